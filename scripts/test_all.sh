@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# Every check and test, in the order that fails fastest.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure_deps.sh
+echo "== type check" && npx tsc -b
+echo "== lint" && npx biome check --error-on-warnings .
+echo "== layer boundaries" && npx depcruise src --config .dependency-cruiser.cjs
+echo "== unit and component tests" && npx vitest run
+if ls e2e/*.e2e.ts >/dev/null 2>&1; then
+  bash scripts/ensure_chromium.sh
+  echo "== browser tests" && npx playwright test
+fi

@@ -1,0 +1,5 @@
+import type { Route } from '../core.ts';
+import { echoRoutes, profileRoutes } from './profile.ts';
+
+/** Every feature's endpoints; each feature adds its own list here. */
+export const allRoutes: Route[] = [...echoRoutes, ...profileRoutes];

@@ -1,0 +1,249 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import {
+  type Area,
+  html,
+  json,
+  type Route,
+  type SimContext,
+  type SimReply,
+  type SimRequest,
+  type SimUser,
+} from './core.ts';
+import { allRoutes } from './routes/index.ts';
+
+/**
+ * Faults switch per request: a matching rule (set over the control endpoint) or the header
+ * "x-sim-fault" changes the next answers. Rules may be narrowed to one bearer token or a query
+ * substring, so tests running side by side never see each other's faults.
+ */
+export type FaultKind = '500' | '401' | 'html' | 'malformed' | 'drop' | 'slow' | 'array';
+
+interface FaultRule {
+  kind: FaultKind;
+  area?: Area;
+  path?: string;
+  method?: string;
+  token?: string;
+  query?: string;
+  times?: number;
+  delayMs?: number;
+}
+
+const areas: Area[] = ['service', 'dashboard', 'site', 'magazine', 'notify'];
+
+export const kDemoToken = 'sim-demo-token-7f3a9c2e41b84d06';
+
+function seedUsers(): SimUser[] {
+  return [
+    {
+      id: 1,
+      first_name: 'علی',
+      last_name: 'رضایی',
+      phone: '09121234567',
+      email: 'ali.rezaei@example.com',
+      password: 'Demo@1234',
+      verified: true,
+    },
+  ];
+}
+
+export interface Simulator {
+  handles(url: string): boolean;
+  handle(req: IncomingMessage, res: ServerResponse): void;
+  readonly context: SimContext;
+  reset(): void;
+}
+
+export function createSimulator(routes: Route[] = allRoutes): Simulator {
+  let faults: FaultRule[] = [];
+  let featureState = new Map<string, unknown>();
+  let nextUserId = 100;
+  const context: SimContext = {
+    users: new Map(),
+    tokens: new Map(),
+    requests: [],
+    issueToken(user) {
+      const token = `sim-${user.id}-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
+      this.tokens.set(token, user.id);
+      return token;
+    },
+    findUser({ phone, email }) {
+      for (const user of this.users.values()) {
+        if (phone && user.phone === phone) return user;
+        if (email && user.email?.toLowerCase() === email.toLowerCase()) return user;
+      }
+      return undefined;
+    },
+    feature<T>(name: string, create: () => T): T {
+      if (!featureState.has(name)) featureState.set(name, create());
+      return featureState.get(name) as T;
+    },
+  };
+
+  function reset(): void {
+    faults = [];
+    featureState = new Map();
+    context.users.clear();
+    context.tokens.clear();
+    context.requests.length = 0;
+    for (const user of seedUsers()) context.users.set(user.id, user);
+    context.tokens.set(kDemoToken, 1);
+  }
+  reset();
+
+  function takeFault(area: Area, req: SimRequest): FaultRule | undefined {
+    const header = req.headers['x-sim-fault'];
+    if (typeof header === 'string' && header) return { kind: header as FaultKind };
+    const index = faults.findIndex(
+      (f) =>
+        (f.area === undefined || f.area === area) &&
+        (f.path === undefined || f.path === req.path) &&
+        (f.method === undefined || f.method === req.method) &&
+        (f.token === undefined || f.token === req.bearer) &&
+        (f.query === undefined || req.rawQuery.includes(f.query)),
+    );
+    if (index < 0) return undefined;
+    const rule = faults[index];
+    if (rule.times !== undefined) {
+      rule.times -= 1;
+      if (rule.times <= 0) faults.splice(index, 1);
+    }
+    return rule;
+  }
+
+  async function control(path: string, method: string, body: string): Promise<SimReply> {
+    const input = body ? (JSON.parse(body) as Record<string, unknown>) : {};
+    if (path === '/faults' && method === 'POST') {
+      faults.push(input as unknown as FaultRule);
+      return json(200, { ok: true, faults: faults.length });
+    }
+    if (path === '/faults' && method === 'DELETE') {
+      faults = [];
+      return json(200, { ok: true });
+    }
+    if (path === '/reset' && method === 'POST') {
+      reset();
+      return json(200, { ok: true });
+    }
+    if (path === '/session' && method === 'POST') {
+      // A fresh user and token of its own, so a test can change data without touching others.
+      const user: SimUser = {
+        id: nextUserId++,
+        first_name: String(input.first_name ?? 'سارا'),
+        last_name: String(input.last_name ?? 'محمدی'),
+        phone: (input.phone as string | undefined) ?? `0912${String(nextUserId).padStart(7, '0')}`,
+        email: (input.email as string | undefined) ?? `user${nextUserId}@example.com`,
+        password: String(input.password ?? 'Demo@1234'),
+        verified: input.verified !== false,
+      };
+      context.users.set(user.id, user);
+      return json(200, { token: context.issueToken(user), user });
+    }
+    if (path === '/requests' && method === 'GET') {
+      return json(
+        200,
+        context.requests
+          .slice(-50)
+          .map((r) => ({ method: r.method, path: r.path, rawQuery: r.rawQuery, headers: r.headers })),
+      );
+    }
+    return json(404, { errors: { control: ['unknown control call'] } });
+  }
+
+  async function dispatch(area: Area, req: SimRequest): Promise<SimReply | 'drop'> {
+    const fault = takeFault(area, req);
+    if (fault?.kind === 'slow') await new Promise((r) => setTimeout(r, fault.delayMs ?? 1500));
+    if (fault?.kind === 'drop') return 'drop';
+    if (fault?.kind === '500') return json(500, { errors: { server: ['خطای داخلی سرور'] } });
+    if (fault?.kind === '401')
+      return json(401, { message: 'Unauthenticated.', errors: { token: ['نشست منقضی شده است'] } });
+    if (fault?.kind === 'html') {
+      return html(
+        502,
+        '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502</h1></body></html>',
+      );
+    }
+    if (fault?.kind === 'malformed')
+      return { status: 200, text: '{"message": [{"broken": ', contentType: 'application/json' };
+    if (fault?.kind === 'array') return json(200, []);
+
+    const route = routes.find(
+      (r) =>
+        r.area === area &&
+        (r.method === 'ANY' || r.method === req.method) &&
+        (typeof r.path === 'string' ? r.path === req.path : r.path.test(req.path)),
+    );
+    if (!route) return json(404, { errors: { route: [`no such endpoint: ${req.method} ${req.path}`] } });
+    if (route.auth && !req.user) return json(401, { message: 'Unauthenticated.' });
+    return route.handler(req, context);
+  }
+
+  function handles(url: string): boolean {
+    return url === '/sim' || url.startsWith('/sim/');
+  }
+
+  function handle(req: IncomingMessage, res: ServerResponse): void {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      void respond(req, res, Buffer.concat(chunks).toString('utf8')).catch((error: unknown) => {
+        send(res, json(500, { errors: { simulator: [String(error)] } }));
+      });
+    });
+  }
+
+  async function respond(req: IncomingMessage, res: ServerResponse, body: string): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://simulator.local');
+    const method = (req.method ?? 'GET').toUpperCase();
+    if (method === 'OPTIONS') {
+      send(res, { status: 204, text: '' });
+      return;
+    }
+    const [, , areaName, ...rest] = url.pathname.split('/');
+    const path = `/${rest.join('/')}`;
+    if (areaName === 'control') {
+      send(res, await control(path, method, body));
+      return;
+    }
+    if (!areas.includes(areaName as Area)) {
+      send(res, html(404, '<!DOCTYPE html><html><body>not found</body></html>'));
+      return;
+    }
+    const rawQuery = url.search.startsWith('?') ? url.search.slice(1) : '';
+    const authorization = req.headers.authorization;
+    const bearer = authorization?.startsWith('Bearer ') ? authorization.slice(7) : undefined;
+    const userId = bearer !== undefined ? context.tokens.get(bearer) : undefined;
+    const simReq: SimRequest = {
+      method,
+      path,
+      query: url.searchParams,
+      rawQuery,
+      headers: req.headers,
+      bearer,
+      user: userId !== undefined ? context.users.get(userId) : undefined,
+      body,
+    };
+    context.requests.push(simReq);
+    if (context.requests.length > 200) context.requests.splice(0, 100);
+    const reply = await dispatch(areaName as Area, simReq);
+    if (reply === 'drop') {
+      res.socket?.destroy();
+      return;
+    }
+    send(res, reply);
+  }
+
+  return { handles, handle, context, reset };
+}
+
+function send(res: ServerResponse, reply: SimReply): void {
+  const body = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
+  res.statusCode = reply.status;
+  res.setHeader('Content-Type', reply.contentType ?? 'application/json; charset=utf-8');
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Headers', '*, Authorization');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  res.setHeader('Cache-Control', 'no-store');
+  for (const [k, v] of Object.entries(reply.headers ?? {})) res.setHeader(k, v);
+  res.end(body);
+}

@@ -1,0 +1,53 @@
+import type { JsonRecord, StateStore } from '../../platform/state_store';
+import { isJsonObject } from '../../utils/json';
+import { Cubit } from './cubit';
+
+export interface StateCodec<S> {
+  /** The explicit storage key: the holder's type name, written out so minified builds keep it. */
+  readonly key: string;
+  /** Reads a stored record back; throwing (a missing key, a wrong type) means "start fresh". */
+  fromJson(record: JsonRecord): S;
+  toJson(state: S): JsonRecord;
+}
+
+/**
+ * A holder whose state survives restarts: restored from its record when created, written back
+ * right away and on every published state. Writes are not awaited; a failed one only reaches
+ * the error hook and the state in memory stays as published.
+ */
+export class PersistedCubit<S> extends Cubit<S> {
+  readonly #store: StateStore;
+  readonly #codec: StateCodec<S>;
+
+  constructor(store: StateStore, codec: StateCodec<S>, initialState: S) {
+    super(restore(store, codec, initialState));
+    this.#store = store;
+    this.#codec = codec;
+    this.#write(this.state);
+  }
+
+  protected override onChange(state: S): void {
+    this.#write(state);
+  }
+
+  #write(state: S): void {
+    let record: JsonRecord;
+    try {
+      record = this.#codec.toJson(state);
+    } catch (error) {
+      this.onError(error);
+      return;
+    }
+    this.#store.write(this.#codec.key, record).catch((error) => this.onError(error));
+  }
+}
+
+function restore<S>(store: StateStore, codec: StateCodec<S>, initialState: S): S {
+  const record = store.read(codec.key);
+  if (!isJsonObject(record)) return initialState;
+  try {
+    return codec.fromJson(record);
+  } catch {
+    return initialState;
+  }
+}

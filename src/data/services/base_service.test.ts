@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { newSession, seenRequests, setFault, simOrigin } from '../../../simulator/test_client';
+import { captureDebugLog } from '../../utils/debug_log';
+import { type NamedNavigator, navigatorKey } from '../../utils/navigator_key';
+import { ProfileRepository } from '../repositories/profile/profile_repository';
+import { BaseService, buildUrl, commonHeaders, sendRequest } from './base_service';
+import { ProfileService } from './profile/profile_service';
+
+const unauthorizedLine = '⛔️ کاربر به دلیل دریافت 401 لاگاوت شد';
+
+/** Records what the frame asks of the navigator, keeping a stack like the real one. */
+function fakeNavigator(initial: string[]): NamedNavigator & { stack: string[] } {
+  const stack = [...initial];
+  return {
+    stack,
+    pushNamed(name) {
+      stack.push(name);
+      return true;
+    },
+    pushReplacementNamed(name) {
+      stack.splice(-1, 1, name);
+      return true;
+    },
+    pushNamedAndRemoveAll(name) {
+      stack.splice(0, stack.length, name);
+      return true;
+    },
+    pop() {
+      if (stack.length < 2) return false;
+      stack.pop();
+      return true;
+    },
+    canPop: () => stack.length > 1,
+  };
+}
+
+describe('request frame over HTTP', () => {
+  let log: ReturnType<typeof captureDebugLog>;
+  beforeEach(() => {
+    log = captureDebugLog();
+  });
+  afterEach(() => {
+    log.stop();
+    navigatorKey.currentState = null;
+  });
+
+  it('delivers query values intact, whatever characters they hold', async () => {
+    const value = 'a&b=c+d #e ?f/g %h علی';
+    const url = buildUrl(`${simOrigin()}/sim/service`, '/api/v1/echo', [
+      ['signal', value],
+      ['exchange', "x!'()*~"],
+    ]);
+    expect(url).toContain('signal=a%26b%3Dc%2Bd%20%23e%20%3Ff%2Fg%20%25h%20');
+    expect(url).toContain('exchange=x%21%27%28%29%2A~');
+    await sendRequest('POST', url, commonHeaders('t'));
+    const seen = (await seenRequests()).filter((r) => r.path === '/api/v1/echo').at(-1)!;
+    const params = new URLSearchParams(seen.rawQuery);
+    expect(params.get('signal')).toBe(value);
+    expect(params.get('exchange')).toBe("x!'()*~");
+    expect([...params.keys()]).toEqual(['signal', 'exchange']);
+  });
+
+  it('sends the common headers in order, with an empty CSRF header and the bearer only when given', async () => {
+    expect(Object.entries(commonHeaders('tok'))).toEqual([
+      ['Content-Type', 'application/json'],
+      ['accept', '*/*'],
+      ['X-CSRF-TOKEN', ''],
+      ['Authorization', 'Bearer tok'],
+    ]);
+    expect(commonHeaders()).not.toHaveProperty('Authorization');
+    const { token } = await newSession();
+    await new ProfileService().getProfile(token);
+    const seen = (await seenRequests()).filter((r) => r.path === '/api/v1/user/profile').at(-1)!;
+    expect(seen.method).toBe('GET');
+    expect(seen.headers['x-csrf-token']).toBe('');
+    expect(seen.headers.authorization).toBe(`Bearer ${token}`);
+    expect(seen.headers['content-type']).toBe('application/json');
+    expect(seen.headers.accept).toBe('*/*');
+  });
+
+  it('on a 401 logs once, leaves only the login page, and still hands back the error map', async () => {
+    const nav = fakeNavigator(['/main_screen', '/facilities_screen']);
+    navigatorKey.currentState = nav;
+    const result = await new ProfileRepository(new ProfileService()).fetchProfile('no-such-token');
+    expect(result).toEqual({ statusCode: 401 });
+    expect(nav.stack).toEqual(['/log_In_screen']);
+    expect(log.lines.filter((l) => l === unauthorizedLine)).toHaveLength(1);
+  });
+
+  it('on a 401 with the service error details, the map carries them as the message', async () => {
+    const { token } = await newSession();
+    await setFault({ kind: '401', token, times: 1 });
+    const result = await new ProfileRepository(new ProfileService()).fetchProfile(token);
+    expect(result).toEqual({ statusCode: 401, message: { token: ['نشست منقضی شده است'] } });
+  });
+
+  it('answers a 401 before any navigator exists without navigating', async () => {
+    navigatorKey.currentState = null;
+    const result = await new ProfileRepository(new ProfileService()).fetchProfile('stale');
+    expect(result.statusCode).toBe(401);
+    expect(log.lines).toContain(unauthorizedLine);
+  });
+
+  it('two 401s together leave a single login page', async () => {
+    const nav = fakeNavigator(['/main_screen']);
+    navigatorKey.currentState = nav;
+    const repo = new ProfileRepository(new ProfileService());
+    const results = await Promise.all([repo.fetchProfile('x1'), repo.fetchProfile('x2')]);
+    expect(results.map((r) => r.statusCode)).toEqual([401, 401]);
+    expect(nav.stack).toEqual(['/log_In_screen']);
+    expect(log.lines.filter((l) => l === unauthorizedLine)).toHaveLength(2);
+  });
+
+  it.each([
+    ['an HTML error page', 'html' as const],
+    ['malformed JSON', 'malformed' as const],
+    ['a JSON array', 'array' as const],
+  ])('fails the repository on %s instead of yielding a map', async (_name, kind) => {
+    const { token } = await newSession();
+    await setFault({ kind, token, times: 1 });
+    await expect(new ProfileRepository(new ProfileService()).fetchProfile(token)).rejects.toThrow();
+  });
+
+  it('maps a 500 with an "errors" object to statusCode and message, logging prefix:body', async () => {
+    const { token } = await newSession();
+    await setFault({ kind: '500', token, times: 1 });
+    const result = await new ProfileRepository(new ProfileService()).fetchProfile(token);
+    expect(result).toEqual({ statusCode: 500, message: { server: ['خطای داخلی سرور'] } });
+    expect(log.lines).toContain('fetch_market_overview_error:{"errors":{"server":["خطای داخلی سرور"]}}');
+  });
+
+  it('wraps a dropped connection twice: once by the send step, once by the frame', async () => {
+    const { token } = await newSession();
+    await setFault({ kind: 'drop', token, times: 1 });
+    const failure = await new ProfileService().getProfile(token).catch((e: Error) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toMatch(/^server_error: server_error: fetch failed/);
+  });
+
+  it('passes any status through safeRequest unchanged', async () => {
+    const response = await new BaseService().safeRequest(async () => ({ status: 503, body: 'x' }));
+    expect(response).toEqual({ status: 503, body: 'x' });
+    await expect(
+      new BaseService().safeRequest(async () => {
+        throw new Error('boom');
+      }),
+    ).rejects.toThrow('server_error: boom');
+  });
+
+  it('yields the decoded object and the success line on 200', async () => {
+    const { token } = await newSession({ first_name: 'مریم' });
+    const result = await new ProfileRepository(new ProfileService()).fetchProfile(token);
+    expect(result.first_name).toBe('مریم');
+    expect(log.lines.some((l) => l.startsWith('fetch profile user {'))).toBe(true);
+  });
+});

@@ -1,0 +1,19 @@
+/**
+ * The one global handle on the application's navigator. Its `currentState` is null until the
+ * navigator mounts, so code outside any screen (the request frame, the session guard) can
+ * navigate when there is something to navigate and do nothing before that.
+ */
+
+export interface NamedNavigator {
+  /** Pushes the named page; false when the name yields no page (the stack stays as it was). */
+  pushNamed(name: string): boolean;
+  /** Replaces the current page with the named one. */
+  pushReplacementNamed(name: string): boolean;
+  /** Pushes the named page and removes every other page, leaving it alone on the stack. */
+  pushNamedAndRemoveAll(name: string): boolean;
+  /** Pops one page; at the root page it does nothing and yields false. */
+  pop(): boolean;
+  canPop(): boolean;
+}
+
+export const navigatorKey: { currentState: NamedNavigator | null } = { currentState: null };

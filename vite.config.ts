@@ -1,0 +1,90 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { createSimulator } from './simulator/server.ts';
+
+/** The settings that name an origin the client talks to; production builds must reach them over TLS. */
+const originSettings = [
+  'VITE_API_BASE_URL',
+  'VITE_DASHBOARD_BASE_URL',
+  'VITE_SITE_BASE_URL',
+  'VITE_MAGAZINE_BASE_URL',
+  'VITE_NOTIFICATIONS_SERVER_URL',
+] as const;
+
+function requireHttpsOrigins(env: Record<string, string>): void {
+  const wrong = originSettings.filter((name) => {
+    const value = env[name];
+    if (!value) return true;
+    try {
+      return new URL(value).protocol !== 'https:';
+    } catch {
+      return true;
+    }
+  });
+  if (wrong.length > 0) {
+    throw new Error(
+      `Production build refused: ${wrong.join(', ')} must be set to https:// origins ` +
+        '(see README, "Pointing a build at the real service").',
+    );
+  }
+}
+
+/** Mounts the local stand-in for the service, the magazine, the notifications server and the dashboard. */
+function simulatorPlugin(): Plugin {
+  return {
+    name: 'sigmora-simulator',
+    configureServer(server) {
+      const sim = createSimulator();
+      server.middlewares.use((req, res, next) => {
+        if (!sim.handles(req.url ?? '')) return next();
+        sim.handle(req, res);
+      });
+    },
+    configurePreviewServer(server) {
+      const sim = createSimulator();
+      server.middlewares.use((req, res, next) => {
+        if (!sim.handles(req.url ?? '')) return next();
+        sim.handle(req, res);
+      });
+    },
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
+  if (command === 'build' && mode === 'production') requireHttpsOrigins(env);
+  return {
+    plugins: [react(), simulatorPlugin()],
+    server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
+    preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: '127.0.0.1' },
+    test: {
+      globalSetup: ['./simulator/vitest_global_setup.ts'],
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'node',
+            environment: 'node',
+            include: ['src/**/*.test.ts', 'simulator/**/*.test.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'dom',
+            environment: 'jsdom',
+            include: ['src/**/*.test.tsx'],
+            setupFiles: ['./src/test_setup_dom.ts'],
+            globals: true,
+          },
+        },
+      ],
+    },
+  };
+});
+
+function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(source)) if (k.startsWith('VITE_') && v !== undefined) out[k] = v;
+  return out;
+}

@@ -1,0 +1,18 @@
+import { ProfileService } from '../services/profile/profile_service';
+import { ProfileRepository } from './profile/profile_repository';
+
+/**
+ * The repositories `main` creates once and the application root holds for the life of the
+ * process, one service each. Each feature adds its own field here and its line below.
+ */
+export interface Repositories {
+  readonly profileRepository: ProfileRepository;
+}
+
+/** Creates the services and repositories in the start-up order: register, login, verify code,
+ *  forget password, carousel signals, market overview, home page, blog, signal dashboard,
+ *  profit signals, profit strategies (reusing the home page service), profile. */
+export function createRepositories(): Repositories {
+  const profileRepository = new ProfileRepository(new ProfileService());
+  return { profileRepository };
+}

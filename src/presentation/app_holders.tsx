@@ -1,0 +1,68 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import { OnboardingCubit } from '../business_logic/onboarding/onboarding_cubit';
+import { ThemeCubit } from '../business_logic/theme/theme_cubit';
+import { TokenCubit } from '../business_logic/token/token_cubit';
+import { UserCubit } from '../business_logic/user/user_cubit';
+import type { Repositories } from '../data/repositories/repositories';
+import type { StateStore } from '../platform/state_store';
+
+/**
+ * The application-wide state holders: each is created once, on its first lookup, with the
+ * dependencies it needs, and lives as long as the root. Features add a getter each, kept in
+ * the order of registration (1 PasswordValidation, 2 Token, 3 Onboarding, 4 User,
+ * 5 EmailPhoneNo, 6 Register, 7 LogIn, 8 Countdown, 9 VerifyCode, 10 ForgetPassword,
+ * 11 CarouselSignals, 12 MarketOverview, 13 Theme, 14 Navigation, 15 HomePage,
+ * 16 SignalDashboard, 17 Blog, 18 Profile, 19 PushNotification).
+ */
+export class HolderRegistry {
+  readonly #instances = new Map<string, object>();
+
+  constructor(
+    readonly repositories: Repositories,
+    readonly store: StateStore,
+  ) {}
+
+  /** The holder registered under `name`, created by `create` the first time it is asked for. */
+  protected lazy<C extends object>(name: string, create: () => C): C {
+    let instance = this.#instances.get(name) as C | undefined;
+    if (!instance) {
+      instance = create();
+      this.#instances.set(name, instance);
+    }
+    return instance;
+  }
+
+  /** Whether a holder has been created yet (tests check the laziness). */
+  isCreated(name: string): boolean {
+    return this.#instances.has(name);
+  }
+
+  get tokenCubit(): TokenCubit {
+    return this.lazy('TokenCubit', () => new TokenCubit(this.store));
+  }
+
+  get onboardingCubit(): OnboardingCubit {
+    return this.lazy('OnboardingCubit', () => new OnboardingCubit(this.store));
+  }
+
+  get userCubit(): UserCubit {
+    return this.lazy('UserCubit', () => new UserCubit(this.store));
+  }
+
+  get themeCubit(): ThemeCubit {
+    return this.lazy('ThemeCubit', () => new ThemeCubit(this.store));
+  }
+}
+
+const HoldersContext = createContext<HolderRegistry | null>(null);
+
+export function HoldersProvider({ registry, children }: { registry: HolderRegistry; children: ReactNode }) {
+  return <HoldersContext.Provider value={registry}>{children}</HoldersContext.Provider>;
+}
+
+/** The registry of the application root; screens look their holders up through it. */
+export function useHolders(): HolderRegistry {
+  const registry = useContext(HoldersContext);
+  if (!registry) throw new Error('useHolders outside the application root');
+  return registry;
+}

@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+
+/** A page the navigator can show: built fresh on every navigation. */
+export interface PageRoute {
+  readonly name: string;
+  build(): ReactNode;
+}
+
+/**
+ * The named routes, compared exactly (case included). Each feature adds its own entries:
+ * "/signup_screen", "/success_test_screen", "/verification_code_screen", "/log_In_screen",
+ * "/forget_password_screen", "/facilities_screen", "/reset_password_screen",
+ * "/market_at_a_glance_screen", "/choose_new_password_screen", "/main_screen".
+ */
+const routes: Record<string, () => ReactNode> = {};
+
+export const AppRouter = {
+  onGenerateRoute(settings: { name: string }): PageRoute | null {
+    if (!Object.hasOwn(routes, settings.name)) return null;
+    const build = routes[settings.name];
+    return { name: settings.name, build };
+  },
+};

@@ -44,6 +44,11 @@ export class Cubit<S> {
     return () => this.#listeners.delete(listener);
   }
 
+  /** Counts the current state as already published (a restored state is), so an equal one is dropped. */
+  protected markPublished(): void {
+    this.#emitted = true;
+  }
+
   protected emit(state: S): void {
     if (this.#closed) {
       this.onError(new Error('Cannot emit new states after calling close'));

@@ -23,6 +23,8 @@ export class PersistedCubit<S> extends Cubit<S> {
     super(restore(store, codec, initialState));
     this.#store = store;
     this.#codec = codec;
+    // Writing the restored state back is the holder's first publication.
+    this.markPublished();
     this.#write(this.state);
   }
 

@@ -1,33 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { requireHttpsOrigins } from './scripts/https_origins.ts';
 import { createSimulator } from './simulator/server.ts';
-
-/** The settings that name an origin the client talks to; production builds must reach them over TLS. */
-const originSettings = [
-  'VITE_API_BASE_URL',
-  'VITE_DASHBOARD_BASE_URL',
-  'VITE_SITE_BASE_URL',
-  'VITE_MAGAZINE_BASE_URL',
-  'VITE_NOTIFICATIONS_SERVER_URL',
-] as const;
-
-function requireHttpsOrigins(env: Record<string, string>): void {
-  const wrong = originSettings.filter((name) => {
-    const value = env[name];
-    if (!value) return true;
-    try {
-      return new URL(value).protocol !== 'https:';
-    } catch {
-      return true;
-    }
-  });
-  if (wrong.length > 0) {
-    throw new Error(
-      `Production build refused: ${wrong.join(', ')} must be set to https:// origins ` +
-        '(see README, "Pointing a build at the real service").',
-    );
-  }
-}
 
 /** Mounts the local stand-in for the service, the magazine, the notifications server and the dashboard. */
 function simulatorPlugin(): Plugin {
@@ -65,7 +39,7 @@ export default defineConfig(({ command, mode }) => {
           test: {
             name: 'node',
             environment: 'node',
-            include: ['src/**/*.test.ts', 'simulator/**/*.test.ts'],
+            include: ['src/**/*.test.ts', 'simulator/**/*.test.ts', 'scripts/**/*.test.ts'],
           },
         },
         {

@@ -15,7 +15,8 @@ function origin(value: string | undefined, simulatorPath: string): string {
   return chosen.replace(/\/+$/, '');
 }
 
-const env = import.meta.env;
+// Outside Vite (benchmarks run under plain Node) there is no env object: the defaults apply.
+const env: ImportMetaEnv = import.meta.env ?? {};
 
 export const kApiBaseUrl = origin(env.VITE_API_BASE_URL, '/sim/service');
 export const kDashboardBaseUrl = origin(env.VITE_DASHBOARD_BASE_URL, '/sim/dashboard');

@@ -6,7 +6,7 @@
 type Sink = (line: string) => void;
 
 const sinks = new Set<Sink>();
-const printing = import.meta.env.DEV && import.meta.env.MODE !== 'test';
+const printing = Boolean(import.meta.env?.DEV) && import.meta.env?.MODE !== 'test';
 
 export function debugLog(line: string): void {
   for (const sink of sinks) sink(line);

@@ -1,0 +1,39 @@
+/**
+ * Colours shared by several screens, as CSS colour texts. Features append their own constants
+ * below the section they belong to.
+ */
+
+// Main screen, by theme mode.
+export const kMainBackgroundLight = '#EAEFF2';
+export const kMainBackgroundDark = '#0E0E0E';
+export const kTabIconLight = '#587F9E';
+export const kTabIconDark = '#898989';
+export const kTabIconSelectedLight = '#4789D5';
+export const kTabIconSelectedDark = '#DEDEDE';
+
+// Navigation bar of the application theme.
+export const kNavigationBarLight = '#FFFFFF';
+export const kNavigationBarDark = '#2B2B2B';
+export const kNavigationLabelLight = '#1C1B1F';
+export const kNavigationLabelDark = '#DEDEDE';
+
+// The seed of the application colour scheme (deep purple).
+export const kSeedColor = '#673AB7';
+
+// Shared components.
+export const kTopBarTitleColor = '#012C4E';
+export const kDividerColor = '#D9D9D9';
+export const kTextButtonColor = '#7A4EEE';
+export const kErrorBarTextColor = '#FF0000';
+
+// The three robot banners of the home page, by banner index 0, 1, 2.
+export const kRobotBannerBackgroundColor = ['#2995F4', '#EA57AC', '#279452'] as const;
+export const kRobotBannerButtonColor = ['#BEDCF7', '#FFE0F2', '#D7EFE8'] as const;
+export const kRobotBannerTitleColor = ['#FFFFFF', '#FFFFFF', '#FFFFFF'] as const;
+export const kRobotBannerSubtitleColor = ['#E2E2E2', '#FFFFFF', '#D7EFE8'] as const;
+export const kRobotBannerIconColor = ['#2995F4', '#FFE0F2', '#D7EFE8'] as const;
+export const kRobotBannerCircleButtonColor = ['#FFFFFF', '#EA57AC', '#279452'] as const;
+export const kRobotBannerBoxBackgroundColor = ['#146DBC', '#BE2E81', '#1D2F24'] as const;
+export const kRobotBannerBoxTitleColor = ['#92C6F5', '#E26BAF', '#279452'] as const;
+export const kRobotBannerStarXDouble = [0.0, 0.0, 0.0] as const;
+export const kRobotBannerStarYDouble = [50.0, 15.0, 50.0] as const;

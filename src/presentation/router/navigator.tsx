@@ -1,0 +1,68 @@
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { leaveApp, onHardwareBack } from '../../platform/back_button';
+import { navigatorKey } from '../../utils/navigator_key';
+import { AppRouter, type PageRoute } from './app_router';
+import { BrowserHistory } from './browser_history';
+import { NavigatorStack } from './navigator_stack';
+
+export interface NavigatorProps {
+  initialRoute: string;
+  /** The route table; the application's own unless a test hands in another. */
+  resolve?: (name: string) => PageRoute | null;
+  /** Whether the browser's history follows the stack (off where a test owns the history). */
+  useHistory?: boolean;
+}
+
+const resolveByName = (name: string) => AppRouter.onGenerateRoute({ name });
+
+/**
+ * The application's page stack. Every page stays mounted while covered, so it keeps its state
+ * and scroll position; only the top page is shown and reachable. Every page is laid out right
+ * to left.
+ */
+export function Navigator({ initialRoute, resolve = resolveByName, useHistory = true }: NavigatorProps) {
+  const [stack] = useState(() => new NavigatorStack(resolve, initialRoute));
+  const entries = useSyncExternalStore(stack.subscribe, () => stack.entries);
+
+  // A layout effect, so the handle is there before any page's ordinary effects run.
+  useLayoutEffect(() => {
+    navigatorKey.currentState = stack;
+    let stopHistory = () => {};
+    if (useHistory) {
+      const history = new BrowserHistory(window, (depth) => stack.historyWentTo(depth));
+      stopHistory = history.start();
+      stack.attachHistory(history);
+    }
+    const stopBack = onHardwareBack(() => {
+      if (!stack.pop()) leaveApp();
+    });
+    return () => {
+      stopBack();
+      stopHistory();
+      stack.attachHistory(null);
+      if (navigatorKey.currentState === stack) navigatorKey.currentState = null;
+    };
+  }, [stack, useHistory]);
+
+  return (
+    <div className="navigator">
+      {entries.map((entry, index) => {
+        const covered = index < entries.length - 1;
+        return (
+          <div
+            key={entry.key}
+            dir="rtl"
+            lang="fa"
+            data-page={entry.name}
+            className={entry.pushed ? 'navigator-page navigator-page--pushed' : 'navigator-page'}
+            inert={covered}
+            aria-hidden={covered || undefined}
+            style={covered ? { visibility: 'hidden' } : undefined}
+          >
+            {entry.element}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+/** Three bouncing dots: the busy sign of buttons and lists. */
+export function LoadingDots({ color = 'currentColor', size = 8 }: { color?: string; size?: number }) {
+  return (
+    <span
+      role="status"
+      aria-label="در حال بارگذاری"
+      className="loading-dots"
+      style={{ display: 'inline-flex', alignItems: 'center', gap: size / 2, height: size * 2.5 }}
+    >
+      {[0, 1, 2].map((i) => (
+        <span
+          key={i}
+          className="loading-dots__dot"
+          style={{
+            width: size,
+            height: size,
+            borderRadius: '50%',
+            background: color,
+            display: 'inline-block',
+            animationDelay: `${i * 0.16}s`,
+          }}
+        />
+      ))}
+    </span>
+  );
+}

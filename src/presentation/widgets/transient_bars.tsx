@@ -1,0 +1,71 @@
+import type { CSSProperties } from 'react';
+import { Toaster, toast } from 'sonner';
+import { kErrorBarTextColor } from '../../constants/colors';
+
+type ToastPosition = 'top-center' | 'bottom-center';
+
+const errorBarToaster = 'error-bar';
+
+const errorBarStyle: CSSProperties = {
+  boxSizing: 'border-box',
+  width: '100%',
+  background: '#FFFFFF',
+  color: kErrorBarTextColor,
+  fontFamily: 'inherit',
+  fontSize: 18,
+  fontWeight: 700,
+  padding: '14px 16px',
+  borderRadius: 4,
+  boxShadow: '0 2px 8px rgba(0, 0, 0, 0.18)',
+  direction: 'rtl',
+  textAlign: 'right',
+};
+
+/**
+ * The message bar of the account screens: at the bottom, red bold text on white. A new one
+ * replaces the one showing, so repeated failures never pile up.
+ */
+export function showErrorBar(text: string): void {
+  toast(text, {
+    id: 'error-bar',
+    toasterId: errorBarToaster,
+    duration: 4000,
+    unstyled: true,
+    style: errorBarStyle,
+  });
+}
+
+/** A short notice in a rounded bubble. */
+export function showToast(
+  text: string,
+  options: { position?: ToastPosition; background?: string } = {},
+): void {
+  toast(text, {
+    position: options.position ?? 'bottom-center',
+    duration: 2500,
+    unstyled: true,
+    style: {
+      background: options.background ?? 'rgba(40, 40, 40, 0.92)',
+      color: '#FFFFFF',
+      fontFamily: 'inherit',
+      fontSize: 14,
+      padding: '10px 18px',
+      borderRadius: 24,
+      direction: 'rtl',
+      textAlign: 'center',
+      marginInline: 'auto',
+      width: 'fit-content',
+      maxWidth: '100%',
+    },
+  });
+}
+
+/** Mounted once by the application root: the place where both kinds of bars appear. */
+export function TransientBarHost() {
+  return (
+    <>
+      <Toaster id={errorBarToaster} position="bottom-center" dir="rtl" offset={0} mobileOffset={0} />
+      <Toaster dir="rtl" offset={24} mobileOffset={24} />
+    </>
+  );
+}

@@ -1,7 +1,8 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
-/** The five origins the client knows, each mounted under /sim/<area> of the dev server. */
-export type Area = 'service' | 'dashboard' | 'site' | 'magazine' | 'notify';
+/** The five origins the client knows, each mounted under /sim/<area> of the dev server, and the
+ *  development page of the codes sent lately ("inbox"). */
+export type Area = 'service' | 'dashboard' | 'site' | 'magazine' | 'notify' | 'inbox';
 
 export interface SimUser {
   id: number;

@@ -29,7 +29,7 @@ interface FaultRule {
   delayMs?: number;
 }
 
-const areas: Area[] = ['service', 'dashboard', 'site', 'magazine', 'notify'];
+const areas: Area[] = ['service', 'dashboard', 'site', 'magazine', 'notify', 'inbox'];
 
 export const kDemoToken = 'sim-demo-token-7f3a9c2e41b84d06';
 

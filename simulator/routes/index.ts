@@ -1,5 +1,6 @@
 import type { Route } from '../core.ts';
+import { accountRoutes } from './account.ts';
 import { echoRoutes, profileRoutes } from './profile.ts';
 
 /** Every feature's endpoints; each feature adds its own list here. */
-export const allRoutes: Route[] = [...echoRoutes, ...profileRoutes];
+export const allRoutes: Route[] = [...echoRoutes, ...profileRoutes, ...accountRoutes];

@@ -1,5 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import { BlogCubit } from '../business_logic/blog/blog_cubit';
 import { OnboardingCubit } from '../business_logic/onboarding/onboarding_cubit';
+import { ProfileCubit } from '../business_logic/profile/profile_cubit';
 import { ThemeCubit } from '../business_logic/theme/theme_cubit';
 import { TokenCubit } from '../business_logic/token/token_cubit';
 import { UserCubit } from '../business_logic/user/user_cubit';
@@ -51,6 +53,14 @@ export class HolderRegistry {
 
   get themeCubit(): ThemeCubit {
     return this.lazy('ThemeCubit', () => new ThemeCubit(this.store));
+  }
+
+  get blogCubit(): BlogCubit {
+    return this.lazy('BlogCubit', () => new BlogCubit(this.store, this.repositories.blogRepository));
+  }
+
+  get profileCubit(): ProfileCubit {
+    return this.lazy('ProfileCubit', () => new ProfileCubit(this.repositories.profileRepository));
   }
 }
 

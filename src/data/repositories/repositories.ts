@@ -1,4 +1,6 @@
+import { BlogService } from '../services/blog/blog_service';
 import { ProfileService } from '../services/profile/profile_service';
+import { BlogRepository } from './blog/blog_repository';
 import { ProfileRepository } from './profile/profile_repository';
 
 /**
@@ -6,6 +8,7 @@ import { ProfileRepository } from './profile/profile_repository';
  * process, one service each. Each feature adds its own field here and its line below.
  */
 export interface Repositories {
+  readonly blogRepository: BlogRepository;
   readonly profileRepository: ProfileRepository;
 }
 
@@ -13,6 +16,7 @@ export interface Repositories {
  *  forget password, carousel signals, market overview, home page, blog, signal dashboard,
  *  profit signals, profit strategies (reusing the home page service), profile. */
 export function createRepositories(): Repositories {
+  const blogRepository = new BlogRepository(new BlogService());
   const profileRepository = new ProfileRepository(new ProfileService());
-  return { profileRepository };
+  return { blogRepository, profileRepository };
 }

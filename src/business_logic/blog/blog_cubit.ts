@@ -1,0 +1,40 @@
+import type { BlogPosts } from '../../data/models/blog_posts';
+import type { BlogRepository } from '../../data/repositories/blog/blog_repository';
+import { CustomException, errorText } from '../../methods/custom_exception';
+import type { StateStore } from '../../platform/state_store';
+import { PersistedCubit } from '../core/persisted_cubit';
+import { BlogState } from './blog_state';
+
+export const kBlogStorageKey = 'BlogCubit';
+
+/** The magazine's latest posts; the last list survives restarts and failed fetches. */
+export class BlogCubit extends PersistedCubit<BlogState> {
+  readonly #repository: BlogRepository;
+
+  constructor(store: StateStore, repository: BlogRepository) {
+    super(
+      store,
+      { key: kBlogStorageKey, fromJson: BlogState.fromJson, toJson: (state) => state.toJson() },
+      new BlogState(),
+    );
+    this.#repository = repository;
+  }
+
+  async fetchBlogPosts(token: string): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    try {
+      const posts = await this.#fetch(token);
+      this.emit(this.state.copyWith({ isLoading: false, blogPosts: posts }));
+    } catch (error) {
+      this.emit(this.state.copyWith({ isLoading: false, error: errorText(error) }));
+    }
+  }
+
+  async #fetch(token: string): Promise<BlogPosts[]> {
+    try {
+      return await this.#repository.fetchBlogPosts(token);
+    } catch (error) {
+      throw new CustomException(errorText(error));
+    }
+  }
+}

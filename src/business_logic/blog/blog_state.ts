@@ -1,0 +1,54 @@
+import { BlogPosts } from '../../data/models/blog_posts';
+import type { JsonRecord } from '../../platform/state_store';
+
+export class BlogState {
+  constructor(
+    readonly blogPosts: readonly BlogPosts[] = [],
+    readonly isLoading: boolean = false,
+    readonly error?: string,
+  ) {}
+
+  /** Fields left out (an error included) keep their current values. */
+  copyWith(changes: { blogPosts?: readonly BlogPosts[]; isLoading?: boolean; error?: string }): BlogState {
+    return new BlogState(
+      changes.blogPosts ?? this.blogPosts,
+      changes.isLoading ?? this.isLoading,
+      changes.error ?? this.error,
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof BlogState &&
+      other.isLoading === this.isLoading &&
+      other.error === this.error &&
+      other.blogPosts.length === this.blogPosts.length &&
+      other.blogPosts.every((post, i) => post === this.blogPosts[i])
+    );
+  }
+
+  toJson(): JsonRecord {
+    return {
+      blogPosts: this.blogPosts.map((post) => post.toJson()),
+      isLoading: this.isLoading,
+      error: this.error ?? null,
+    };
+  }
+
+  /**
+   * Reads the written record back, so the last posts show at once on the next start. A load
+   * cannot survive a restart, so a stored loading flag reads as not loading.
+   */
+  static fromJson(record: JsonRecord): BlogState {
+    const { blogPosts, error } = record;
+    if (!Array.isArray(blogPosts)) throw new TypeError('"blogPosts" is not a list');
+    if (error !== null && error !== undefined && typeof error !== 'string') {
+      throw new TypeError('"error" is not a text');
+    }
+    return new BlogState(
+      blogPosts.map((post) => BlogPosts.fromRecord(post)),
+      false,
+      error ?? undefined,
+    );
+  }
+}

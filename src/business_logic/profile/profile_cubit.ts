@@ -1,0 +1,46 @@
+import { Profile } from '../../data/models/profile';
+import type { ProfileRepository } from '../../data/repositories/profile/profile_repository';
+import { CustomException, errorText } from '../../methods/custom_exception';
+import { debugLog } from '../../utils/debug_log';
+import { Cubit } from '../core/cubit';
+import { ProfileState } from './profile_state';
+
+/** The signed-in user's profile; kept in memory only, fetched again at every opening of the page. */
+export class ProfileCubit extends Cubit<ProfileState> {
+  readonly #repository: ProfileRepository;
+
+  constructor(repository: ProfileRepository) {
+    super(new ProfileState());
+    this.#repository = repository;
+  }
+
+  async fetchProfile(token: string): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    try {
+      const profile = await this.#fetch(token);
+      this.emit(
+        this.state.copyWith({
+          isLoading: false,
+          firstName: profile.firstName,
+          lastName: profile.lastName,
+          email: profile.email,
+          phone: profile.phone,
+          exchanges: profile.exchanges,
+        }),
+      );
+    } catch (error) {
+      this.emit(this.state.copyWith({ isLoading: false, error: errorText(error) }));
+    }
+  }
+
+  /** An error map has no "first_name", so a rejected call fails here like a malformed answer. */
+  async #fetch(token: string): Promise<Profile> {
+    try {
+      const result = await this.#repository.fetchProfile(token);
+      debugLog(`profile result: ${JSON.stringify(result)}`);
+      return Profile.fromJson(result);
+    } catch (error) {
+      throw new CustomException(errorText(error));
+    }
+  }
+}

@@ -1,0 +1,50 @@
+import type { UserExchange } from '../../data/models/profile';
+
+export interface ProfileChanges {
+  firstName?: string | null;
+  lastName?: string | null;
+  email?: string | null;
+  phone?: string | null;
+  exchanges?: readonly UserExchange[] | null;
+  isLoading?: boolean | null;
+  error?: string | null;
+}
+
+export class ProfileState {
+  constructor(
+    readonly firstName: string = '',
+    readonly lastName: string = '',
+    readonly email: string = '',
+    readonly phone: string = '',
+    readonly exchanges: readonly UserExchange[] = [],
+    readonly isLoading: boolean = false,
+    readonly error: string = '',
+  ) {}
+
+  /** A field given no value, or an absent one (null included), keeps its current value. */
+  copyWith(changes: ProfileChanges): ProfileState {
+    return new ProfileState(
+      changes.firstName ?? this.firstName,
+      changes.lastName ?? this.lastName,
+      changes.email ?? this.email,
+      changes.phone ?? this.phone,
+      changes.exchanges ?? this.exchanges,
+      changes.isLoading ?? this.isLoading,
+      changes.error ?? this.error,
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ProfileState &&
+      other.firstName === this.firstName &&
+      other.lastName === this.lastName &&
+      other.email === this.email &&
+      other.phone === this.phone &&
+      other.isLoading === this.isLoading &&
+      other.error === this.error &&
+      other.exchanges.length === this.exchanges.length &&
+      other.exchanges.every((exchange, i) => exchange === this.exchanges[i])
+    );
+  }
+}

@@ -1,0 +1,15 @@
+import { kMagazineBaseUrl } from '../../../constants/settings';
+import { BaseService, buildUrl, commonHeaders, type HttpResponse, sendRequest } from '../base_service';
+
+export class BlogService extends BaseService {
+  /** The latest ten posts with their featured media embedded. */
+  fetchBlogPosts(token: string): Promise<HttpResponse> {
+    return this.safeRequest(() =>
+      sendRequest(
+        'GET',
+        buildUrl(kMagazineBaseUrl, '/wp-json/wp/v2/posts?per_page=10&_embed'),
+        commonHeaders(token),
+      ),
+    );
+  }
+}

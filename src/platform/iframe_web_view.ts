@@ -1,0 +1,68 @@
+import {
+  requireAbsoluteUrl,
+  type WebView,
+  type WebViewHandle,
+  type WebViewHooks,
+  type WebViewRequest,
+} from './web_view_port';
+
+/**
+ * The browser build's web view: an iframe. Its load event is the page-finished hook (first
+ * load and every navigation inside the frame). Scripts run only while the frame's page shares
+ * the app's origin (the development setup serves the dashboard pages on the dev server's
+ * origin); for any other origin the browser refuses access and the call rejects.
+ *
+ * An iframe cannot send headers with its first request nor set a user agent: both are kept in
+ * the request so the native view honours them, and ignored here.
+ *
+ * The sandbox lets the page run, submit forms and keep its own storage, but not navigate the
+ * app itself or open windows, so every navigation stays inside the frame.
+ */
+export function createIframeWebView(): WebView {
+  return {
+    overlaysApp: false,
+    open(container: HTMLElement, request: WebViewRequest, hooks: WebViewHooks): WebViewHandle {
+      const url = requireAbsoluteUrl(request.url);
+      const frame = container.ownerDocument.createElement('iframe');
+      frame.setAttribute(
+        'sandbox',
+        'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads',
+      );
+      frame.title = request.title;
+      frame.style.border = '0';
+      frame.style.display = 'block';
+      frame.style.width = '100%';
+      frame.style.height = '100%';
+      const onLoad = () => hooks.onPageFinished(frameAddress(frame));
+      frame.addEventListener('load', onLoad);
+      frame.src = url.href;
+      container.appendChild(frame);
+      let closed = false;
+      return {
+        async runJavaScript(code: string): Promise<unknown> {
+          const win = frame.contentWindow;
+          if (closed || !win) throw new Error('the web view is gone');
+          // Reading `eval` of a page of another origin throws a SecurityError.
+          const evaluate = (win as unknown as { eval: (code: string) => unknown }).eval;
+          return evaluate.call(win, code);
+        },
+        close() {
+          if (closed) return;
+          closed = true;
+          frame.removeEventListener('load', onLoad);
+          frame.remove();
+        },
+      };
+    },
+  };
+}
+
+/** The frame's current address; undefined when the page is of another origin. */
+function frameAddress(frame: HTMLIFrameElement): string | undefined {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return href && href !== 'about:blank' ? href : undefined;
+  } catch {
+    return undefined;
+  }
+}

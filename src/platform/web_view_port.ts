@@ -1,0 +1,46 @@
+/** What the page asks the web view to open. */
+export interface WebViewRequest {
+  readonly url: string;
+  /** Sent with the first request only. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly userAgent: string;
+  /** Shown by a web view that draws its own toolbar over the app. */
+  readonly title: string;
+}
+
+export interface WebViewHooks {
+  /**
+   * After every completed page load, the first and every later navigation inside the view.
+   * `url` is the address the component reports for it (possibly stale), undefined when it
+   * cannot tell.
+   */
+  onPageFinished(url: string | undefined): void;
+  /** The view was closed from its own controls (its back arrow or the system back action). */
+  onClosed(): void;
+}
+
+export interface WebViewHandle {
+  /** Runs `code` in the current page; rejects when it cannot run. Yields the script's value where the component reports it. */
+  runJavaScript(code: string): Promise<unknown>;
+  /** Closes the view; calling it again does nothing. */
+  close(): void;
+}
+
+export interface WebView {
+  /** Whether the view draws over the whole app (the page under it then shows only its bar). */
+  readonly overlaysApp: boolean;
+  /**
+   * Opens `request.url` in `container` (ignored by a view that overlays the app). Throws an
+   * argument error for an address without a scheme.
+   */
+  open(container: HTMLElement, request: WebViewRequest, hooks: WebViewHooks): WebViewHandle;
+}
+
+/** An argument error for an address the view cannot open (no scheme, not absolute). */
+export function requireAbsoluteUrl(url: string): URL {
+  try {
+    return new URL(url);
+  } catch {
+    throw new TypeError(`Invalid argument: no scheme in the address "${url.slice(0, 80)}"`);
+  }
+}

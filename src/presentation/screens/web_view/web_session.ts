@@ -1,0 +1,152 @@
+import { kDashboardBaseUrl, kMagazineBaseUrl, kSiteBaseUrl } from '../../../constants/settings';
+
+/** What a dashboard page is handed: fixed for the life of the page. */
+export interface WebViewArgs {
+  /** Absolute address of the page to open. */
+  readonly url: string;
+  /** Headers of the first request only. */
+  readonly headers: Readonly<Record<string, string>>;
+  /** The dashboard user record; {} for public pages. */
+  readonly userInfo: Readonly<Record<string, unknown>>;
+  /** Shown in the app bar. */
+  readonly title: string;
+  /** Placed into the page's localStorage; "" for public pages. */
+  readonly token: string;
+}
+
+/** The session a caller reads from the session holders at the moment it opens a page. */
+export interface SessionSource {
+  readonly tokenCubit: { readonly state: { readonly token?: string } };
+  readonly userCubit: { readonly state: { readonly firstName?: string; readonly lastName?: string } };
+}
+
+export const kWebViewUserAgent =
+  'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/91.0.4472.124 Safari/537.36';
+
+/** The record the dashboard's own scripts read to treat the visitor as signed in (keys in this order). */
+export function dashboardUserInfo(
+  token: string,
+  user: { readonly firstName?: string; readonly lastName?: string },
+): Record<string, unknown> {
+  return {
+    success: true,
+    token,
+    type: 'user',
+    verified: true,
+    first_name: user.firstName ?? null,
+    last_name: user.lastName ?? null,
+  };
+}
+
+/** headers, userInfo and token for a page opened with the session, read now from the holders. */
+export function sessionWebViewArgs(
+  holders: SessionSource,
+): Pick<WebViewArgs, 'headers' | 'userInfo' | 'token'> {
+  const token = holders.tokenCubit.state.token ?? '';
+  return {
+    headers: { Authorization: `Bearer ${token}` },
+    userInfo: dashboardUserInfo(token, holders.userCubit.state),
+    token,
+  };
+}
+
+/** The origins that may receive the session: the dashboard, the public site and the magazine. */
+export function serviceOrigins(): string[] {
+  const origins = new Set<string>();
+  for (const base of [kDashboardBaseUrl, kSiteBaseUrl, kMagazineBaseUrl]) {
+    const origin = originOf(base);
+    if (origin) origins.add(origin);
+  }
+  return [...origins];
+}
+
+/** The serialised origin of an absolute address, or undefined when it has none (relative, opaque). */
+export function originOf(address: string): string | undefined {
+  try {
+    const { origin, protocol } = new URL(address);
+    if ((protocol !== 'https:' && protocol !== 'http:') || origin === 'null') return undefined;
+    return origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether a page at `address` belongs to the service. Compared as parsed origins, never as text
+ * prefixes: "https://dash.example.com@evil.test" and "https://dash.example.com.evil.test" both
+ * start with the dashboard's address and are somebody else's.
+ */
+export function isServiceOrigin(address: string, origins: readonly string[] = serviceOrigins()): boolean {
+  const origin = originOf(address);
+  return origin !== undefined && origins.includes(origin);
+}
+
+/** The first request's headers: the bearer token never travels to an address outside the service. */
+export function firstRequestHeaders(
+  url: string,
+  headers: Readonly<Record<string, string>>,
+  origins: readonly string[] = serviceOrigins(),
+): Record<string, string> {
+  if (isServiceOrigin(url, origins)) return { ...headers };
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'),
+  );
+}
+
+/**
+ * A JavaScript string literal whose value is exactly `text`. Everything outside printable ASCII
+ * is written as a \u escape (line terminators, U+2028/U+2029, lone surrogates included), so the
+ * literal survives any bridge that re-encodes the script; "</" is broken up so the script can
+ * also sit inside an HTML script element.
+ */
+export function jsStringLiteral(text: string): string {
+  let out = '"';
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    const ch = text[i];
+    if (ch === '\\') out += '\\\\';
+    else if (ch === '"') out += '\\"';
+    else if (ch === "'") out += "\\'";
+    else if (ch === '\n') out += '\\n';
+    else if (ch === '\r') out += '\\r';
+    else if (ch === '<' && text[i + 1] === '/') out += '<\\/';
+    else if (c < 0x20 || c > 0x7e) out += `\\u${c.toString(16).padStart(4, '0')}`;
+    else out += ch;
+  }
+  return `${out}"`;
+}
+
+/** Written into the page's localStorage, in this order. */
+export interface LocalStorageEntries {
+  readonly token: string;
+  readonly userInfo: string;
+  readonly installMarket: string;
+}
+
+/**
+ * The script run in the page after every load. It checks the page's own origin before writing,
+ * because the address a web view reports for a finished load can be stale; on a page outside
+ * the service it writes nothing and evaluates to false.
+ */
+export function buildLocalStorageScript(entries: LocalStorageEntries, origins: readonly string[]): string {
+  const allowed =
+    origins.length > 0 ? origins.map((o) => `origin === ${jsStringLiteral(o)}`).join(' || ') : 'false';
+  const set = (key: string, value: string) =>
+    `    window.localStorage.setItem(${jsStringLiteral(key)}, ${jsStringLiteral(value)});`;
+  return [
+    '(function () {',
+    '  var origin = window.location.origin;',
+    `  if (!(${allowed})) return false;`,
+    '  try {',
+    set('token', entries.token),
+    set('userInfo', entries.userInfo),
+    set('role', 'user'),
+    set('installMarket', entries.installMarket),
+    '    console.log("Token successfully set in localStorage");',
+    '  } catch (e) {',
+    '    console.log("Error setting localStorage:", e);',
+    '  }',
+    '  return true;',
+    '})();',
+  ].join('\n');
+}

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { BlogCubit } from '../business_logic/blog/blog_cubit';
+import { NavigationCubit } from '../business_logic/navigation/navigation_cubit';
 import { OnboardingCubit } from '../business_logic/onboarding/onboarding_cubit';
 import { ProfileCubit } from '../business_logic/profile/profile_cubit';
 import { ThemeCubit } from '../business_logic/theme/theme_cubit';
@@ -53,6 +54,10 @@ export class HolderRegistry {
 
   get themeCubit(): ThemeCubit {
     return this.lazy('ThemeCubit', () => new ThemeCubit(this.store));
+  }
+
+  get navigationCubit(): NavigationCubit {
+    return this.lazy('NavigationCubit', () => new NavigationCubit());
   }
 
   get blogCubit(): BlogCubit {

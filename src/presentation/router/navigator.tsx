@@ -1,12 +1,14 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { leaveApp, onHardwareBack } from '../../platform/back_button';
 import { navigatorKey } from '../../utils/navigator_key';
+import type { PageObject } from './app_navigator';
 import { AppRouter, type PageRoute } from './app_router';
 import { BrowserHistory } from './browser_history';
 import { NavigatorStack } from './navigator_stack';
 
 export interface NavigatorProps {
-  initialRoute: string;
+  /** The first page: a route name, or a page object for a first page outside the route table. */
+  initialPage: string | PageObject;
   /** The route table; the application's own unless a test hands in another. */
   resolve?: (name: string) => PageRoute | null;
   /** Whether the browser's history follows the stack (off where a test owns the history). */
@@ -20,8 +22,8 @@ const resolveByName = (name: string) => AppRouter.onGenerateRoute({ name });
  * and scroll position; only the top page is shown and reachable. Every page is laid out right
  * to left.
  */
-export function Navigator({ initialRoute, resolve = resolveByName, useHistory = true }: NavigatorProps) {
-  const [stack] = useState(() => new NavigatorStack(resolve, initialRoute));
+export function Navigator({ initialPage, resolve = resolveByName, useHistory = true }: NavigatorProps) {
+  const [stack] = useState(() => new NavigatorStack(resolve, initialPage));
   const entries = useSyncExternalStore(stack.subscribe, () => stack.entries);
 
   // A layout effect, so the handle is there before any page's ordinary effects run.

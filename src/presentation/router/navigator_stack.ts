@@ -39,11 +39,14 @@ export class NavigatorStack implements AppNavigator {
   readonly #resolve: Resolve;
   #history: HistoryMirror = noHistory;
 
-  constructor(resolve: Resolve, initialRoute?: string) {
+  /** `first` is the page the stack starts with: a route name or a page object. */
+  constructor(resolve: Resolve, first?: string | PageObject) {
     this.#resolve = resolve;
-    if (initialRoute !== undefined) {
-      const route = this.#route(initialRoute, 'initial route');
+    if (typeof first === 'string') {
+      const route = this.#route(first, 'initial route');
       if (route) this.#entries = [this.#entry(route.name, route.build(), false)];
+    } else if (first) {
+      this.#entries = [this.#entry(first.name, first.render(), false)];
     }
   }
 

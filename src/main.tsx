@@ -1,0 +1,81 @@
+import { createRoot } from 'react-dom/client';
+import { kTokenStorageKey } from './business_logic/token/token_cubit';
+import { createRepositories } from './data/repositories/repositories';
+import { errorText } from './methods/custom_exception';
+import { aesGcmSealer, IndexedDbBackend, IndexedDbKeyProvider } from './platform/indexeddb_store';
+import { createNotificationsPort, type NotificationChannel } from './platform/notifications';
+import { lockPortrait } from './platform/orientation';
+import { MemoryBackend, openStateStore, type StateStore } from './platform/state_store';
+import { MyApp } from './presentation/my_app';
+import { debugLog } from './utils/debug_log';
+import './presentation/app.css';
+
+const kNotificationChannel: NotificationChannel = {
+  key: 'sigmora_chanel_key',
+  name: 'sigmora_chanel_name',
+  description: 'Test channel for basic notifications',
+  groupKey: 'sigmora_chanel_group_key',
+  showBadge: true,
+  importance: 'high',
+  ledColor: '#FFFFFF',
+  defaultColor: '#448AFF',
+};
+
+/**
+ * The state records live in the app's own storage (IndexedDB, in the browser and in the Android
+ * web view alike); the session token is sealed at rest. Storage that cannot open (a private
+ * window, a full disk) must not stop the app: it then runs on memory for this session.
+ */
+async function openStore(): Promise<StateStore> {
+  try {
+    return await openStateStore(new IndexedDbBackend(), {
+      sealer: aesGcmSealer(new IndexedDbKeyProvider()),
+      sealedKeys: [kTokenStorageKey],
+    });
+  } catch (error) {
+    debugLog(`State store unavailable, keeping state in memory: ${errorText(error)}`);
+    return openStateStore(new MemoryBackend());
+  }
+}
+
+/** Start-up steps that may fail on a device without the facility; the app starts regardless. */
+async function tolerate(step: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    debugLog(`Start-up: ${step} failed: ${errorText(error)}`);
+  }
+}
+
+async function main(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) return;
+
+  const store = await openStore();
+
+  const notifications = createNotificationsPort();
+  await tolerate('notifications', () =>
+    notifications.initialize({
+      defaultSmallIcon: 'resource://drawable/ic_sigmora_notif',
+      channels: [kNotificationChannel],
+      debug: true,
+    }),
+  );
+  // A refusal is accepted silently: notifications simply do not show.
+  await tolerate('notification permission', async () => {
+    if (!(await notifications.isAllowed())) await notifications.requestPermission();
+  });
+
+  // Notification listeners, the Android 13 permission prompt and the periodic poll start here,
+  // none of them awaited: start-up goes on while they run.
+
+  const repositories = createRepositories();
+
+  // Read only to take it out of the pending events; the action listener handles the tap.
+  await tolerate('launch action', () => notifications.takeLaunchAction());
+
+  await tolerate('portrait lock', () => lockPortrait());
+  createRoot(container).render(<MyApp repositories={repositories} store={store} />);
+}
+
+void main();

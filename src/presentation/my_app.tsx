@@ -1,0 +1,84 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { useCubitState } from '../business_logic/core/cubit_hooks';
+import type { Repositories } from '../data/repositories/repositories';
+import type { StateStore } from '../platform/state_store';
+import { applyStatusBarStyle } from '../platform/status_bar';
+import { debugLog } from '../utils/debug_log';
+import { InstallerDetector } from '../utils/installer_detector';
+import { HolderRegistry, HoldersProvider, useHolders } from './app_holders';
+import { followDesignFrame } from './design_frame';
+import type { PageObject } from './router/app_navigator';
+import { AppRouter } from './router/app_router';
+import { Navigator } from './router/navigator';
+import { TransientBarHost } from './widgets/transient_bars';
+
+/**
+ * The page the app opens on. The splash screen takes this place once it exists (as a page
+ * object: it is reached by no route name).
+ */
+export const kFirstPage: string | PageObject = '/main_screen';
+
+/**
+ * Development builds may open straight on a named route ("?route=/main_screen"), so browser
+ * tests and manual checks need not sit through the start-up pages. Release builds ignore it.
+ */
+function firstPage(): string | PageObject {
+  if (import.meta.env.DEV && typeof location !== 'undefined') {
+    const asked = new URLSearchParams(location.search).get('route');
+    if (asked && AppRouter.onGenerateRoute({ name: asked })) return asked;
+  }
+  return kFirstPage;
+}
+
+export async function detectInstallerAndSend(): Promise<void> {
+  const installer = await InstallerDetector.getInstallerPackage();
+  debugLog(`*********************** Installer: ${installer}`);
+}
+
+export interface MyAppProps {
+  readonly repositories: Repositories;
+  readonly store: StateStore;
+  /** Tests start elsewhere; the app itself opens on its first page. */
+  readonly initialPage?: string | PageObject;
+  readonly useHistory?: boolean;
+}
+
+/** The application root: the holders, the theme, the design frame and the page stack. */
+export function MyApp({ repositories, store, initialPage, useHistory = true }: MyAppProps) {
+  const [registry] = useState(() => new HolderRegistry(repositories, store));
+  const [first] = useState(() => initialPage ?? firstPage());
+  return (
+    <HoldersProvider registry={registry}>
+      <AppShell initialPage={first} useHistory={useHistory} />
+    </HoldersProvider>
+  );
+}
+
+function AppShell({ initialPage, useHistory }: { initialPage: string | PageObject; useHistory: boolean }) {
+  const holders = useHolders();
+  const mode = useCubitState(holders.themeCubit);
+
+  // Before the first paint, so a stored dark theme never flashes light.
+  useLayoutEffect(() => {
+    document.documentElement.dataset.theme = mode;
+  }, [mode]);
+
+  useLayoutEffect(() => followDesignFrame(window, document.documentElement), []);
+
+  useEffect(() => {
+    void applyStatusBarStyle();
+  }, []);
+
+  // Repeated on every build of the shell, a theme change included.
+  useEffect(() => {
+    void detectInstallerAndSend();
+    // The push bridge's device-id request joins here once its holder exists.
+  });
+
+  return (
+    <>
+      <Navigator initialPage={initialPage} useHistory={useHistory} />
+      <TransientBarHost />
+    </>
+  );
+}

@@ -1,0 +1,96 @@
+import {
+  type CryptoOverview,
+  cryptoOverviewsFromAnswer,
+  Prediction,
+  predictionPair,
+} from '../../data/models/crypto_overview';
+import type { MarketOverviewRepository } from '../../data/repositories/market_overview/market_overview_repository';
+import { CustomException, errorText, holderErrorText } from '../../methods/custom_exception';
+import type { StateStore } from '../../platform/state_store';
+import { debugLog } from '../../utils/debug_log';
+import { PersistedCubit } from '../core/persisted_cubit';
+import { MarketOverviewState } from './market_overview_state';
+
+export const kMarketOverviewStorageKey = 'MarketOverviewCubit';
+
+export class MarketOverviewCubit extends PersistedCubit<MarketOverviewState> {
+  readonly #repository: MarketOverviewRepository;
+
+  constructor(store: StateStore, repository: MarketOverviewRepository) {
+    super(
+      store,
+      {
+        key: kMarketOverviewStorageKey,
+        // The stored rows carry no symbol, and the symbol is what the rows are searched, matched
+        // to predictions and linked to coin pages by; every screen reloads the overview when it
+        // is first shown, so the holder starts empty rather than with rows it cannot name.
+        fromJson: () => new MarketOverviewState(),
+        toJson: (state) => state.toJson(),
+      },
+      new MarketOverviewState(),
+    );
+    this.#repository = repository;
+  }
+
+  async fetchMarketOverview(token: string): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    try {
+      const rows = await this.#fetchOverview(token);
+      this.emit(this.state.copyWith({ overview: rows, filteredOverview: rows, isLoading: false }));
+    } catch (error) {
+      this.emit(this.state.copyWith({ isLoading: false, error: holderErrorText(error) }));
+    }
+  }
+
+  /** Merges one timeframe's predictions into `rows`, which then become the whole overview. */
+  async fetchPredictions(
+    token: string,
+    timeframe: string,
+    rows: ReadonlyArray<CryptoOverview>,
+  ): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    try {
+      const prediction = await this.#fetchPrediction(token, timeframe);
+      // Only now, with the whole answer converted, are rows touched: a failed answer changes none.
+      for (const row of rows) {
+        const symbol = row.symbol.toLowerCase();
+        row.predictions.prediction = prediction.predictions.get(predictionPair(row.symbol));
+        debugLog(
+          `${symbol} : ${row.predictions.prediction ?? 'null'} => ${prediction.predictions.get(symbol) ?? 'null'}`,
+        );
+      }
+      const merged = [...rows];
+      this.emit(this.state.copyWith({ overview: merged, filteredOverview: merged, isLoading: false }));
+    } catch (error) {
+      this.emit(this.state.copyWith({ isLoading: false, error: holderErrorText(error) }));
+    }
+  }
+
+  /** Narrows the shown rows to the symbols containing `query`, ignoring case. */
+  filterData(query: string): void {
+    const { overview } = this.state;
+    let filteredOverview = overview;
+    if (query !== '') {
+      const needle = query.toLowerCase();
+      filteredOverview = overview.filter((row) => row.symbol.toLowerCase().includes(needle));
+    }
+    this.emit(this.state.copyWith({ filteredOverview }));
+  }
+
+  async #fetchOverview(token: string): Promise<CryptoOverview[]> {
+    try {
+      return cryptoOverviewsFromAnswer(await this.#repository.fetchMarketOverview(token));
+    } catch (error) {
+      debugLog(`fetch_market_overview_error:${errorText(error)}`);
+      throw new CustomException(errorText(error));
+    }
+  }
+
+  async #fetchPrediction(token: string, timeframe: string): Promise<Prediction> {
+    try {
+      return Prediction.fromAnswer(await this.#repository.fetchPredictions(token, timeframe));
+    } catch (error) {
+      throw new CustomException(errorText(error));
+    }
+  }
+}

@@ -1,0 +1,137 @@
+import { isJsonObject } from '../../utils/json';
+
+/** A value that should have been a number reading as something else: the whole answer is refused. */
+export class FormatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+}
+
+/** The text form of a wire value in a failure message: texts as they are, the rest as JSON. */
+function valueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined) return 'null';
+  return JSON.stringify(value);
+}
+
+function readNumber(entry: Record<string, unknown>, key: string, symbol: string): number {
+  const value = entry[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new TypeError(`"${key}" of ${symbol} is not a number: ${valueText(value)}`);
+  }
+  return value;
+}
+
+/** The one mutable part of a row: a timeframe merge overwrites it in place. */
+export class CryptoOverviewPredictions {
+  constructor(public prediction?: number) {}
+}
+
+/** One coin's overview row. */
+export class CryptoOverview {
+  constructor(
+    readonly symbol: string,
+    readonly name: string,
+    readonly price: number,
+    readonly percent_change_1h: number,
+    readonly percent_change_24h: number,
+    readonly percent_change_7d: number,
+    readonly market_cap: number,
+    readonly volume_24h: number,
+    readonly rial_price: number,
+    readonly cmc_rank: number,
+    readonly predictions: CryptoOverviewPredictions,
+  ) {}
+
+  /** Reads one entry of the answer's "market" object, keyed by its symbol. */
+  static fromJson(symbol: string, entry: unknown, prediction: number | undefined): CryptoOverview {
+    if (!isJsonObject(entry)) throw new TypeError(`market entry ${symbol} is not an object`);
+    if (typeof entry.name !== 'string') {
+      throw new TypeError(`"name" of ${symbol} is not a text: ${valueText(entry.name)}`);
+    }
+    const rank = entry.cmc_rank;
+    if (typeof rank !== 'number' || !Number.isInteger(rank)) {
+      throw new TypeError(`"cmc_rank" of ${symbol} is not an integer: ${valueText(rank)}`);
+    }
+    return new CryptoOverview(
+      symbol,
+      entry.name,
+      readNumber(entry, 'price', symbol),
+      readNumber(entry, 'percent_change_1h', symbol),
+      readNumber(entry, 'percent_change_24h', symbol),
+      readNumber(entry, 'percent_change_7d', symbol),
+      readNumber(entry, 'market_cap', symbol),
+      readNumber(entry, 'volume_24h', symbol),
+      readNumber(entry, 'rial_price', symbol),
+      rank,
+      new CryptoOverviewPredictions(prediction),
+    );
+  }
+
+  /** The stored form; the symbol is not part of it. */
+  toJson(): Record<string, unknown> {
+    return {
+      name: this.name,
+      price: this.price,
+      percent_change_1h: this.percent_change_1h,
+      percent_change_24h: this.percent_change_24h,
+      percent_change_7d: this.percent_change_7d,
+      market_cap: this.market_cap,
+      volume_24h: this.volume_24h,
+      rial_price: this.rial_price,
+      cmc_rank: this.cmc_rank,
+      prediction: this.predictions.prediction ?? null,
+    };
+  }
+}
+
+/** The pair under which the service files a coin's prediction: btcusdt for BTC. */
+export function predictionPair(symbol: string): string {
+  return `${symbol.toLowerCase()}usdt`;
+}
+
+/**
+ * The overview answer's prediction for a coin: no entry (or null) is 0.0 here, unlike a
+ * timeframe merge, where it means "no prediction".
+ */
+function overviewPrediction(predictions: Record<string, unknown>, symbol: string): number {
+  const value = predictions[predictionPair(symbol)];
+  if (value === undefined || value === null) return 0.0;
+  if (typeof value === 'number') return value;
+  throw new FormatException(`Invalid type for double: ${valueText(value)}`);
+}
+
+/** All rows of an overview answer, in the order the "market" object lists its coins. */
+export function cryptoOverviewsFromAnswer(answer: Record<string, unknown>): CryptoOverview[] {
+  const { market, predictions } = answer;
+  if (!isJsonObject(market)) throw new TypeError('the answer has no "market" object');
+  if (!isJsonObject(predictions)) throw new TypeError('the answer has no "predictions" object');
+  const rows: CryptoOverview[] = [];
+  for (const symbol of Object.keys(market)) {
+    rows.push(CryptoOverview.fromJson(symbol, market[symbol], overviewPrediction(predictions, symbol)));
+  }
+  return rows;
+}
+
+/** The predictions of one timeframe, by lower-case pair. */
+export class Prediction {
+  constructor(readonly predictions: ReadonlyMap<string, number>) {}
+
+  /** Converts the whole "predictions" object; any value that is not a number refuses it all. */
+  static fromAnswer(answer: Record<string, unknown>): Prediction {
+    const raw = answer.predictions;
+    if (!isJsonObject(raw)) throw new TypeError('the answer has no "predictions" object');
+    const map = new Map<string, number>();
+    for (const [pair, value] of Object.entries(raw)) {
+      if (typeof value !== 'number')
+        throw new FormatException(`Invalid type for double: ${valueText(value)}`);
+      map.set(pair, value);
+    }
+    return new Prediction(map);
+  }
+
+  toJson(): Record<string, unknown> {
+    return { predictions: Object.fromEntries(this.predictions) };
+  }
+}

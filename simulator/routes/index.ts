@@ -1,6 +1,7 @@
 import type { Route } from '../core.ts';
 import { accountRoutes } from './account.ts';
+import { magazineRoutes } from './magazine.ts';
 import { echoRoutes, profileRoutes } from './profile.ts';
 
 /** Every feature's endpoints; each feature adds its own list here. */
-export const allRoutes: Route[] = [...echoRoutes, ...profileRoutes, ...accountRoutes];
+export const allRoutes: Route[] = [...echoRoutes, ...profileRoutes, ...accountRoutes, ...magazineRoutes];

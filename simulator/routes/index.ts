@@ -1,7 +1,16 @@
 import type { Route } from '../core.ts';
 import { accountRoutes } from './account.ts';
+import { dashboardRoutes } from './dashboard.ts';
 import { magazineRoutes } from './magazine.ts';
+import { marketRoutes } from './market.ts';
 import { echoRoutes, profileRoutes } from './profile.ts';
 
 /** Every feature's endpoints; each feature adds its own list here. */
-export const allRoutes: Route[] = [...echoRoutes, ...profileRoutes, ...accountRoutes, ...magazineRoutes];
+export const allRoutes: Route[] = [
+  ...echoRoutes,
+  ...profileRoutes,
+  ...accountRoutes,
+  ...marketRoutes,
+  ...magazineRoutes,
+  ...dashboardRoutes,
+];

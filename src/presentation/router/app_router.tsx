@@ -1,4 +1,7 @@
 import type { ReactNode } from 'react';
+import { Facilities } from '../screens/facilities/facilities';
+import { MainScreen } from '../screens/main_screen/main_screen';
+import { SuccessTestScreen } from '../screens/success_test/success_test_screen';
 
 /** A page the navigator can show: built fresh on every navigation. */
 export interface PageRoute {
@@ -12,7 +15,11 @@ export interface PageRoute {
  * "/forget_password_screen", "/facilities_screen", "/reset_password_screen",
  * "/market_at_a_glance_screen", "/choose_new_password_screen", "/main_screen".
  */
-const routes: Record<string, () => ReactNode> = {};
+const routes: Record<string, () => ReactNode> = {
+  '/success_test_screen': () => <SuccessTestScreen />,
+  '/facilities_screen': () => <Facilities />,
+  '/main_screen': () => <MainScreen />,
+};
 
 export const AppRouter = {
   onGenerateRoute(settings: { name: string }): PageRoute | null {

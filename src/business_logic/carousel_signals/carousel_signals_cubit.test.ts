@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { newSession, setFault } from '../../../simulator/test_client';
+import { CarouselSignalsRepository } from '../../data/repositories/carousel_signals/carousel_signals_repository';
+import { CarouselSignalsService } from '../../data/services/carousel_signals/carousel_signals_service';
+import { MemoryBackend, openStateStore } from '../../platform/state_store';
+import { captureDebugLog } from '../../utils/debug_log';
+import { CarouselSignalsCubit } from './carousel_signals_cubit';
+
+async function holder(records: Record<string, unknown> = {}) {
+  const store = await openStateStore(new MemoryBackend(records));
+  return {
+    store,
+    cubit: new CarouselSignalsCubit(store, new CarouselSignalsRepository(new CarouselSignalsService())),
+  };
+}
+
+describe('the strip figures', () => {
+  it('publishes the first element of "message" and stores it as it came', async () => {
+    const { token } = await newSession();
+    const { store, cubit } = await holder();
+    await cubit.fetchCarouselSignals(token);
+    expect(cubit.state.error).toBeUndefined();
+    expect(cubit.state.signals.BTC).toMatchObject({ changes: expect.any(Number), price: expect.any(Number) });
+    expect(store.read('CarouselSignalsCubit')).toEqual({ signals: cubit.state.signals });
+    const restored = new CarouselSignalsCubit(
+      store,
+      new CarouselSignalsRepository(new CarouselSignalsService()),
+    );
+    expect(restored.state.signals).toEqual(cubit.state.signals);
+  });
+
+  it('publishes a non-200 error map as the figures, without an error', async () => {
+    const { token } = await newSession();
+    const { cubit } = await holder();
+    await setFault({ kind: '500', token, path: '/api/v1/user/signals/widget/init', times: 1 });
+    await cubit.fetchCarouselSignals(token);
+    expect(cubit.state.signals).toEqual({ statusCode: 500, message: { server: ['خطای داخلی سرور'] } });
+    expect(cubit.state.error).toBeUndefined();
+  });
+
+  it.each([
+    ['an empty "message" list', '{"message":[]}'],
+    ['no "message" list', '{"data":[{}]}'],
+    ['a first element that is not an object', '{"message":["BTC"]}'],
+  ])('%s fails and keeps the figures from before', async (_name, body) => {
+    const service = new CarouselSignalsService();
+    service.fetchCarouselSignals = async () => ({ status: 200, body });
+    const stored = { CarouselSignalsCubit: '{"signals":{"ETH":{"changes":1}}}' };
+    const cubit = new CarouselSignalsCubit(
+      await openStateStore(new MemoryBackend(stored)),
+      new CarouselSignalsRepository(service),
+    );
+    expect(cubit.state.signals).toEqual({ ETH: { changes: 1 } });
+    const log = captureDebugLog();
+    await cubit.fetchCarouselSignals('t');
+    log.stop();
+    expect(cubit.state.signals).toEqual({ ETH: { changes: 1 } });
+    expect(cubit.state.isLoading).toBe(false);
+    expect(cubit.state.error).toMatch(/^An error occurred: /);
+    expect(log.lines.filter((l) => l.startsWith('fetch_carousel_signals_error:'))).toHaveLength(1);
+  });
+});

@@ -1,0 +1,258 @@
+import { describe, expect, it } from 'vitest';
+import { newSession, seenRequests, setFault } from '../../../simulator/test_client';
+import { MarketOverviewRepository } from '../../data/repositories/market_overview/market_overview_repository';
+import type { HttpResponse } from '../../data/services/base_service';
+import { MarketOverviewService } from '../../data/services/market_overview/market_overview_service';
+import { MemoryBackend, openStateStore } from '../../platform/state_store';
+import { captureDebugLog } from '../../utils/debug_log';
+import { MarketOverviewCubit } from './market_overview_cubit';
+import type { MarketOverviewState } from './market_overview_state';
+
+/** A service that answers from a queue instead of the network. */
+class ScriptedService extends MarketOverviewService {
+  readonly answers: HttpResponse[] = [];
+  readonly timeframes: string[] = [];
+
+  override async fetchMarketOverview(): Promise<HttpResponse> {
+    return this.answers.shift()!;
+  }
+
+  override async fetchPredictions(_token: string, timeframe: string): Promise<HttpResponse> {
+    this.timeframes.push(timeframe);
+    return this.answers.shift()!;
+  }
+}
+
+const ok = (body: unknown): HttpResponse => ({ status: 200, body: JSON.stringify(body) });
+
+function coin(name: string, rank: number, extra: Record<string, unknown> = {}) {
+  return {
+    name,
+    price: 100 * rank,
+    percent_change_1h: 0.5,
+    percent_change_24h: -1.25,
+    percent_change_7d: 3,
+    market_cap: 1_000_000,
+    volume_24h: 50_000,
+    rial_price: 6_000_000 * rank,
+    cmc_rank: rank,
+    ...extra,
+  };
+}
+
+/** Btc and the names make the case and "name is not searched" rules observable. */
+const market = {
+  Btc: coin('Bitcoin', 1),
+  eth: coin('Ethereum', 2),
+  Eth: coin('Ether Classic Wrapped', 3),
+  ADA: coin('Cardano, not bt by symbol', 4),
+  WBTC: coin('Wrapped BTC', 5),
+};
+
+async function setUp() {
+  const service = new ScriptedService();
+  const cubit = new MarketOverviewCubit(
+    await openStateStore(new MemoryBackend()),
+    new MarketOverviewRepository(service),
+  );
+  const states: MarketOverviewState[] = [];
+  cubit.subscribe((s) => states.push(s));
+  return { service, cubit, states };
+}
+
+const symbols = (rows: ReadonlyArray<{ symbol: string }>) => rows.map((r) => r.symbol);
+const predictionsOf = (rows: ReadonlyArray<{ predictions: { prediction?: number } }>) =>
+  rows.map((r) => r.predictions.prediction);
+
+describe('loading the overview', () => {
+  it('keeps the order of the answer, reads integers as floats and looks predictions up by lower-case pair', async () => {
+    const { service, cubit, states } = await setUp();
+    service.answers.push(ok({ market, predictions: { btcusdt: 1, ethusdt: -0.374, adausdt: null } }));
+    await cubit.fetchMarketOverview('t');
+    expect(states.map((s) => s.isLoading)).toEqual([true, false]);
+    const { overview, filteredOverview, error } = cubit.state;
+    expect(error).toBeUndefined();
+    expect(filteredOverview).toBe(overview);
+    expect(symbols(overview)).toEqual(['Btc', 'eth', 'Eth', 'ADA', 'WBTC']);
+    // eth and Eth share one pair; no entry and null both give 0.0 here.
+    expect(predictionsOf(overview)).toEqual([1, -0.374, -0.374, 0, 0]);
+    expect(overview[0].toJson()).toEqual({
+      name: 'Bitcoin',
+      price: 100,
+      percent_change_1h: 0.5,
+      percent_change_24h: -1.25,
+      percent_change_7d: 3,
+      market_cap: 1_000_000,
+      volume_24h: 50_000,
+      rial_price: 6_000_000,
+      cmc_rank: 1,
+      prediction: 1,
+    });
+  });
+
+  it.each<[string, HttpResponse, string]>([
+    ['a text prediction', ok({ market, predictions: { btcusdt: '0.5' } }), 'Invalid type for double: 0.5'],
+    ['a list prediction', ok({ market, predictions: { ethusdt: [1] } }), 'Invalid type for double: [1]'],
+    ['no predictions object', ok({ market }), 'no "predictions" object'],
+    ['a text price', ok({ market: { BTC: coin('Bitcoin', 1, { price: '1' }) }, predictions: {} }), '"price"'],
+    [
+      'a fractional rank',
+      ok({ market: { BTC: coin('Bitcoin', 1, { cmc_rank: 1.5 }) }, predictions: {} }),
+      '"cmc_rank"',
+    ],
+    ['a 500 answer', { status: 500, body: '{"errors":{"server":["x"]}}' }, 'no "market" object'],
+    ['an HTML page', { status: 502, body: '<html></html>' }, 'JSON'],
+  ])('%s fails the whole load and keeps the rows from before', async (_name, answer, text) => {
+    const { service, cubit } = await setUp();
+    service.answers.push(ok({ market, predictions: {} }), answer);
+    await cubit.fetchMarketOverview('t');
+    const before = cubit.state.overview;
+    const log = captureDebugLog();
+    await cubit.fetchMarketOverview('t');
+    log.stop();
+    expect(cubit.state.overview).toBe(before);
+    expect(cubit.state.isLoading).toBe(false);
+    expect(cubit.state.error).toMatch(/^An error occurred: /);
+    expect(cubit.state.error).toContain(text);
+    expect(log.lines.some((l) => l.startsWith('fetch_market_overview_error:') && l.includes(text))).toBe(
+      true,
+    );
+  });
+});
+
+describe('merging the predictions of a timeframe', () => {
+  it('overwrites the rows in place, leaving coins without an entry with no prediction', async () => {
+    const { service, cubit } = await setUp();
+    service.answers.push(
+      ok({ market, predictions: {} }),
+      ok({ predictions: { btcusdt: -1, ethusdt: 0.25 } }),
+    );
+    await cubit.fetchMarketOverview('t');
+    const rows = cubit.state.overview;
+    const earlier = cubit.state;
+    const log = captureDebugLog();
+    await cubit.fetchPredictions('t', '4h', cubit.state.filteredOverview);
+    log.stop();
+    expect(service.timeframes).toEqual(['4h']);
+    expect(predictionsOf(cubit.state.overview)).toEqual([-1, 0.25, 0.25, undefined, undefined]);
+    // Same row records: states published before see the merge too.
+    expect(cubit.state.overview[0]).toBe(rows[0]);
+    expect(predictionsOf(earlier.overview)[0]).toBe(-1);
+    expect(cubit.state.filteredOverview).toBe(cubit.state.overview);
+    expect(log.lines).toContain('btc : -1 => null');
+  });
+
+  it('while a search is active, the overview becomes the searched rows until the next load', async () => {
+    const { service, cubit } = await setUp();
+    service.answers.push(ok({ market, predictions: {} }), ok({ predictions: { btcusdt: 0.5 } }));
+    await cubit.fetchMarketOverview('t');
+    cubit.filterData('BT');
+    await cubit.fetchPredictions('t', '1h', cubit.state.filteredOverview);
+    expect(symbols(cubit.state.overview)).toEqual(['Btc', 'WBTC']);
+    cubit.filterData('');
+    expect(symbols(cubit.state.filteredOverview)).toEqual(['Btc', 'WBTC']);
+  });
+
+  it.each<[string, HttpResponse]>([
+    ['a text value', ok({ predictions: { btcusdt: 0.5, ethusdt: 'up' } })],
+    ['a null value', ok({ predictions: { btcusdt: 0.5, ethusdt: null } })],
+    ['a 500 answer', { status: 500, body: '{"errors":{}}' }],
+  ])('%s changes no row and ends with the error set', async (_name, answer) => {
+    const { service, cubit } = await setUp();
+    service.answers.push(ok({ market, predictions: { btcusdt: 0.1 } }), answer);
+    await cubit.fetchMarketOverview('t');
+    await cubit.fetchPredictions('t', '1h', cubit.state.filteredOverview);
+    expect(predictionsOf(cubit.state.overview)).toEqual([0.1, 0, 0, 0, 0]);
+    expect(cubit.state.isLoading).toBe(false);
+    expect(cubit.state.error).toMatch(/^An error occurred: /);
+  });
+});
+
+describe('filtering', () => {
+  it.each<[string, string[]]>([
+    ['', ['Btc', 'eth', 'Eth', 'ADA', 'WBTC']],
+    ['bt', ['Btc', 'WBTC']],
+    ['ETH', ['eth', 'Eth']],
+    ['wrapped', []],
+  ])('"%s" keeps the symbols %j, in order', async (query, expected) => {
+    const { service, cubit } = await setUp();
+    service.answers.push(ok({ market, predictions: {} }));
+    await cubit.fetchMarketOverview('t');
+    cubit.filterData('x');
+    cubit.filterData(query);
+    expect(symbols(cubit.state.filteredOverview)).toEqual(expected);
+    if (query === '') expect(cubit.state.filteredOverview).toBe(cubit.state.overview);
+  });
+
+  it('clears the error but keeps the loading flag', async () => {
+    const { service, cubit } = await setUp();
+    service.answers.push({ status: 500, body: '{}' });
+    await cubit.fetchMarketOverview('t');
+    expect(cubit.state.error).toBeDefined();
+    cubit.filterData('b');
+    expect(cubit.state.error).toBeUndefined();
+    expect(cubit.state.isLoading).toBe(false);
+  });
+});
+
+describe('persistence', () => {
+  it('stores the rows without symbols and starts empty from a stored record', async () => {
+    const backend = new MemoryBackend();
+    const store = await openStateStore(backend);
+    const service = new ScriptedService();
+    service.answers.push(ok({ market, predictions: {} }));
+    const cubit = new MarketOverviewCubit(store, new MarketOverviewRepository(service));
+    await cubit.fetchMarketOverview('t');
+    const record = store.read('MarketOverviewCubit') as { overview: Record<string, unknown>[] };
+    expect(Object.keys(record)).toEqual(['overview']);
+    expect(record.overview).toHaveLength(5);
+    expect(Object.keys(record.overview[0])).toEqual([
+      'name',
+      'price',
+      'percent_change_1h',
+      'percent_change_24h',
+      'percent_change_7d',
+      'market_cap',
+      'volume_24h',
+      'rial_price',
+      'cmc_rank',
+      'prediction',
+    ]);
+    const second = new MarketOverviewCubit(store, new MarketOverviewRepository(service));
+    expect(second.state.overview).toEqual([]);
+    expect(second.state.isLoading).toBe(false);
+  });
+});
+
+describe('against the simulator', () => {
+  it('loads the seeded overview and sends the timeframe in the query of a POST', async () => {
+    const { token } = await newSession();
+    const cubit = new MarketOverviewCubit(
+      await openStateStore(new MemoryBackend()),
+      new MarketOverviewRepository(new MarketOverviewService()),
+    );
+    await cubit.fetchMarketOverview(token);
+    expect(cubit.state.overview.length).toBeGreaterThanOrEqual(200);
+    expect(cubit.state.overview[0]).toMatchObject({ symbol: 'BTC', cmc_rank: 1 });
+    const before = predictionsOf(cubit.state.overview);
+    await cubit.fetchPredictions(token, '15m', cubit.state.filteredOverview);
+    expect(cubit.state.error).toBeUndefined();
+    expect(predictionsOf(cubit.state.overview)).not.toEqual(before);
+    const seen = (await seenRequests()).filter((r) => r.path === '/api/v1/user/market/predictions/timeframe');
+    expect(seen.at(-1)).toMatchObject({ method: 'POST', rawQuery: 'timeframe=15m' });
+  });
+
+  it('a 401 answer ends in the failed state with the rows kept', async () => {
+    const { token } = await newSession();
+    const cubit = new MarketOverviewCubit(
+      await openStateStore(new MemoryBackend()),
+      new MarketOverviewRepository(new MarketOverviewService()),
+    );
+    await cubit.fetchMarketOverview(token);
+    const rows = cubit.state.overview;
+    await setFault({ kind: '401', token, path: '/api/v1/user/market/overview', times: 1 });
+    await cubit.fetchMarketOverview(token);
+    expect(cubit.state.overview).toBe(rows);
+    expect(cubit.state.error).toMatch(/^An error occurred: /);
+  });
+});

@@ -109,7 +109,7 @@ export function jsStringLiteral(text: string): string {
     else if (ch === "'") out += "\\'";
     else if (ch === '\n') out += '\\n';
     else if (ch === '\r') out += '\\r';
-    else if (ch === '<' && text[i + 1] === '/') out += '<\\/';
+    else if (ch === '<' && text[i + 1] === '/') out += '<\\';
     else if (c < 0x20 || c > 0x7e) out += `\\u${c.toString(16).padStart(4, '0')}`;
     else out += ch;
   }

@@ -1,0 +1,135 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createAndroidWebView, type InAppBrowserLike } from './android_web_view';
+
+/** Stands in for the native plugin: records calls and lets the test fire its events. */
+function fakePlugin() {
+  const listeners = new Map<string, Set<(event: { url: string }) => void>>();
+  const calls: Array<[string, unknown]> = [];
+  const removed: string[] = [];
+  const plugin = {
+    calls,
+    removed,
+    openWebView: vi.fn(async (options: unknown) => {
+      calls.push(['openWebView', options]);
+    }),
+    executeScript: vi.fn(async (options: { code: string }) => {
+      calls.push(['executeScript', options.code]);
+    }),
+    close: vi.fn(async () => {
+      calls.push(['close', undefined]);
+    }),
+    addListener: vi.fn(async (name: string, listener: (event: { url: string }) => void) => {
+      if (!listeners.has(name)) listeners.set(name, new Set());
+      listeners.get(name)!.add(listener);
+      return {
+        remove: async () => {
+          removed.push(name);
+          listeners.get(name)!.delete(listener);
+        },
+      };
+    }),
+    fire(name: string, event: { url: string } = { url: '' }) {
+      for (const listener of listeners.get(name) ?? []) listener(event);
+    },
+    listening: (name: string) => listeners.get(name)?.size ?? 0,
+  };
+  return plugin;
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const request = {
+  url: 'https://dashboard.example.com/portfolio',
+  headers: { Authorization: 'Bearer abc' },
+  userAgent: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) Test',
+  title: 'پورتفولیو',
+};
+
+function open(plugin = fakePlugin()) {
+  const hooks = { onPageFinished: vi.fn(), onClosed: vi.fn() };
+  const view = createAndroidWebView(plugin as unknown as InAppBrowserLike);
+  const handle = view.open(null as unknown as HTMLElement, request, hooks);
+  return { plugin, hooks, handle, view };
+}
+
+describe('the Android web view over the in-app browser plugin', () => {
+  it('opens with the first-request headers, the user agent, the title and a back arrow; back closes the whole view', async () => {
+    const { plugin, view } = open();
+    await flush();
+    expect(view.overlaysApp).toBe(true);
+    expect(plugin.openWebView).toHaveBeenCalledOnce();
+    expect(plugin.openWebView.mock.calls[0][0]).toMatchObject({
+      url: 'https://dashboard.example.com/portfolio',
+      headers: { Authorization: 'Bearer abc', 'User-Agent': request.userAgent },
+      title: 'پورتفولیو',
+      showArrow: true,
+      activeNativeNavigationForWebview: false,
+      disableGoBackOnNativeApplication: false,
+      preventDeeplink: true,
+    });
+  });
+
+  it('registers its listeners before the view opens, so the first load is heard', async () => {
+    const { plugin } = open();
+    await flush();
+    const order = plugin.addListener.mock.invocationCallOrder;
+    expect(Math.max(...order)).toBeLessThan(plugin.openWebView.mock.invocationCallOrder[0]);
+  });
+
+  it('reports every finished load with the last address the view announced', async () => {
+    const { plugin, hooks } = open();
+    await flush();
+    plugin.fire('browserPageLoaded');
+    plugin.fire('urlChangeEvent', { url: 'https://dashboard.example.com/alarms' });
+    plugin.fire('browserPageLoaded');
+    expect(hooks.onPageFinished.mock.calls).toEqual([
+      ['https://dashboard.example.com/portfolio'],
+      ['https://dashboard.example.com/alarms'],
+    ]);
+  });
+
+  it('runs scripts through executeScript', async () => {
+    const { plugin, handle } = open();
+    await handle.runJavaScript('1 + 1');
+    expect(plugin.executeScript).toHaveBeenCalledWith({ code: '1 + 1' });
+  });
+
+  it('closing from the app closes the native view once and stops listening', async () => {
+    const { plugin, handle, hooks } = open();
+    await flush();
+    handle.close();
+    handle.close();
+    await flush();
+    expect(plugin.close).toHaveBeenCalledOnce();
+    expect(plugin.listening('browserPageLoaded')).toBe(0);
+    plugin.fire('browserPageLoaded');
+    expect(hooks.onPageFinished).not.toHaveBeenCalled();
+    await expect(handle.runJavaScript('1')).rejects.toThrow(/gone/);
+  });
+
+  it('the native back arrow or back action tells the page once, without closing it twice', async () => {
+    const { plugin, handle, hooks } = open();
+    await flush();
+    plugin.fire('closeEvent', { url: request.url });
+    plugin.fire('closeEvent', { url: request.url });
+    handle.close();
+    await flush();
+    expect(hooks.onClosed).toHaveBeenCalledOnce();
+    expect(plugin.close).not.toHaveBeenCalled();
+  });
+
+  it('a view that fails to open lets the page go', async () => {
+    const plugin = fakePlugin();
+    plugin.openWebView.mockRejectedValueOnce(new Error('no activity'));
+    const { hooks } = open(plugin);
+    await flush();
+    expect(hooks.onClosed).toHaveBeenCalledOnce();
+  });
+
+  it('refuses an address without a scheme with an argument error', () => {
+    const view = createAndroidWebView(fakePlugin() as unknown as InAppBrowserLike);
+    const hooks = { onPageFinished: vi.fn(), onClosed: vi.fn() };
+    expect(() =>
+      view.open(null as unknown as HTMLElement, { ...request, url: 'dashboard/portfolio' }, hooks),
+    ).toThrow(TypeError);
+  });
+});

@@ -4,6 +4,7 @@ import { dashboardRoutes } from './dashboard.ts';
 import { magazineRoutes } from './magazine.ts';
 import { marketRoutes } from './market.ts';
 import { echoRoutes, profileRoutes } from './profile.ts';
+import { signalRoutes } from './signals.ts';
 
 /** Every feature's endpoints; each feature adds its own list here. */
 export const allRoutes: Route[] = [
@@ -13,4 +14,5 @@ export const allRoutes: Route[] = [
   ...marketRoutes,
   ...magazineRoutes,
   ...dashboardRoutes,
+  ...signalRoutes,
 ];

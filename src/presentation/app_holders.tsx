@@ -3,6 +3,7 @@ import { BlogCubit } from '../business_logic/blog/blog_cubit';
 import { NavigationCubit } from '../business_logic/navigation/navigation_cubit';
 import { OnboardingCubit } from '../business_logic/onboarding/onboarding_cubit';
 import { ProfileCubit } from '../business_logic/profile/profile_cubit';
+import { SignalDashboardCubit } from '../business_logic/signal_dashboard/signal_dashboard_cubit';
 import { ThemeCubit } from '../business_logic/theme/theme_cubit';
 import { TokenCubit } from '../business_logic/token/token_cubit';
 import { UserCubit } from '../business_logic/user/user_cubit';
@@ -58,6 +59,13 @@ export class HolderRegistry {
 
   get navigationCubit(): NavigationCubit {
     return this.lazy('NavigationCubit', () => new NavigationCubit());
+  }
+
+  get signalDashboardCubit(): SignalDashboardCubit {
+    return this.lazy(
+      'SignalDashboardCubit',
+      () => new SignalDashboardCubit(this.store, this.repositories.signalDashboardRepository),
+    );
   }
 
   get blogCubit(): BlogCubit {

@@ -1,0 +1,269 @@
+import { CryptoSignal, signalValueText } from '../../data/models/crypto_signal';
+import { Exchanges } from '../../data/models/exchanges';
+import { Timeframes } from '../../data/models/timeframes';
+import { TradingAssistant } from '../../data/models/trading_assistant';
+import type { SignalDashboardRepository } from '../../data/repositories/signal_dashboard/signal_dashboard_repository';
+import { CustomException, errorText, holderErrorText } from '../../methods/custom_exception';
+import type { StateStore } from '../../platform/state_store';
+import { debugLog } from '../../utils/debug_log';
+import { isJsonObject } from '../../utils/json';
+import { PersistedCubit } from '../core/persisted_cubit';
+import { SignalDashboardState } from './signal_dashboard_state';
+
+export const kSignalDashboardStorageKey = 'SignalDashboardCubit';
+
+/** Uniform numbers in [0, 1); the app uses an unseeded one, tests pass a seeded one. */
+export type RandomSource = () => number;
+
+export interface LoadResult {
+  readonly exchanges: Exchanges[];
+  readonly timeframes: Timeframes[];
+  readonly indicatorAssistants: TradingAssistant[];
+  readonly priceActionAssistants: TradingAssistant[];
+  readonly signals: CryptoSignal[];
+  readonly serialNumber: string;
+  readonly perName: string;
+  readonly side: string;
+}
+
+const kLoadErrorPrefix = 'fetch_crypto_signals_error';
+
+function listAt(answer: Record<string, unknown>, key: string): unknown[] {
+  const value = answer[key];
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
+  return value;
+}
+
+function kindText(kind: Record<string, unknown>, key: string): string {
+  const value = kind[key];
+  if (typeof value !== 'string')
+    throw new TypeError(`signal kind "${key}" is not a text: ${JSON.stringify(value)}`);
+  return value;
+}
+
+const normalise = (serial: string): string => serial.trim().toLowerCase();
+
+/** Quote-currency suffixes whose logos the client knows, in the order they are tried. */
+const kQuoteLogos: ReadonlyArray<readonly [string, string]> = [
+  ['usdt', '/symbols/USDT.png'],
+  ['irt', '/symbols/IRT.png'],
+  ['btc', '/symbols/BTC.png'],
+  ['eth', '/symbols/ETH.png'],
+  ['usdc', '/symbols/USDC.png'],
+];
+
+/**
+ * The occurrence with its logos taken from its pair, for the quote currencies the client knows;
+ * any other pair keeps the logos the server sent. A pair shorter than four letters is damaged.
+ */
+export function withPairLogos(item: unknown): Record<string, unknown> {
+  if (!isJsonObject(item)) throw new TypeError(`an occurrence is not an object: ${JSON.stringify(item)}`);
+  const crypto = item.crypto;
+  if (typeof crypto !== 'string')
+    throw new TypeError(`occurrence "crypto" is not a text: ${JSON.stringify(crypto)}`);
+  if (crypto.length < 4) throw new RangeError(`occurrence "crypto" is too short: ${crypto}`);
+  for (const [quote, pairLogo] of kQuoteLogos) {
+    if (crypto.endsWith(quote)) {
+      const base = crypto.slice(0, crypto.length - quote.length);
+      return { ...item, base_logo: `/symbols/${base.toUpperCase()}.png`, pair_logo: pairLogo };
+    }
+  }
+  return item;
+}
+
+export class SignalDashboardCubit extends PersistedCubit<SignalDashboardState> {
+  readonly #repository: SignalDashboardRepository;
+  readonly #random: RandomSource;
+  /** What the stored record was last made from; filters leave it unchanged and write nothing. */
+  #stored: { signals: unknown; perName: string; side: string };
+
+  constructor(store: StateStore, repository: SignalDashboardRepository, random: RandomSource = Math.random) {
+    super(
+      store,
+      {
+        key: kSignalDashboardStorageKey,
+        // The stored record lacks most of a state, so every start begins afresh.
+        fromJson: () => {
+          throw new TypeError('the dashboard is always loaded afresh');
+        },
+        toJson: (state) => ({
+          signals: state.signals.map((s) => s.toJson()),
+          perName: state.perName,
+          side: state.side,
+        }),
+      },
+      new SignalDashboardState(),
+    );
+    this.#repository = repository;
+    this.#random = random;
+    this.#stored = { signals: this.state.signals, perName: this.state.perName, side: this.state.side };
+  }
+
+  protected override onChange(state: SignalDashboardState): void {
+    const stored = this.#stored;
+    if (stored.signals === state.signals && stored.perName === state.perName && stored.side === state.side)
+      return;
+    this.#stored = { signals: state.signals, perName: state.perName, side: state.side };
+    super.onChange(state);
+  }
+
+  /** Loads the whole dashboard and opens it on one randomly chosen signal kind that has occurrences. */
+  async fetchCryptoSignal(token: string): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    try {
+      const result = await this.fetchCryptoSignals(token);
+      this.emit(
+        this.state.copyWith({
+          signals: result.signals,
+          filteredSignals: result.signals,
+          exchanges: result.exchanges,
+          timeframes: result.timeframes,
+          indicatorAssistants: result.indicatorAssistants,
+          priceActionAssistants: result.priceActionAssistants,
+          serialNumber: result.serialNumber,
+          perName: result.perName,
+          side: result.side,
+          isLoading: false,
+        }),
+      );
+    } catch (error) {
+      this.emit(this.state.copyWith({ isLoading: false, error: holderErrorText(error) }));
+    }
+  }
+
+  async fetchCryptoSignals(token: string): Promise<LoadResult> {
+    try {
+      const answer = await this.#repository.fetchCryptoSignals(token);
+      return this.#buildResult(answer);
+    } catch (error) {
+      debugLog(`${kLoadErrorPrefix}:${errorText(error)}`);
+      throw new CustomException(errorText(error));
+    }
+  }
+
+  #pick(count: number): number {
+    if (count === 0) throw new RangeError('nothing to choose from: the list is empty');
+    return Math.min(count - 1, Math.floor(this.#random() * count));
+  }
+
+  #buildResult(answer: Record<string, unknown>): LoadResult {
+    const exchangeItems = listAt(answer, 'exchanges');
+    const timeframeItems = listAt(answer, 'timeframes');
+    const assistantItems = listAt(answer, 'available_signals');
+    const occurrences = listAt(answer, 'signals');
+
+    const exchanges = exchangeItems.map(Exchanges.fromJson);
+    const timeframes = timeframeItems.map(Timeframes.fromJson);
+    const ofType = (type: string) =>
+      assistantItems.filter((a) => isJsonObject(a) && a.type === type).map(TradingAssistant.fromJson);
+    const indicatorAssistants = ofType('indicator');
+    const priceActionAssistants = ofType('price_action');
+    const lists = { exchanges, timeframes, indicatorAssistants, priceActionAssistants };
+
+    // Every assistant takes part in the draw, whatever its type; misses shrink these copies only.
+    const working = assistantItems.map((a) => {
+      if (!isJsonObject(a)) throw new TypeError(`an assistant is not an object: ${JSON.stringify(a)}`);
+      if (!Array.isArray(a.signal)) throw new TypeError('assistant "signal" is not a list');
+      return [...a.signal] as unknown[];
+    });
+    // Each attempt compares against every occurrence; normalise their serials once.
+    const keys = occurrences.map((o) => {
+      if (!isJsonObject(o)) throw new TypeError(`an occurrence is not an object: ${JSON.stringify(o)}`);
+      const serial = signalValueText(o.signal);
+      return serial === undefined ? undefined : normalise(serial);
+    });
+
+    let attempt = 0;
+    for (;;) {
+      attempt += 1;
+      debugLog(String(attempt));
+      const assistantIndex = this.#pick(working.length);
+      const kinds = working[assistantIndex];
+      const kindIndex = this.#pick(kinds.length);
+      const kind = kinds[kindIndex];
+      if (!isJsonObject(kind)) throw new TypeError(`a signal kind is not an object: ${JSON.stringify(kind)}`);
+      const serialNumber = kindText(kind, 'serial_number');
+      const perName = kindText(kind, 'per_name');
+      const side = kindText(kind, 'side');
+
+      const wanted = normalise(serialNumber);
+      const signals: CryptoSignal[] = [];
+      for (let i = 0; i < keys.length; i++) {
+        if (keys[i] === wanted) signals.push(CryptoSignal.fromJson(occurrences[i]));
+      }
+      if (signals.length > 0) return { ...lists, signals, serialNumber, perName, side };
+
+      if (kinds.length > 1) kinds.splice(kindIndex, 1);
+      else if (working.length > 1) working.splice(assistantIndex, 1);
+      else {
+        return {
+          ...lists,
+          signals: occurrences.map(CryptoSignal.fromJson),
+          serialNumber: '',
+          perName: '',
+          side: '',
+        };
+      }
+    }
+  }
+
+  /** Narrows the rows to pairs holding the typed text, in any letter case; always from `signals`. */
+  filterData(query: string): void {
+    const { signals } = this.state;
+    let filteredSignals = signals;
+    if (query !== '') {
+      const wanted = query.toLowerCase();
+      filteredSignals = signals.filter((s) => s.searchKey.includes(wanted));
+    }
+    this.emit(this.state.copyWith({ filteredSignals }));
+  }
+
+  /** Narrows the rows to one raw timeframe code, compared exactly; always from `signals`. */
+  filterTimeframe(code: string): void {
+    const { signals } = this.state;
+    let filteredSignals = signals;
+    if (code !== '') {
+      for (const item of this.state.filteredSignals) debugLog(`item => ${item.tf}`);
+      debugLog(`query => ${code}`);
+      filteredSignals = signals.filter((s) => s.tf === code);
+      debugLog(`filtered => ${filteredSignals.length}`);
+    }
+    this.emit(this.state.copyWith({ filteredSignals }));
+  }
+
+  /** Shows the occurrences of one signal kind on one exchange instead of the current ones. */
+  async fetchSingleSignal(
+    token: string,
+    serialNumber: string,
+    side: string,
+    perName: string,
+    exchange: string,
+  ): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    let signals: CryptoSignal[];
+    try {
+      const answer = await this.#repository.fetchSingleSignal(token, serialNumber, exchange);
+      signals = listAt(answer, 'signals').map((item) => CryptoSignal.fromJson(withPairLogos(item)));
+    } catch (error) {
+      debugLog(`${kLoadErrorPrefix}:${errorText(error)}`);
+      this.emit(
+        this.state.copyWith({
+          isLoading: false,
+          error: holderErrorText(new CustomException(errorText(error))),
+        }),
+      );
+      return;
+    }
+    debugLog(`single signal: [${signals.join(', ')}]`);
+    this.emit(
+      this.state.copyWith({
+        signals,
+        filteredSignals: signals,
+        serialNumber,
+        perName,
+        side,
+        isLoading: false,
+      }),
+    );
+  }
+}

@@ -49,12 +49,11 @@ const icons: Record<string, string> = {
     `<g ${stroke}>${robotHead}${robotParts}</g>` +
     '<circle cx="9" cy="12" r="1.5"/><circle cx="15" cy="12" r="1.5"/>' +
     `<path ${stroke} d="M9.8 15.8h4.4"/>`,
-  'icons/new_bar/selected/robot selected.png':
-    solid(
-      'r',
-      robotHead,
-      '<circle cx="9" cy="12" r="1.2"/><circle cx="15" cy="12" r="1.2"/><path d="M9.8 15.8h4.4"/>',
-    ) + `<g ${stroke}>${robotParts}</g>`,
+  'icons/new_bar/selected/robot selected.png': `${solid(
+    'r',
+    robotHead,
+    '<circle cx="9" cy="12" r="1.2"/><circle cx="15" cy="12" r="1.2"/><path d="M9.8 15.8h4.4"/>',
+  )}<g ${stroke}>${robotParts}</g>`,
   'icons/new_bar/deselected/nabze bazar deselected 1.png': `<g ${stroke}><rect x="2.5" y="3.5" width="19" height="17" rx="4.5"/><path d="${pulseLine}"/></g>`,
   'icons/new_bar/selected/nabze bazar selected 1.png': solid(
     'm',
@@ -72,12 +71,11 @@ const icons: Record<string, string> = {
   'icons/new_bar/deselected/news deselcetd 1.png':
     `<g ${stroke}><path d="M4 5.5A1.5 1.5 0 0 1 5.5 4h10A1.5 1.5 0 0 1 17 5.5V19a1.5 1.5 0 0 0 1.5 1.5H6A2 2 0 0 1 4 18.5z"/>` +
     `<path d="M17 9h2.5A1 1 0 0 1 20.5 10v9a1.5 1.5 0 0 1-3 0"/>${newsLines}</g>`,
-  'icons/new_bar/selected/news selected 1.png':
-    solid(
-      'n',
-      '<path d="M4 5.5A1.5 1.5 0 0 1 5.5 4h10A1.5 1.5 0 0 1 17 5.5V19a1.5 1.5 0 0 0 1.5 1.5H6A2 2 0 0 1 4 18.5z"/>',
-      `<g fill="none">${newsLines}</g>`,
-    ) + `<path ${stroke} d="M17 9h2.5A1 1 0 0 1 20.5 10v9a1.5 1.5 0 0 1-3 0"/>`,
+  'icons/new_bar/selected/news selected 1.png': `${solid(
+    'n',
+    '<path d="M4 5.5A1.5 1.5 0 0 1 5.5 4h10A1.5 1.5 0 0 1 17 5.5V19a1.5 1.5 0 0 0 1.5 1.5H6A2 2 0 0 1 4 18.5z"/>',
+    `<g fill="none">${newsLines}</g>`,
+  )}<path ${stroke} d="M17 9h2.5A1 1 0 0 1 20.5 10v9a1.5 1.5 0 0 1-3 0"/>`,
 };
 
 /** Full-colour pictures with their own size. */

@@ -1,0 +1,160 @@
+import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
+import { w } from '../scale';
+
+export interface CustomDropdownProps<T> {
+  /** The choices, listed in this order. */
+  items: ReadonlyArray<T>;
+  /** The choice shown on the closed button; none shows the hint. */
+  selectedItem: T | null | undefined;
+  /** Called with the choice the user taps; the dropdown keeps no selection of its own. */
+  onChanged: (item: T) => void;
+  /** The text a choice is shown by. */
+  itemLabel: (item: T) => string;
+}
+
+export const kCustomDropdownHint = 'تایم فریم';
+
+const kWidth = 160;
+const kRowHeight = 40;
+
+const buttonStyle: CSSProperties = {
+  font: 'inherit',
+  width: w(kWidth),
+  height: kRowHeight,
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 6,
+  padding: '0 12px',
+  border: '1px solid #E2E2E2',
+  borderRadius: 10,
+  background: '#FFFFFF',
+  color: '#012C4E',
+  cursor: 'pointer',
+};
+
+const labelStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  textAlign: 'right',
+  fontWeight: 600,
+  fontSize: 14,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+
+const panelStyle: CSSProperties = {
+  position: 'absolute',
+  top: `calc(100% + 6px)`,
+  insetInlineStart: 0,
+  zIndex: 20,
+  width: w(kWidth),
+  maxHeight: 220,
+  margin: 0,
+  padding: 0,
+  listStyle: 'none',
+  overflowY: 'scroll',
+  scrollbarWidth: 'thin',
+  background: '#FFFFFF',
+  borderRadius: 10,
+  boxShadow: '0 4px 16px rgba(0, 0, 0, 0.15)',
+  boxSizing: 'border-box',
+};
+
+function rowStyle(chosen: boolean): CSSProperties {
+  return {
+    height: kRowHeight,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 6,
+    padding: '0 12px',
+    fontSize: 14,
+    fontWeight: chosen ? 600 : 500,
+    cursor: 'pointer',
+    whiteSpace: 'nowrap',
+  };
+}
+
+function ArrowDown() {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <path d="M7 10l5 5 5-5z" />
+    </svg>
+  );
+}
+
+function Check() {
+  return (
+    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
+    </svg>
+  );
+}
+
+/** A right-to-left dropdown button of fixed size whose panel opens just below it. */
+export function CustomDropdown<T>({ items, selectedItem, onChanged, itemLabel }: CustomDropdownProps<T>) {
+  const [open, setOpen] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+  const listId = useId();
+  const hasChoice = selectedItem !== null && selectedItem !== undefined;
+
+  useEffect(() => {
+    if (!open) return;
+    const closeOutside = (event: PointerEvent) => {
+      if (!root.current?.contains(event.target as Node)) setOpen(false);
+    };
+    const closeOnEscape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') setOpen(false);
+    };
+    document.addEventListener('pointerdown', closeOutside);
+    document.addEventListener('keydown', closeOnEscape);
+    return () => {
+      document.removeEventListener('pointerdown', closeOutside);
+      document.removeEventListener('keydown', closeOnEscape);
+    };
+  }, [open]);
+
+  return (
+    <div ref={root} dir="rtl" style={{ position: 'relative', width: w(kWidth), flex: 'none' }}>
+      <button
+        type="button"
+        style={buttonStyle}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        aria-controls={open ? listId : undefined}
+        onClick={() => setOpen((o) => !o)}
+      >
+        <span style={labelStyle}>{hasChoice ? itemLabel(selectedItem) : kCustomDropdownHint}</span>
+        <ArrowDown />
+      </button>
+      {open && (
+        <div id={listId} role="listbox" style={panelStyle}>
+          {items.map((item, index) => {
+            const chosen = hasChoice && item === selectedItem;
+            return (
+              <div
+                // Choices may repeat a label; their place in the list is what tells them apart.
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the panel is open
+                key={index}
+                role="option"
+                tabIndex={-1}
+                aria-selected={chosen}
+                style={rowStyle(chosen)}
+                onClick={() => {
+                  setOpen(false);
+                  onChanged(item);
+                }}
+              >
+                <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                  {itemLabel(item)}
+                </span>
+                {chosen && <Check />}
+              </div>
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+}

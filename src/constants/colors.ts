@@ -37,3 +37,19 @@ export const kRobotBannerBoxBackgroundColor = ['#146DBC', '#BE2E81', '#1D2F24'] 
 export const kRobotBannerBoxTitleColor = ['#92C6F5', '#E26BAF', '#279452'] as const;
 export const kRobotBannerStarXDouble = [0.0, 0.0, 0.0] as const;
 export const kRobotBannerStarYDouble = [50.0, 15.0, 50.0] as const;
+
+// Account screens: the submit button, the password rules, the code cells.
+export const kAccountPrimaryColor = '#7A4EEE';
+export const kPasswordRuleNeutralColor = '#BFC5D0';
+export const kPasswordRuleMetColor = '#4CAF50';
+export const kPasswordRuleFailedColor = '#F44336';
+export const kPasswordRuleTextNeutralColor = '#64728D';
+export const kPasswordRuleTextColor = '#142238';
+export const kFieldLabelColor = '#64728D';
+export const kFieldOutlineColor = '#D9DEE5';
+export const kVerificationCellColor = '#E6E5E5';
+export const kVerificationErrorColor = '#B3261E';
+
+// Splash and onboarding.
+export const kOnboardingBlue = '#005CFF';
+export const kOnboardingIndicatorGrey = '#C9CED6';

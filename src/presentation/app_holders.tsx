@@ -1,12 +1,19 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { BlogCubit } from '../business_logic/blog/blog_cubit';
+import { CountdownCubit } from '../business_logic/countdown/countdown_cubit';
+import { EmailPhoneNoCubit } from '../business_logic/email_phone_no/email_phone_no_cubit';
+import { ForgetPasswordCubit } from '../business_logic/forget_password/forget_password_cubit';
+import { LogInCubit } from '../business_logic/login/log_in_cubit';
 import { NavigationCubit } from '../business_logic/navigation/navigation_cubit';
 import { OnboardingCubit } from '../business_logic/onboarding/onboarding_cubit';
+import { PasswordValidationCubit } from '../business_logic/password_validation/password_validation_cubit';
 import { ProfileCubit } from '../business_logic/profile/profile_cubit';
+import { RegisterCubit } from '../business_logic/register/register_cubit';
 import { SignalDashboardCubit } from '../business_logic/signal_dashboard/signal_dashboard_cubit';
 import { ThemeCubit } from '../business_logic/theme/theme_cubit';
 import { TokenCubit } from '../business_logic/token/token_cubit';
 import { UserCubit } from '../business_logic/user/user_cubit';
+import { VerifyCodeCubit } from '../business_logic/verify_code/verify_code_cubit';
 import type { Repositories } from '../data/repositories/repositories';
 import type { StateStore } from '../platform/state_store';
 
@@ -41,6 +48,10 @@ export class HolderRegistry {
     return this.#instances.has(name);
   }
 
+  get passwordValidationCubit(): PasswordValidationCubit {
+    return this.lazy('PasswordValidationCubit', () => new PasswordValidationCubit());
+  }
+
   get tokenCubit(): TokenCubit {
     return this.lazy('TokenCubit', () => new TokenCubit(this.store));
   }
@@ -51,6 +62,39 @@ export class HolderRegistry {
 
   get userCubit(): UserCubit {
     return this.lazy('UserCubit', () => new UserCubit(this.store));
+  }
+
+  get emailPhoneNoCubit(): EmailPhoneNoCubit {
+    return this.lazy('EmailPhoneNoCubit', () => new EmailPhoneNoCubit());
+  }
+
+  get registerCubit(): RegisterCubit {
+    return this.lazy(
+      'RegisterCubit',
+      () => new RegisterCubit(this.repositories.registerRepository, this.tokenCubit, this.userCubit),
+    );
+  }
+
+  get logInCubit(): LogInCubit {
+    return this.lazy(
+      'LogInCubit',
+      () => new LogInCubit(this.repositories.logInRepository, this.tokenCubit, this.userCubit),
+    );
+  }
+
+  get countdownCubit(): CountdownCubit {
+    return this.lazy('CountdownCubit', () => new CountdownCubit());
+  }
+
+  get verifyCodeCubit(): VerifyCodeCubit {
+    return this.lazy('VerifyCodeCubit', () => new VerifyCodeCubit(this.repositories.verifyCodeRepository));
+  }
+
+  get forgetPasswordCubit(): ForgetPasswordCubit {
+    return this.lazy(
+      'ForgetPasswordCubit',
+      () => new ForgetPasswordCubit(this.repositories.forgetPasswordRepository),
+    );
   }
 
   get themeCubit(): ThemeCubit {

@@ -1,15 +1,27 @@
 import { BlogService } from '../services/blog/blog_service';
+import { ForgetPasswordService } from '../services/forget_password/forget_password_service';
+import { LogInService } from '../services/login/log_in_service';
 import { ProfileService } from '../services/profile/profile_service';
+import { RegisterService } from '../services/register/register_service';
 import { SignalDashboardService } from '../services/signal_dashboard/signal_dashboard_service';
+import { VerifyCodeService } from '../services/verify_code/verify_code_service';
 import { BlogRepository } from './blog/blog_repository';
+import { ForgetPasswordRepository } from './forget_password/forget_password_repository';
+import { LogInRepository } from './login/log_in_repository';
 import { ProfileRepository } from './profile/profile_repository';
+import { RegisterRepository } from './register/register_repository';
 import { SignalDashboardRepository } from './signal_dashboard/signal_dashboard_repository';
+import { VerifyCodeRepository } from './verify_code/verify_code_repository';
 
 /**
  * The repositories `main` creates once and the application root holds for the life of the
  * process, one service each. Each feature adds its own field here and its line below.
  */
 export interface Repositories {
+  readonly registerRepository: RegisterRepository;
+  readonly logInRepository: LogInRepository;
+  readonly verifyCodeRepository: VerifyCodeRepository;
+  readonly forgetPasswordRepository: ForgetPasswordRepository;
   readonly blogRepository: BlogRepository;
   readonly profileRepository: ProfileRepository;
   readonly signalDashboardRepository: SignalDashboardRepository;
@@ -19,8 +31,20 @@ export interface Repositories {
  *  forget password, carousel signals, market overview, home page, blog, signal dashboard,
  *  profit signals, profit strategies (reusing the home page service), profile. */
 export function createRepositories(): Repositories {
+  const registerRepository = new RegisterRepository(new RegisterService());
+  const logInRepository = new LogInRepository(new LogInService());
+  const verifyCodeRepository = new VerifyCodeRepository(new VerifyCodeService());
+  const forgetPasswordRepository = new ForgetPasswordRepository(new ForgetPasswordService());
   const blogRepository = new BlogRepository(new BlogService());
   const signalDashboardRepository = new SignalDashboardRepository(new SignalDashboardService());
   const profileRepository = new ProfileRepository(new ProfileService());
-  return { blogRepository, signalDashboardRepository, profileRepository };
+  return {
+    registerRepository,
+    logInRepository,
+    verifyCodeRepository,
+    forgetPasswordRepository,
+    blogRepository,
+    signalDashboardRepository,
+    profileRepository,
+  };
 }

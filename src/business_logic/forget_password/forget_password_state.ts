@@ -1,0 +1,39 @@
+import { debugLog } from '../../utils/debug_log';
+
+/**
+ * The base state carries the code typed on the code screen; every derived state carries none.
+ * Equal when of the same kind with the same code, and an equal state is not published again.
+ */
+export class ForgetPasswordState {
+  constructor(readonly code?: string) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ForgetPasswordState &&
+      other.constructor === this.constructor &&
+      other.code === this.code
+    );
+  }
+}
+
+export class ForgetPasswordInitial extends ForgetPasswordState {}
+
+export class ForgetPasswordLoading extends ForgetPasswordState {}
+export class ForgetPasswordSuccess extends ForgetPasswordState {}
+export class ForgetPasswordLoadingComplete extends ForgetPasswordState {}
+export class ForgetPasswordFailure extends ForgetPasswordState {
+  constructor(readonly message: string) {
+    super();
+    debugLog(`ForgetPasswordFailure: ${message}`);
+  }
+}
+
+export class ResetPasswordLoading extends ForgetPasswordState {}
+export class ResetPasswordSuccess extends ForgetPasswordState {}
+export class ResetPasswordLoadingComplete extends ForgetPasswordState {}
+export class ResetPasswordFailure extends ForgetPasswordState {
+  constructor(readonly message: string) {
+    super();
+    debugLog(`ResetPasswordFailure: ${message}`);
+  }
+}

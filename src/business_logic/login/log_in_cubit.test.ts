@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { uniquePhone } from '../../../simulator/inbox_client';
+import { newSession, seenRequests, setFault } from '../../../simulator/test_client';
+import { LogInRepository } from '../../data/repositories/login/log_in_repository';
+import type { HttpResponse } from '../../data/services/base_service';
+import { LogInService } from '../../data/services/login/log_in_service';
+import { MemoryBackend, openStateStore } from '../../platform/state_store';
+import { type NamedNavigator, navigatorKey } from '../../utils/navigator_key';
+import { TokenCubit } from '../token/token_cubit';
+import { UserCubit } from '../user/user_cubit';
+import { LogInCubit } from './log_in_cubit';
+import { LogInFailure, type LogInState } from './log_in_state';
+
+const generic = 'خطایی رخ داده، دوباره امتحان کنید';
+
+async function holders(service: LogInService = new LogInService()) {
+  const store = await openStateStore(new MemoryBackend());
+  const tokenCubit = new TokenCubit(store);
+  const userCubit = new UserCubit(store);
+  const cubit = new LogInCubit(new LogInRepository(service), tokenCubit, userCubit);
+  const seen: string[] = [];
+  cubit.subscribe((s: LogInState) =>
+    seen.push(s instanceof LogInFailure ? `LogInFailure(${s.message})` : s.constructor.name),
+  );
+  return { cubit, tokenCubit, userCubit, seen };
+}
+
+/** A service that answers with a fixed reply, for the replies the simulator never gives. */
+function replying(status: number, body: string): LogInService {
+  const service = new LogInService();
+  service.detectInstallerAndSend = async (): Promise<HttpResponse> => ({ status, body });
+  return service;
+}
+
+describe('LogInCubit against the simulator', () => {
+  afterEach(() => {
+    navigatorKey.currentState = null;
+  });
+
+  it('signs in: three states, session stored, query in order and encoded, no bearer', async () => {
+    const password = 'Pa ss&=+#ع!1';
+    const phone = uniquePhone();
+    await newSession({ phone, password, first_name: 'مریم', last_name: 'کاظمی' });
+    const { cubit, tokenCubit, userCubit, seen } = await holders();
+    await cubit.login(`+98${phone.slice(1)}`, password);
+    expect(seen).toEqual(['LogInLoading', 'LogInSuccess', 'LogInLoadingComplete']);
+    expect(tokenCubit.state.token).toMatch(/^sim-/);
+    expect([userCubit.state.firstName, userCubit.state.lastName]).toEqual(['مریم', 'کاظمی']);
+
+    const sent = (await seenRequests()).filter((r) => r.rawQuery.includes(`phone=%2B98${phone.slice(1)}`));
+    expect(sent).toHaveLength(1);
+    expect(sent[0].method).toBe('POST');
+    const query = new URLSearchParams(sent[0].rawQuery);
+    expect([...query.keys()]).toEqual(['password', 'phone', 'installMarket']);
+    expect(query.get('password')).toBe(password);
+    expect(query.get('installMarket')).toBe('unknown');
+    expect(sent[0].headers.authorization).toBeUndefined();
+    expect(sent[0].headers['x-csrf-token']).toBe('');
+  });
+
+  it('shows the service text of a wrong password (a 401 that navigates nowhere) and keeps the old session', async () => {
+    const stack = ['/log_In_screen'];
+    navigatorKey.currentState = {
+      pushNamedAndRemoveAll: (n: string) => stack.splice(0, 9, n),
+    } as unknown as NamedNavigator;
+    const { cubit, tokenCubit, seen } = await holders();
+    tokenCubit.setToken('earlier');
+    await cubit.login('09121234567', 'wrong');
+    expect(seen).toEqual([
+      'LogInLoading',
+      'LogInFailure(نام کاربری یا رمز عبور اشتباه است)',
+      'LogInLoadingComplete',
+    ]);
+    expect(tokenCubit.state.token).toBe('earlier');
+    expect(stack).toEqual(['/log_In_screen']);
+  });
+
+  it('reports a dead connection as a server error', async () => {
+    const phone = uniquePhone();
+    await setFault({ kind: 'drop', query: `phone=${phone}`, times: 1 });
+    const { cubit, seen } = await holders();
+    await cubit.login(phone, 'Secret@123');
+    expect(seen[1]).toMatch(/^LogInFailure\(server_error: /);
+  });
+
+  it('refuses an identifier that is neither a number nor an e-mail without sending anything', async () => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    const { cubit, seen } = await holders();
+    await cubit.login('12345', 'Secret@123');
+    expect(fetchSpy).not.toHaveBeenCalled();
+    fetchSpy.mockRestore();
+    expect(seen).toEqual([
+      'LogInLoading',
+      'LogInFailure(Invalid email or phone number format.)',
+      'LogInLoadingComplete',
+    ]);
+  });
+});
+
+describe('LogInCubit with replies of every shape', () => {
+  it.each([
+    ['a rejection without "errors"', 403, '{}', generic, false],
+    ['per-field errors', 422, '{"errors":{"password":["رمز عبور کوتاه است"]}}', 'رمز عبور کوتاه است', false],
+    ['"errors" that holds no text', 422, '{"errors":{"phone":[]}}', generic, false],
+    [
+      'a 200 without a token',
+      200,
+      '{"first_name":"a","last_name":"b"}',
+      'login failed, token not received.',
+      false,
+    ],
+    ['a 200 without names', 200, '{"token":"t-1"}', generic, false],
+    ['an HTML error page', 502, '<!DOCTYPE html><html></html>', generic, false],
+    ['a JSON array', 200, '[]', generic, false],
+    ['a full reply', 200, '{"token":"t-2","first_name":"a","last_name":"b"}', undefined, true],
+  ])('%s', async (_name, status, body, message, stored) => {
+    const { cubit, tokenCubit, seen } = await holders(replying(status, body));
+    await cubit.login('09121234567', 'Secret@123');
+    expect(seen).toHaveLength(3);
+    expect(seen[1]).toBe(message === undefined ? 'LogInSuccess' : `LogInFailure(${message})`);
+    expect(seen[1]).not.toContain('[object Object]');
+    expect(tokenCubit.state.token !== undefined).toBe(stored);
+  });
+});

@@ -1,0 +1,53 @@
+import type { LogInRepository } from '../../data/repositories/login/log_in_repository';
+import { CustomException } from '../../methods/custom_exception';
+import { debugLog } from '../../utils/debug_log';
+import { accountFailureText, rejectionMessage } from '../account_failure';
+import { Cubit } from '../core/cubit';
+import type { TokenCubit } from '../token/token_cubit';
+import type { UserCubit } from '../user/user_cubit';
+import {
+  LogInFailure,
+  LogInInitial,
+  LogInLoading,
+  LogInLoadingComplete,
+  type LogInState,
+  LogInSuccess,
+} from './log_in_state';
+
+export class LogInCubit extends Cubit<LogInState> {
+  constructor(
+    readonly repository: LogInRepository,
+    readonly tokenCubit: TokenCubit,
+    readonly userCubit: UserCubit,
+  ) {
+    super(new LogInInitial());
+    debugLog('LogInInitial');
+  }
+
+  /** One attempt: loading, then success or failure, then loading complete. */
+  async login(identifier: string, password: string): Promise<void> {
+    debugLog('LogInLoading');
+    this.emit(new LogInLoading());
+    try {
+      const result = await this.repository.login(identifier, password);
+      if (result.statusCode !== 200) throw new CustomException(rejectionMessage(result.message));
+      const { token, first_name: firstName, last_name: lastName } = result;
+      if (typeof token !== 'string' || token === '') {
+        this.emit(new LogInFailure('login failed, token not received.'));
+      } else {
+        // Names are checked before anything is stored: an attempt that fails leaves no session behind.
+        if (typeof firstName !== 'string' || typeof lastName !== 'string') {
+          throw new TypeError('the login reply holds no names');
+        }
+        this.tokenCubit.setToken(token);
+        this.userCubit.setUser(firstName, lastName);
+        debugLog('LogInSuccess');
+        this.emit(new LogInSuccess());
+      }
+    } catch (error) {
+      this.emit(new LogInFailure(accountFailureText(error, 'log_in_error')));
+    }
+    debugLog('LogInLoadingCompleted');
+    this.emit(new LogInLoadingComplete());
+  }
+}

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { uniquePhone } from '../../../simulator/inbox_client';
+import { seenRequests, setFault } from '../../../simulator/test_client';
+import { RegisterRepository } from '../../data/repositories/register/register_repository';
+import type { HttpResponse } from '../../data/services/base_service';
+import { RegisterService } from '../../data/services/register/register_service';
+import { MemoryBackend, openStateStore } from '../../platform/state_store';
+import { TokenCubit } from '../token/token_cubit';
+import { UserCubit } from '../user/user_cubit';
+import { RegisterCubit } from './register_cubit';
+import { RegisterFailure, type RegisterState } from './register_state';
+
+const generic = 'خطایی رخ داده، دوباره امتحان کنید';
+const good = 'Secret@123';
+
+async function holders(service: RegisterService = new RegisterService()) {
+  const store = await openStateStore(new MemoryBackend());
+  const tokenCubit = new TokenCubit(store);
+  const userCubit = new UserCubit(store);
+  const cubit = new RegisterCubit(new RegisterRepository(service), tokenCubit, userCubit);
+  const seen: string[] = [];
+  cubit.subscribe((s: RegisterState) =>
+    seen.push(s instanceof RegisterFailure ? `RegisterFailure(${s.message})` : s.constructor.name),
+  );
+  return { cubit, tokenCubit, userCubit, seen };
+}
+
+function replying(status: number, body: string): RegisterService {
+  const service = new RegisterService();
+  service.detectInstallerAndSend = async (): Promise<HttpResponse> => ({ status, body });
+  return service;
+}
+
+describe('RegisterCubit against the simulator', () => {
+  it('registers a new number: session stored, the query in its order, values as typed', async () => {
+    const phone = uniquePhone();
+    const { cubit, tokenCubit, userCubit, seen } = await holders();
+    await cubit.register(' سارا ', 'احمدی', phone, good, good);
+    expect(seen).toEqual(['RegisterLoading', 'RegisterSuccess', 'RegisterLoadingComplete']);
+    expect(tokenCubit.state.token).toMatch(/^sim-/);
+    expect(userCubit.state.lastName).toBe('احمدی');
+    const sent = (await seenRequests()).find((r) => r.rawQuery.includes(`phone=${phone}`))!;
+    const query = new URLSearchParams(sent.rawQuery);
+    expect([...query.keys()]).toEqual([
+      'first_name',
+      'last_name',
+      'password',
+      'password_confirmation',
+      'phone',
+      'installMarket',
+    ]);
+    expect(query.get('first_name')).toBe(' سارا ');
+    expect(sent.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['a number already registered', '09121234567', good, 'این شماره همراه قبلاً ثبت شده است'],
+    [
+      'an e-mail already registered (read under "email")',
+      'ali.rezaei@example.com',
+      good,
+      'این ایمیل قبلاً ثبت شده است',
+    ],
+    ['only the password refused', 'fresh', 'short', 'رمز عبور باید حداقل ۸ کاراکتر باشد'],
+  ])('shows the service text for %s and stores nothing', async (_name, id, password, message) => {
+    const { cubit, tokenCubit, seen } = await holders();
+    await cubit.register('سارا', 'احمدی', id === 'fresh' ? uniquePhone() : id, password, password);
+    expect(seen).toEqual(['RegisterLoading', `RegisterFailure(${message})`, 'RegisterLoadingComplete']);
+    expect(tokenCubit.state.token).toBeUndefined();
+  });
+
+  it('reports a dead connection as a server error', async () => {
+    const phone = uniquePhone();
+    await setFault({ kind: 'drop', query: `phone=${phone}`, times: 1 });
+    const { cubit, seen } = await holders();
+    await cubit.register('سارا', 'احمدی', phone, good, good);
+    expect(seen[1]).toMatch(/^RegisterFailure\(server_error: /);
+  });
+});
+
+describe('RegisterCubit with replies of every shape', () => {
+  it.each([
+    ['a rejection without "errors"', 500, '{}', generic],
+    ['"errors" that is a text', 422, '{"errors":"ثبت نام ممکن نیست"}', 'ثبت نام ممکن نیست'],
+    ['a 200 without a token', 200, '{"first_name":"a","last_name":"b"}', generic],
+    ['a 200 without names', 200, '{"token":"t-1"}', generic],
+    ['an HTML page', 200, '<html></html>', generic],
+  ])('%s: a failure, no session kept', async (_name, status, body, message) => {
+    const { cubit, tokenCubit, userCubit, seen } = await holders(replying(status, body));
+    await cubit.register('a', 'b', '09121234567', good, good);
+    expect(seen).toEqual(['RegisterLoading', `RegisterFailure(${message})`, 'RegisterLoadingComplete']);
+    expect(tokenCubit.state.token).toBeUndefined();
+    expect(userCubit.state.firstName).toBeUndefined();
+  });
+
+  it('refuses a five-digit identifier before any request', async () => {
+    const { cubit, seen } = await holders(replying(200, '{"token":"never"}'));
+    await cubit.register('a', 'b', '12345', good, good);
+    expect(seen[1]).toBe('RegisterFailure(Invalid email or phone number format.)');
+  });
+});

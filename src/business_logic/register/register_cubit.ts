@@ -1,0 +1,60 @@
+import type { RegisterRepository } from '../../data/repositories/register/register_repository';
+import { CustomException } from '../../methods/custom_exception';
+import { debugLog } from '../../utils/debug_log';
+import { accountFailureText, rejectionMessage } from '../account_failure';
+import { Cubit } from '../core/cubit';
+import type { TokenCubit } from '../token/token_cubit';
+import type { UserCubit } from '../user/user_cubit';
+import {
+  RegisterFailure,
+  RegisterInitial,
+  RegisterLoading,
+  RegisterLoadingComplete,
+  type RegisterState,
+  RegisterSuccess,
+} from './register_state';
+
+export class RegisterCubit extends Cubit<RegisterState> {
+  constructor(
+    readonly repository: RegisterRepository,
+    readonly tokenCubit: TokenCubit,
+    readonly userCubit: UserCubit,
+  ) {
+    super(new RegisterInitial());
+    debugLog('RegisterInitial');
+  }
+
+  async register(
+    firstName: string,
+    lastName: string,
+    identifier: string,
+    password: string,
+    passwordRepeat: string,
+  ): Promise<void> {
+    debugLog('RegisterLoading');
+    this.emit(new RegisterLoading());
+    try {
+      const result = await this.repository.register(
+        firstName,
+        lastName,
+        identifier,
+        password,
+        passwordRepeat,
+      );
+      if (result.statusCode !== 200) throw new CustomException(rejectionMessage(result.message));
+      const { token, first_name: first, last_name: last } = result;
+      // Checked before storing, so a reply without names leaves no half session behind.
+      if (typeof token !== 'string' || typeof first !== 'string' || typeof last !== 'string') {
+        throw new TypeError('the registration reply holds no names');
+      }
+      this.tokenCubit.setToken(token);
+      this.userCubit.setUser(first, last);
+      debugLog('RegisterSuccess');
+      this.emit(new RegisterSuccess());
+    } catch (error) {
+      this.emit(new RegisterFailure(accountFailureText(error, 'register_error')));
+    }
+    debugLog('RegisterLoadingCompleted');
+    this.emit(new RegisterLoadingComplete());
+  }
+}

@@ -1,0 +1,78 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { latestCode } from '../../../simulator/inbox_client';
+import { newSession, seenRequests, setFault } from '../../../simulator/test_client';
+import { VerifyCodeRepository } from '../../data/repositories/verify_code/verify_code_repository';
+import { VerifyCodeService } from '../../data/services/verify_code/verify_code_service';
+import { type NamedNavigator, navigatorKey } from '../../utils/navigator_key';
+import { VerifyCodeCubit } from './verify_code_cubit';
+import { RequestVerifyCodeFailure, VerifyCodeFailure, type VerifyCodeState } from './verify_code_state';
+
+function holder() {
+  const cubit = new VerifyCodeCubit(new VerifyCodeRepository(new VerifyCodeService()));
+  const seen: string[] = [];
+  cubit.subscribe((s: VerifyCodeState) =>
+    seen.push(
+      s instanceof VerifyCodeFailure || s instanceof RequestVerifyCodeFailure
+        ? `${s.constructor.name}(${s.message})`
+        : s.constructor.name,
+    ),
+  );
+  return { cubit, seen };
+}
+
+describe('VerifyCodeCubit against the simulator', () => {
+  afterEach(() => {
+    navigatorKey.currentState = null;
+  });
+
+  it('sends a code with the session, refuses a wrong one, accepts the right one', async () => {
+    const { token, user } = await newSession({ verified: false });
+    const { cubit, seen } = holder();
+    await cubit.requestVerifyCode(token);
+    expect(seen).toEqual([
+      'RequestVerifyCodeLoading',
+      'RequestVerifyCodeSuccess',
+      'RequestVerifyCodeLoadingComplete',
+    ]);
+    const sent = (await seenRequests()).filter((r) => r.headers.authorization === `Bearer ${token}`);
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/v1/user/send-verification-code']);
+
+    const code = await latestCode(String(user.phone));
+    const wrong = code === '11111' ? '22222' : '11111';
+    seen.length = 0;
+    await cubit.verifyCode(token, wrong);
+    expect(seen[0]).toBe('VerifyCodeLoading');
+    expect(seen[1]).toMatch(/^VerifyCodeFailure\(verifyCode_error: \{"statusCode":422,/);
+    expect(seen[2]).toBe('VerifyCodeLoadingComplete');
+
+    seen.length = 0;
+    await cubit.verifyCode(token, code);
+    expect(seen).toEqual(['VerifyCodeLoading', 'VerifyCodeSuccess', 'VerifyCodeLoadingComplete']);
+  });
+
+  it('on a 401 leaves the login page alone on the stack and still ends as a failure', async () => {
+    const stack = ['/signup_screen', '/verification_code_screen'];
+    navigatorKey.currentState = {
+      pushNamedAndRemoveAll: (name: string) => stack.splice(0, stack.length, name),
+    } as unknown as NamedNavigator;
+    const { cubit, seen } = holder();
+    await cubit.requestVerifyCode('no-such-token');
+    expect(seen[1]).toBe('RequestVerifyCodeFailure(request_verifyCode_error: 401)');
+    await cubit.verifyCode('no-such-token', '12345');
+    expect(seen[4]).toMatch(/^VerifyCodeFailure\(verifyCode_error: \{"statusCode":401/);
+    expect(stack).toEqual(['/log_In_screen']);
+  });
+
+  it.each([
+    ['drop', /^RequestVerifyCodeFailure\(server_error: server_error: /],
+    ['html', /^RequestVerifyCodeFailure\(request_verifyCode_error: 502\)/],
+    ['malformed', /^RequestVerifyCodeFailure\(.*JSON/],
+  ] as const)('a send-code call hit by "%s" fails quietly', async (kind, expected) => {
+    const { token } = await newSession();
+    await setFault({ kind, token, times: 1 });
+    const { cubit, seen } = holder();
+    await cubit.requestVerifyCode(token);
+    expect(seen[1]).toMatch(expected);
+    expect(seen[2]).toBe('RequestVerifyCodeLoadingComplete');
+  });
+});

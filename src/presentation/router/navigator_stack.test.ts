@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest';
+import { captureDebugLog } from '../../utils/debug_log';
+import type { PageRoute } from './app_router';
+import { type HistoryMirror, NavigatorStack } from './navigator_stack';
+
+const known = new Set(['/main_screen', '/log_In_screen', '/signup_screen', '/facilities_screen']);
+let builds = 0;
+const resolve = (name: string): PageRoute | null =>
+  known.has(name)
+    ? {
+        name,
+        build: () => {
+          builds += 1;
+          return `page ${name}`;
+        },
+      }
+    : null;
+
+function recordingHistory(): HistoryMirror & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    pushed: (depth) => calls.push(`push ${depth}`),
+    replaced: (depth) => calls.push(`replace ${depth}`),
+    wentBack: (count) => calls.push(`back ${count}`),
+  };
+}
+
+const names = (stack: NavigatorStack) => stack.entries.map((e) => e.name);
+
+describe('NavigatorStack', () => {
+  it('pushes, replaces, clears and pops, mirroring each change into the history', () => {
+    const stack = new NavigatorStack(resolve, '/main_screen');
+    const history = recordingHistory();
+    stack.attachHistory(history);
+
+    expect(stack.pushNamed('/log_In_screen')).toBe(true);
+    expect(stack.pushReplacementNamed('/signup_screen')).toBe(true);
+    expect(names(stack)).toEqual(['/main_screen', '/signup_screen']);
+    expect(stack.pushNamed('/facilities_screen')).toBe(true);
+    expect(stack.pop()).toBe(true);
+    expect(names(stack)).toEqual(['/main_screen', '/signup_screen']);
+    expect(stack.pushNamedAndRemoveAll('/log_In_screen')).toBe(true);
+    expect(names(stack)).toEqual(['/log_In_screen']);
+    expect(stack.canPop()).toBe(false);
+    expect(stack.pop()).toBe(false);
+
+    expect(history.calls).toEqual(['push 1', 'replace 1', 'push 2', 'back 1', 'back 1', 'replace 0']);
+  });
+
+  it.each([
+    ['pushNamed', (s: NavigatorStack) => s.pushNamed('/log_in_screen')],
+    ['pushReplacementNamed', (s: NavigatorStack) => s.pushReplacementNamed('/MAIN_SCREEN')],
+    ['pushNamedAndRemoveAll', (s: NavigatorStack) => s.pushNamedAndRemoveAll('/nowhere')],
+  ])('%s with a name of no route leaves the stack and history alone and says so', (action, run) => {
+    const stack = new NavigatorStack(resolve, '/main_screen');
+    stack.pushNamed('/facilities_screen');
+    const before = stack.entries;
+    const history = recordingHistory();
+    stack.attachHistory(history);
+    const log = captureDebugLog();
+
+    expect(run(stack)).toBe(false);
+    log.stop();
+
+    expect(stack.entries).toBe(before);
+    expect(history.calls).toEqual([]);
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(new RegExp(`^Navigator error: ${action}\\(`));
+  });
+
+  it('builds every page afresh and gives each navigation its own key', () => {
+    const stack = new NavigatorStack(resolve, '/main_screen');
+    const start = builds;
+    stack.pushNamed('/facilities_screen');
+    stack.pushNamed('/facilities_screen');
+    expect(builds - start).toBe(2);
+    const keys = stack.entries.map((e) => e.key);
+    expect(new Set(keys).size).toBe(3);
+  });
+
+  it('settles a pushed page object once it leaves the stack, however it leaves', async () => {
+    const stack = new NavigatorStack(resolve, '/main_screen');
+    const settled: string[] = [];
+    const push = (name: string) => stack.push({ name, render: () => name }).then(() => settled.push(name));
+
+    const popped = push('web view 1');
+    stack.pop();
+    await popped;
+    const replaced = push('web view 2');
+    stack.pushReplacementNamed('/facilities_screen');
+    await replaced;
+    const cleared = push('web view 3');
+    stack.pushNamedAndRemoveAll('/signup_screen');
+    await cleared;
+
+    expect(settled).toEqual(['web view 1', 'web view 2', 'web view 3']);
+  });
+
+  it('follows the browser back to an earlier page and ignores entries at or above the top', () => {
+    const stack = new NavigatorStack(resolve, '/main_screen');
+    stack.pushNamed('/log_In_screen');
+    stack.pushNamed('/facilities_screen');
+    const history = recordingHistory();
+    stack.attachHistory(history);
+
+    stack.historyWentTo(2);
+    stack.historyWentTo(5);
+    expect(names(stack)).toHaveLength(3);
+    stack.historyWentTo(1);
+    expect(names(stack)).toEqual(['/main_screen', '/log_In_screen']);
+    stack.historyWentTo(0);
+    expect(names(stack)).toEqual(['/main_screen']);
+    // The history is already where it went: nothing is mirrored back into it.
+    expect(history.calls).toEqual([]);
+  });
+
+  it('publishes each change to its listeners', () => {
+    const stack = new NavigatorStack(resolve, '/main_screen');
+    let heard = 0;
+    const stop = stack.subscribe(() => {
+      heard += 1;
+    });
+    stack.pushNamed('/facilities_screen');
+    stack.pushNamed('/nowhere');
+    stack.pop();
+    stop();
+    stack.pushNamed('/facilities_screen');
+    expect(heard).toBe(2);
+  });
+});

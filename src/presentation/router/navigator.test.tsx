@@ -39,7 +39,7 @@ describe('Navigator', () => {
     expect(pages).toHaveLength(2);
     expect(pages[0]).toHaveAttribute('inert');
     expect(pages[0]).toHaveStyle({ visibility: 'hidden' });
-    for (const page of pages) expect(page).toHaveAttribute('dir', 'rtl');
+    for (const layer of pages) expect(layer).toHaveAttribute('dir', 'rtl');
     // A covered page leaves the accessibility tree but is not rebuilt.
     expect(screen.queryByRole('button', { name: /^first/ })).toBeNull();
 

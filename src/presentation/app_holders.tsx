@@ -1,9 +1,11 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { BlogCubit } from '../business_logic/blog/blog_cubit';
+import { CarouselSignalsCubit } from '../business_logic/carousel_signals/carousel_signals_cubit';
 import { CountdownCubit } from '../business_logic/countdown/countdown_cubit';
 import { EmailPhoneNoCubit } from '../business_logic/email_phone_no/email_phone_no_cubit';
 import { ForgetPasswordCubit } from '../business_logic/forget_password/forget_password_cubit';
 import { LogInCubit } from '../business_logic/login/log_in_cubit';
+import { MarketOverviewCubit } from '../business_logic/market_overview/market_overview_cubit';
 import { NavigationCubit } from '../business_logic/navigation/navigation_cubit';
 import { OnboardingCubit } from '../business_logic/onboarding/onboarding_cubit';
 import { PasswordValidationCubit } from '../business_logic/password_validation/password_validation_cubit';
@@ -94,6 +96,20 @@ export class HolderRegistry {
     return this.lazy(
       'ForgetPasswordCubit',
       () => new ForgetPasswordCubit(this.repositories.forgetPasswordRepository),
+    );
+  }
+
+  get carouselSignalsCubit(): CarouselSignalsCubit {
+    return this.lazy(
+      'CarouselSignalsCubit',
+      () => new CarouselSignalsCubit(this.store, this.repositories.carouselSignalsRepository),
+    );
+  }
+
+  get marketOverviewCubit(): MarketOverviewCubit {
+    return this.lazy(
+      'MarketOverviewCubit',
+      () => new MarketOverviewCubit(this.store, this.repositories.marketOverviewRepository),
     );
   }
 

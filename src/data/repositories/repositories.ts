@@ -1,13 +1,17 @@
 import { BlogService } from '../services/blog/blog_service';
+import { CarouselSignalsService } from '../services/carousel_signals/carousel_signals_service';
 import { ForgetPasswordService } from '../services/forget_password/forget_password_service';
 import { LogInService } from '../services/login/log_in_service';
+import { MarketOverviewService } from '../services/market_overview/market_overview_service';
 import { ProfileService } from '../services/profile/profile_service';
 import { RegisterService } from '../services/register/register_service';
 import { SignalDashboardService } from '../services/signal_dashboard/signal_dashboard_service';
 import { VerifyCodeService } from '../services/verify_code/verify_code_service';
 import { BlogRepository } from './blog/blog_repository';
+import { CarouselSignalsRepository } from './carousel_signals/carousel_signals_repository';
 import { ForgetPasswordRepository } from './forget_password/forget_password_repository';
 import { LogInRepository } from './login/log_in_repository';
+import { MarketOverviewRepository } from './market_overview/market_overview_repository';
 import { ProfileRepository } from './profile/profile_repository';
 import { RegisterRepository } from './register/register_repository';
 import { SignalDashboardRepository } from './signal_dashboard/signal_dashboard_repository';
@@ -23,6 +27,8 @@ export interface Repositories {
   readonly verifyCodeRepository: VerifyCodeRepository;
   readonly forgetPasswordRepository: ForgetPasswordRepository;
   readonly blogRepository: BlogRepository;
+  readonly carouselSignalsRepository: CarouselSignalsRepository;
+  readonly marketOverviewRepository: MarketOverviewRepository;
   readonly profileRepository: ProfileRepository;
   readonly signalDashboardRepository: SignalDashboardRepository;
 }
@@ -35,6 +41,8 @@ export function createRepositories(): Repositories {
   const logInRepository = new LogInRepository(new LogInService());
   const verifyCodeRepository = new VerifyCodeRepository(new VerifyCodeService());
   const forgetPasswordRepository = new ForgetPasswordRepository(new ForgetPasswordService());
+  const carouselSignalsRepository = new CarouselSignalsRepository(new CarouselSignalsService());
+  const marketOverviewRepository = new MarketOverviewRepository(new MarketOverviewService());
   const blogRepository = new BlogRepository(new BlogService());
   const signalDashboardRepository = new SignalDashboardRepository(new SignalDashboardService());
   const profileRepository = new ProfileRepository(new ProfileService());
@@ -43,6 +51,8 @@ export function createRepositories(): Repositories {
     logInRepository,
     verifyCodeRepository,
     forgetPasswordRepository,
+    carouselSignalsRepository,
+    marketOverviewRepository,
     blogRepository,
     signalDashboardRepository,
     profileRepository,

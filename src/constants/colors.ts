@@ -53,3 +53,23 @@ export const kVerificationErrorColor = '#B3261E';
 // Splash and onboarding.
 export const kOnboardingBlue = '#005CFF';
 export const kOnboardingIndicatorGrey = '#C9CED6';
+
+// Market tables, gauges and the price strip.
+export const kMarketRiseColor = '#279452';
+export const kMarketFallColor = '#EA5548';
+export const kGaugeFallTextColor = '#B3261E';
+export const kGaugeMarkerFill = '#EAEFF2';
+export const kGaugeMarkerBorder = '#3F3F3F';
+export const kGaugeStrongFall = '#F14031';
+export const kGaugeFall = '#EB872F';
+export const kGaugeNeutral = '#FFE757';
+export const kGaugeRise = '#9CB53F';
+export const kGaugeStrongRise = '#35B544';
+export const kOverviewRiseColor = '#2DD4BF';
+export const kOverviewFallColor = '#F43F5E';
+export const kOverviewLightFall = '#FB7185';
+export const kOverviewNeutral = '#CBD5E1';
+export const kOverviewStrongRise = '#14B8A6';
+export const kOverviewInk = '#142238';
+export const kStripRiseColor = '#20D9AD';
+export const kStripFallColor = '#FF2507';

@@ -73,3 +73,14 @@ export const kOverviewStrongRise = '#14B8A6';
 export const kOverviewInk = '#142238';
 export const kStripRiseColor = '#20D9AD';
 export const kStripFallColor = '#FF2507';
+
+// News tab and profile page.
+export const kLoadingDotsDarkColor = '#142238';
+export const kPostTimeColor = '#9E9E9E';
+export const kPostTitleColor = '#012C4E';
+export const kPostDividerColor = '#BDBDBD';
+export const kLogoutLinkColor = '#F44336';
+export const kProfileBoxBorderColor = '#E0E0E0';
+export const kExchangeTileColor = '#E0E0E0';
+export const kAddExchangeButtonColor = '#2196F3';
+export const kAddExchangeToastColor = '#F44336';

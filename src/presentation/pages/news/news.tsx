@@ -1,11 +1,61 @@
+import { useEffect, useState } from 'react';
+import { useCubitState } from '../../../business_logic/core/cubit_hooks';
+import { runSessionGuard } from '../../../business_logic/session/session';
+import { kLoadingDotsDarkColor } from '../../../constants/colors';
+import { useHolders } from '../../app_holders';
 import { CustomTopBar } from '../../widgets/custom_top_bar';
+import { LoadingDots } from '../../widgets/loading_dots';
 import { MainScreenPadding } from '../../widgets/main_screen_padding';
+import { PostCard } from './post_card';
+import './news.css';
 
-/** Stands in for the tab until its own page arrives. */
-export function News() {
+export const kNoPostsText = 'هیچ دادهای موجود نیست.';
+
+function Dots() {
   return (
-    <MainScreenPadding>
-      <CustomTopBar title="اخبار" />
+    <span className="slow-dots">
+      <LoadingDots color={kLoadingDotsDarkColor} size={5} />
+    </span>
+  );
+}
+
+const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+
+/** The news tab: the magazine's latest posts, fetched once when the main screen is built. */
+export function News() {
+  const holders = useHolders();
+  const blogCubit = holders.blogCubit;
+  const state = useCubitState(blogCubit);
+  const [started, setStarted] = useState(false);
+
+  useEffect(() => {
+    if (started) return;
+    setStarted(true);
+    runSessionGuard(holders, (token) => void blogCubit.fetchBlogPosts(token));
+  }, [started, holders, blogCubit]);
+
+  const posts = state.blogPosts;
+  // Until the fetch starts an empty list is not yet an answer: show the busy sign, not "no data".
+  const loading = state.isLoading || (!started && posts.length === 0);
+
+  return (
+    <MainScreenPadding style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+        <CustomTopBar title="اخبار" />
+        {/* Refreshing posts already on screen: they stay readable, the sign sits beside the title. */}
+        {loading && posts.length > 0 && <Dots />}
+      </div>
+      {loading && posts.length === 0 ? (
+        <div style={centred}>
+          <Dots />
+        </div>
+      ) : posts.length === 0 ? (
+        <div style={centred}>
+          <span>{kNoPostsText}</span>
+        </div>
+      ) : (
+        <PostCard blogPosts={posts} />
+      )}
     </MainScreenPadding>
   );
 }

@@ -11,7 +11,7 @@ const errorBarStyle: CSSProperties = {
   width: '100%',
   background: '#FFFFFF',
   color: kErrorBarTextColor,
-  fontFamily: 'inherit',
+  fontFamily: "'IRANSansX', sans-serif",
   fontSize: 18,
   fontWeight: 700,
   padding: '14px 16px',
@@ -47,7 +47,7 @@ export function showToast(
     style: {
       background: options.background ?? 'rgba(40, 40, 40, 0.92)',
       color: '#FFFFFF',
-      fontFamily: 'inherit',
+      fontFamily: "'IRANSansX', sans-serif",
       fontSize: 14,
       padding: '10px 18px',
       borderRadius: 24,

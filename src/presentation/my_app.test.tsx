@@ -1,0 +1,36 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import type { Repositories } from '../data/repositories/repositories';
+import { MemoryBackend, openStateStore } from '../platform/state_store';
+import { captureDebugLog } from '../utils/debug_log';
+import { useHolders } from './app_holders';
+import { MyApp } from './my_app';
+
+const installerLine = '*********************** Installer: unknown';
+
+describe('MyApp', () => {
+  it('follows the stored theme and repeats the installer line on every build, a theme change included', async () => {
+    const store = await openStateStore(new MemoryBackend({ ThemeCubit: JSON.stringify({ theme: 'dark' }) }));
+    let holders: ReturnType<typeof useHolders> | undefined;
+    function Probe() {
+      holders = useHolders();
+      return <p>first page</p>;
+    }
+    const log = captureDebugLog();
+    render(
+      <MyApp
+        repositories={{} as Repositories}
+        store={store}
+        initialPage={{ name: 'probe', render: () => <Probe /> }}
+        useHistory={false}
+      />,
+    );
+    expect(screen.getByText('first page')).toBeInTheDocument();
+    expect(document.documentElement.dataset.theme).toBe('dark');
+    await waitFor(() => expect(log.lines.filter((l) => l === installerLine)).toHaveLength(1));
+
+    act(() => holders!.themeCubit.setTheme('light'));
+    expect(document.documentElement.dataset.theme).toBe('light');
+    await waitFor(() => expect(log.lines.filter((l) => l === installerLine)).toHaveLength(2));
+    log.stop();
+  });
+});

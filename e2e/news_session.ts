@@ -34,7 +34,8 @@ export async function storeSession(page: Page, session: StoredSession): Promise<
 /** Records the app keeps, read back on a page where the app is not running. */
 export async function storedRecord(page: Page, key: string): Promise<unknown> {
   return page.evaluate(async (key) => {
-    const { IndexedDbBackend } = await import(/* @vite-ignore */ '/src/platform/indexeddb_store.ts');
+    const idbModule = '/src/platform/indexeddb_store.ts';
+    const { IndexedDbBackend } = await import(/* @vite-ignore */ idbModule);
     const all: Map<string, unknown> = await new IndexedDbBackend().loadAll();
     const raw = all.get(key);
     return typeof raw === 'string' ? JSON.parse(raw) : raw;

@@ -7,14 +7,15 @@ import { MyApp } from './my_app';
 
 const installerLine = '*********************** Installer: unknown';
 
+let holders: ReturnType<typeof useHolders> | undefined;
+function Probe() {
+  holders = useHolders();
+  return <p>first page</p>;
+}
+
 describe('MyApp', () => {
   it('follows the stored theme and repeats the installer line on every build, a theme change included', async () => {
     const store = await openStateStore(new MemoryBackend({ ThemeCubit: JSON.stringify({ theme: 'dark' }) }));
-    let holders: ReturnType<typeof useHolders> | undefined;
-    function Probe() {
-      holders = useHolders();
-      return <p>first page</p>;
-    }
     const log = captureDebugLog();
     render(
       <MyApp

@@ -1,11 +1,251 @@
+import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Drawer } from 'vaul';
+import { useCubitState } from '../../../business_logic/core/cubit_hooks';
+import type { SignalDashboardState } from '../../../business_logic/signal_dashboard/signal_dashboard_state';
+import { kBuySideColor, kSellSideColor } from '../../../constants/colors';
+import { debugLog } from '../../../utils/debug_log';
+import { useHolders } from '../../app_holders';
+import { h, w } from '../../scale';
 import { CustomTopBar } from '../../widgets/custom_top_bar';
+import { LoadingDots } from '../../widgets/loading_dots';
 import { MainScreenPadding } from '../../widgets/main_screen_padding';
+import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
+import { HierarchicalMenu, type MenuActions } from './hierarchical_menu';
+import { SignalTable } from './signal_table';
 
-/** Stands in for the tab until its own page arrives. */
-export function SignalDashboardPage() {
+export const kSignalsTitle = 'سیگنال ها';
+export const kFiltersButtonText = 'فیلترها';
+export const kSearchHint = 'جستجو ارز';
+
+const controlStyle: CSSProperties = {
+  height: h(44),
+  borderRadius: 12,
+  background: '#FFFFFF',
+  display: 'flex',
+  alignItems: 'center',
+  gap: w(6),
+  padding: `0 ${w(12)}`,
+};
+
+const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+};
+
+function SlidersIcon() {
   return (
-    <MainScreenPadding>
-      <CustomTopBar title="سیگنال ها" />
+    <svg
+      width="20"
+      height="20"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinecap="round"
+    >
+      <path d="M4 7h10M18 7h2M4 17h4M12 17h8" />
+      <circle cx="16" cy="7" r="2" />
+      <circle cx="10" cy="17" r="2" />
+    </svg>
+  );
+}
+
+function SearchIcon() {
+  return (
+    <svg
+      width="20"
+      height="20"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke="#8A9BAE"
+      strokeWidth="2"
+      strokeLinecap="round"
+    >
+      <circle cx="11" cy="11" r="6.5" />
+      <path d="M16 16l4 4" />
+    </svg>
+  );
+}
+
+/** The shown signal kind: its name and its side, red only for a side of exactly "Sell". */
+function SelectionBar({ state }: { state: SignalDashboardState }) {
+  useEffect(() => {
+    debugLog(`exchanges => [${state.exchanges.join(', ')}]`);
+  });
+  return (
+    <div
+      data-testid="signal-header"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: w(10),
+        padding: `${h(10)} ${w(14)}`,
+        borderRadius: 12,
+        background: '#FFFFFF',
+      }}
+    >
+      <strong style={{ fontSize: 14, color: '#012C4E', minWidth: 0 }}>{state.perName}</strong>
+      <span
+        data-testid="signal-side"
+        style={{
+          flex: 'none',
+          padding: `${h(3)} ${w(12)}`,
+          borderRadius: 8,
+          color: '#FFFFFF',
+          fontSize: 12,
+          fontWeight: 700,
+          background: state.side === 'Sell' ? kSellSideColor : kBuySideColor,
+        }}
+      >
+        {state.side.toUpperCase()}
+      </span>
+    </div>
+  );
+}
+
+function HeaderArea() {
+  const state = useCubitState(useHolders().signalDashboardCubit);
+  if (state.isLoading) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: h(8) }}>
+        <LoadingDots color="#4789D5" />
+      </div>
+    );
+  }
+  if (state.filteredSignals.length === 0) return <NoDataAvailableWidget />;
+  return <SelectionBar state={state} />;
+}
+
+/** The signals tab: what is shown, a search over it, the menu that changes it, and the table. */
+export function SignalDashboardPage() {
+  const holders = useHolders();
+  const cubit = holders.signalDashboardCubit;
+  const [query, setQuery] = useState('');
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [opening, setOpening] = useState(0);
+  // The sheet closes once per opening, however many entries and listeners ask for it.
+  const openRef = useRef(false);
+
+  const showMenu = () => {
+    openRef.current = true;
+    setOpening((n) => n + 1);
+    setMenuOpen(true);
+  };
+
+  const closeMenu = useCallback(() => {
+    if (!openRef.current) return;
+    openRef.current = false;
+    setMenuOpen(false);
+  }, []);
+
+  const actions = useMemo<MenuActions>(
+    () => ({
+      close: closeMenu,
+      lookUp(serialNumber, side, perName, exchange) {
+        const { token } = holders.tokenCubit.state;
+        if (token === undefined) return false;
+        void cubit.fetchSingleSignal(token, serialNumber, side, perName, exchange);
+        return true;
+      },
+    }),
+    [closeMenu, holders, cubit],
+  );
+
+  return (
+    <MainScreenPadding
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: h(12), paddingBottom: h(8) }}
+    >
+      <CustomTopBar title={kSignalsTitle} />
+      <div style={{ display: 'flex', gap: w(10) }}>
+        <button
+          type="button"
+          className="tap-feedback"
+          onClick={showMenu}
+          style={{
+            ...controlStyle,
+            border: 0,
+            cursor: 'pointer',
+            color: '#012C4E',
+            fontWeight: 600,
+            fontSize: 14,
+          }}
+        >
+          <SlidersIcon />
+          <span>{kFiltersButtonText}</span>
+        </button>
+        <label style={{ ...controlStyle, flex: 1, minWidth: 0 }}>
+          <SearchIcon />
+          <input
+            type="search"
+            value={query}
+            placeholder={kSearchHint}
+            aria-label={kSearchHint}
+            onChange={(event) => {
+              setQuery(event.target.value);
+              cubit.filterData(event.target.value);
+            }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 0,
+              outline: 'none',
+              background: 'transparent',
+              fontSize: 14,
+              color: '#012C4E',
+            }}
+          />
+        </label>
+      </div>
+      <HeaderArea />
+      <SignalTable />
+      <Drawer.Root
+        open={menuOpen}
+        onOpenChange={(open) => {
+          if (!open) closeMenu();
+        }}
+      >
+        <Drawer.Portal>
+          <Drawer.Overlay
+            style={{ position: 'fixed', inset: 0, background: 'rgba(0, 0, 0, 0.4)', zIndex: 40 }}
+          />
+          <Drawer.Content
+            aria-describedby={undefined}
+            dir="rtl"
+            style={{
+              position: 'fixed',
+              insetInline: 0,
+              bottom: 0,
+              zIndex: 41,
+              outline: 'none',
+              background: '#FFFFFF',
+              borderTopLeftRadius: 20,
+              borderTopRightRadius: 20,
+              boxShadow: '0 -4px 16px rgba(0, 0, 0, 0.12)',
+              paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+            }}
+          >
+            <Drawer.Title style={visuallyHidden}>{kFiltersButtonText}</Drawer.Title>
+            <div
+              aria-hidden="true"
+              style={{
+                width: 50,
+                height: 5,
+                borderRadius: 3,
+                background: '#C4C4C4',
+                margin: `${h(10)} auto`,
+              }}
+            />
+            <HierarchicalMenu key={opening} actions={actions} />
+          </Drawer.Content>
+        </Drawer.Portal>
+      </Drawer.Root>
     </MainScreenPadding>
   );
 }

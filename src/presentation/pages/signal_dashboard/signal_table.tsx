@@ -1,0 +1,292 @@
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCubitState } from '../../../business_logic/core/cubit_hooks';
+import { runSessionGuard } from '../../../business_logic/session/session';
+import { kDashboardBaseUrl } from '../../../constants/settings';
+import { kSignalDashboardColumnNames } from '../../../constants/strings';
+import { PersianDate } from '../../../utils/persian_date';
+import { useHolders } from '../../app_holders';
+import { assetUrl } from '../../assets';
+import { h, w } from '../../scale';
+import { dashboardUserInfo, openWebView, type WebViewArgs } from '../../screens/web_view/web_view_page';
+import { LoadingDots } from '../../widgets/loading_dots';
+import { NetworkImage } from '../../widgets/network_image';
+import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
+import { CryptoDataSource, type SignalRow } from './crypto_data_source';
+
+export const kCoinFallbackAsset = 'assets/images/ADA.png';
+export const kChartIconAsset = 'assets/icons/tvicon.png';
+
+const kShownColumns = kSignalDashboardColumnNames.slice(0, 4);
+const [kPairColumn, kTimeColumn, kTimeframeColumn, kChartColumn] = kShownColumns;
+
+/** Where a chart page goes: one line to change if the web view's opener ever moves. */
+function openChartPage(args: WebViewArgs): void {
+  void openWebView(args);
+}
+
+const centred: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minWidth: 0,
+  textAlign: 'center',
+};
+
+const oneLine: CSSProperties = {
+  maxWidth: '100%',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+
+function PairCell({ value }: { value: ReadonlyArray<string> }) {
+  const [pair, cryptoIcon, currencyIcon] = value;
+  const size = w(18);
+  return (
+    <div style={centred}>
+      <span dir="ltr" style={{ ...oneLine, fontWeight: 600, fontSize: 13, color: '#012C4E' }}>
+        {pair.toUpperCase()}
+      </span>
+      {/* In the row's right-to-left order: the quote currency first, the base half over it. */}
+      <span style={{ display: 'flex', marginTop: 4 }}>
+        <NetworkImage
+          src={kDashboardBaseUrl + currencyIcon}
+          fallback={kCoinFallbackAsset}
+          alt=""
+          width={size}
+          height={size}
+          style={{ borderRadius: '50%', position: 'relative' }}
+        />
+        <NetworkImage
+          src={kDashboardBaseUrl + cryptoIcon}
+          fallback={kCoinFallbackAsset}
+          alt=""
+          width={size}
+          height={size}
+          style={{ borderRadius: '50%', marginInlineStart: `calc(${size} / -2)`, position: 'relative' }}
+        />
+      </span>
+    </div>
+  );
+}
+
+function TimeCell({ time }: { time: string }) {
+  const blank = time.indexOf(' ');
+  const date = blank < 0 ? time : time.slice(0, blank);
+  const clock = blank < 0 ? '' : time.slice(blank + 1);
+  let jalali: string;
+  try {
+    jalali = PersianDate.convertToJalali(date);
+  } catch {
+    jalali = PersianDate.toPersianNumber(date);
+  }
+  return (
+    <div style={{ ...centred, fontSize: 12, lineHeight: 1.6 }}>
+      <span>{jalali}</span>
+      <span>{PersianDate.toPersianNumber(clock)}</span>
+    </div>
+  );
+}
+
+/** Draws one cell by its column name. */
+export function dataCell(
+  source: CryptoDataSource,
+  columnName: string,
+  value: string | ReadonlyArray<string>,
+) {
+  switch (columnName) {
+    case kPairColumn:
+      return <PairCell value={value as ReadonlyArray<string>} />;
+    case kTimeColumn:
+      return <TimeCell time={value as string} />;
+    case kTimeframeColumn:
+      return <div style={{ ...centred, fontSize: 12 }}>{value as string}</div>;
+    case kChartColumn: {
+      const chart = value as ReadonlyArray<string>;
+      return (
+        <div style={centred}>
+          <button
+            type="button"
+            className="tap-feedback"
+            aria-label={`نمودار ${chart[0].toUpperCase()}`}
+            onClick={() => source.openChartOf(chart)}
+            style={{ border: 0, background: 'transparent', padding: 4, cursor: 'pointer', lineHeight: 0 }}
+          >
+            <img src={assetUrl(kChartIconAsset)} alt="" style={{ width: w(30), height: 'auto' }} />
+          </button>
+        </div>
+      );
+    }
+    default:
+      return <div style={centred}>no data</div>;
+  }
+}
+
+type LoadState = 'idle' | 'loading' | 'Completed';
+
+const rowStyle: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+  alignItems: 'center',
+  minHeight: h(58),
+  padding: `${h(6)} ${w(4)}`,
+  gap: w(4),
+};
+
+/** The grid of one data source: four equal columns, paged loading at its end. */
+export function CustomDataGrid({ source }: { source: CryptoDataSource }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [loadState, setLoadState] = useState<LoadState>('idle');
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    const stop = source.addListener(redraw);
+    return () => {
+      alive.current = false;
+      stop();
+    };
+  }, [source]);
+
+  // Runs the source's step, then completes; a replaced source's late rows are never seen.
+  const loadRows = async () => {
+    setLoadState('loading');
+    await source.handleLoadMoreRows();
+    if (alive.current) setLoadState('Completed');
+  };
+
+  const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
+    const body = event.currentTarget;
+    if (loadState === 'loading') return;
+    if (body.scrollTop + body.clientHeight >= body.scrollHeight - 2) void loadRows();
+  };
+
+  // A CSS grid whose body scrolls under a fixed header: table layout cannot do that, the roles say it.
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: see above
+    <div
+      role="table"
+      aria-rowcount={source.signals.length + 1}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FFFFFF',
+        borderRadius: 12,
+        overflow: 'hidden',
+      }}
+    >
+      {/* biome-ignore lint/a11y/useSemanticElements: grid row of the table above */}
+      {/* biome-ignore lint/a11y/useFocusableInteractive: rows are not focus stops */}
+      <div role="row" style={{ ...rowStyle, minHeight: h(44), flex: 'none', fontWeight: 700, fontSize: 12 }}>
+        {kShownColumns.map((name) => (
+          // biome-ignore lint/a11y/useSemanticElements: grid header cell
+          // biome-ignore lint/a11y/useFocusableInteractive: header cells are not focus stops
+          <div key={name} role="columnheader" style={{ ...oneLine, textAlign: 'center', color: '#012C4E' }}>
+            {name}
+          </div>
+        ))}
+      </div>
+      <div
+        data-testid="signal-grid-body"
+        onScroll={onScroll}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        {source.rows.map((row, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are only ever appended
+          <GridRow key={index} source={source} row={row} />
+        ))}
+        {loadState === 'loading' && (
+          <div
+            role="status"
+            aria-label="بارگذاری ردیف های بیشتر"
+            style={{
+              height: 60,
+              width: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <span className="signal-grid__spinner" />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function GridRow({ source, row }: { source: CryptoDataSource; row: SignalRow }): ReactNode {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: grid row of the table above
+    // biome-ignore lint/a11y/useFocusableInteractive: rows are not focus stops
+    <div role="row" style={rowStyle}>
+      {row.map((cell) => (
+        // biome-ignore lint/a11y/useSemanticElements: grid cell
+        <div key={cell.columnName} role="cell" style={{ minWidth: 0 }}>
+          {dataCell(source, cell.columnName, cell.value)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const kSpinnerCss = `
+.signal-grid__spinner {
+  width: 28px;
+  height: 28px;
+  border-radius: 50%;
+  border: 3px solid #D9E3EC;
+  border-top-color: #4789D5;
+  animation: signal-grid-spin 0.8s linear infinite;
+}
+@keyframes signal-grid-spin { to { transform: rotate(360deg); } }
+`;
+
+/**
+ * The signal table: starts the dashboard load when the main screen first builds it (not when
+ * its tab is chosen), then draws the current rows, twenty at a time.
+ */
+export function SignalTable({ openChart = openChartPage }: { openChart?: (args: WebViewArgs) => void }) {
+  const holders = useHolders();
+  const cubit = holders.signalDashboardCubit;
+  const state = useCubitState(cubit);
+  const userInfo = useRef<Record<string, unknown>>({});
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    runSessionGuard(holders, (token) => {
+      userInfo.current = dashboardUserInfo(token, holders.userCubit.state);
+      void cubit.fetchCryptoSignal(token);
+    });
+  }, [holders, cubit]);
+
+  // Every new state starts the table again from its first rows.
+  const source = useMemo(
+    () => new CryptoDataSource(openChart, state.filteredSignals, userInfo.current),
+    [state, openChart],
+  );
+
+  let body: ReactNode;
+  if (state.isLoading) {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+        <LoadingDots color="#4789D5" />
+      </div>
+    );
+  } else if (state.filteredSignals.length === 0) {
+    body = <NoDataAvailableWidget />;
+  } else {
+    body = <CustomDataGrid key={source.serial} source={source} />;
+  }
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <style>{kSpinnerCss}</style>
+      {body}
+    </div>
+  );
+}

@@ -84,3 +84,7 @@ export const kProfileBoxBorderColor = '#E0E0E0';
 export const kExchangeTileColor = '#E0E0E0';
 export const kAddExchangeButtonColor = '#2196F3';
 export const kAddExchangeToastColor = '#F44336';
+
+// Signal dashboard: the side badge of the header and the side bars of the menu.
+export const kSellSideColor = '#EA5548';
+export const kBuySideColor = '#35B544';

@@ -1,11 +1,161 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useCubitState } from '../../../business_logic/core/cubit_hooks';
+import type { MarketOverviewState } from '../../../business_logic/market_overview/market_overview_state';
+import { runSessionGuard } from '../../../business_logic/session/session';
+import { Timeframes } from '../../../data/models/timeframes';
+import { useHolders } from '../../app_holders';
+import { h, w } from '../../scale';
+import { dashboardUserInfo } from '../../screens/web_view/web_session';
+import { CustomDropdown } from '../../widgets/custom_dropdown';
 import { CustomTopBar } from '../../widgets/custom_top_bar';
-import { MainScreenPadding } from '../../widgets/main_screen_padding';
+import { LoadingDots } from '../../widgets/loading_dots';
+import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
+import { CryptoDataSource } from './crypto_data_source';
+import { MarketPulseTable } from './market_pulse_table';
+import { kMarketPulseTitle, openCoinPage } from './open_coin_page';
 
-/** Stands in for the tab until its own page arrives. */
-export function MarketPulsePage() {
+export const kMarketPulseTimeframes: readonly Timeframes[] = [
+  '3m',
+  '5m',
+  '15m',
+  '30m',
+  '1h',
+  '2h',
+  '4h',
+  '6h',
+  '12h',
+  '1d',
+  '1w',
+].map((code) => new Timeframes(code));
+
+export const kMarketPulseSearchHint = 'جستجو ارز';
+
+const searchBoxStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  height: 40,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 6,
+  padding: '0 10px',
+  background: '#FFFFFF',
+  borderRadius: 10,
+  border: '1px solid #D9DEE5',
+};
+
+function SearchIcon() {
   return (
-    <MainScreenPadding>
-      <CustomTopBar title="نبض بازار" />
-    </MainScreenPadding>
+    <svg
+      width="20"
+      height="20"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="#64728D"
+      style={{ flex: 'none' }}
+    >
+      <path d="M15.5 14h-.79l-.28-.27A6.471 6.471 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" />
+    </svg>
+  );
+}
+
+/** One table per published state: a new state starts the grid again at its first page, unsorted. */
+function useDataSource(state: MarketOverviewState, userInfo: Record<string, unknown>): CryptoDataSource {
+  const last = useRef<{ state: MarketOverviewState; source: CryptoDataSource } | null>(null);
+  if (last.current?.state !== state) {
+    last.current = { state, source: new CryptoDataSource(state.filteredOverview, userInfo) };
+  }
+  return last.current.source;
+}
+
+/**
+ * The market pulse tab: every coin's rank, change, prices and the prediction for a chosen
+ * timeframe. It is created with the main screen and loads then, not when the tab is opened.
+ */
+export function MarketPulsePage() {
+  const holders = useHolders();
+  const cubit = holders.marketOverviewCubit;
+  const state = useCubitState(cubit);
+  const [selectedValue, setSelectedValue] = useState<Timeframes>(kMarketPulseTimeframes[4]);
+  const [search, setSearch] = useState('');
+  // Built once, from the session as it stands when the page is created.
+  const userInfo = useRef<Record<string, unknown> | null>(null);
+  userInfo.current ??= dashboardUserInfo(holders.tokenCubit.state.token ?? '', holders.userCubit.state);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    runSessionGuard(holders, (token) => void cubit.fetchMarketOverview(token));
+  }, [holders, cubit]);
+
+  const source = useDataSource(state, userInfo.current);
+
+  const chooseTimeframe = (timeframe: Timeframes) => {
+    setSelectedValue(timeframe);
+    const token = String(userInfo.current?.token ?? '');
+    void cubit.fetchPredictions(token, timeframe.name, cubit.state.filteredOverview);
+  };
+
+  const onSearch = (text: string) => {
+    setSearch(text);
+    cubit.filterData(text);
+  };
+
+  let body: ReactNode;
+  if (state.isLoading) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <LoadingDots color="#012C4E" />
+      </div>
+    );
+  } else if (state.filteredOverview.length === 0) {
+    body = <NoDataAvailableWidget />;
+  } else {
+    body = <MarketPulseTable source={source} onOpen={(symbol) => openCoinPage(symbol, source.userInfo)} />;
+  }
+
+  return (
+    <div
+      className="market-pulse-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: h(12),
+        boxSizing: 'border-box',
+        paddingTop: `calc(env(safe-area-inset-top, 0px) + ${h(10)})`,
+        paddingInline: w(16),
+      }}
+    >
+      <CustomTopBar title={kMarketPulseTitle} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+        <CustomDropdown
+          items={kMarketPulseTimeframes}
+          selectedItem={selectedValue}
+          onChanged={chooseTimeframe}
+          itemLabel={(timeframe) => Timeframes.toPersian(timeframe.name)}
+        />
+        <label style={searchBoxStyle}>
+          <input
+            type="search"
+            value={search}
+            placeholder={kMarketPulseSearchHint}
+            aria-label={kMarketPulseSearchHint}
+            onChange={(event) => onSearch(event.target.value)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              fontSize: 14,
+              color: '#012C4E',
+            }}
+          />
+          <SearchIcon />
+        </label>
+      </div>
+      {body}
+    </div>
   );
 }

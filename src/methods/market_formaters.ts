@@ -1,0 +1,60 @@
+import { PersianDate } from '../utils/persian_date';
+
+/** Grouped by thousands with commas; no fraction digits. */
+const wholeGrouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+
+/**
+ * Grouped by thousands with every fraction digit the number's shortest text form has. The
+ * number goes in as that text, so Intl neither rounds it to three places nor shows binary noise.
+ */
+const fullGrouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 20 });
+
+/** -0 (a tiny negative rounded away) reads as 0, never "-0". */
+function withoutNegativeZero(text: string): string {
+  return /^-0(\.0*)?$/.test(text) ? text.slice(1) : text;
+}
+
+/** The number's own text form, grouped by thousands: 5500000000 reads 5,500,000,000. */
+export function groupedText(value: number): string {
+  return fullGrouped.format(String(value) as `${number}`);
+}
+
+/** Market pulse change cell: %-1.25, %3.40. */
+export function pulseChangeText(value: number): string {
+  return `%${value.toFixed(2)}`;
+}
+
+/** Market pulse price, first line: whole dollars, grouped. */
+export function pulseDollarText(value: number): string {
+  return `${withoutNegativeZero(wholeGrouped.format(value))} $`;
+}
+
+/** Market pulse price, second line: whole toman, grouped. */
+export function pulseTomanText(value: number): string {
+  return `T ${withoutNegativeZero(wholeGrouped.format(value))}`;
+}
+
+/** Wide table amounts: the full text form, grouped, in Persian digits. */
+export function persianGroupedText(value: number): string {
+  return PersianDate.toPersianNumber(groupedText(value));
+}
+
+/** Wide table dollar amounts (price, capitalisation, volume). */
+export function persianDollarText(value: number): string {
+  return `${persianGroupedText(value)} $`;
+}
+
+/** Wide table change: the size of the change only; the colour and arrow carry its sign. */
+export function persianChangeText(value: number): string {
+  return `${PersianDate.toPersianNumber(Math.abs(value).toFixed(2))} %`;
+}
+
+/** The radial gauge's centre: the size of value times 100, whole, in Persian digits. */
+export function gaugeValueText(value: number): string {
+  return PersianDate.toPersianNumber(Math.abs(value * 100).toFixed(0));
+}
+
+/** The linear gauge's chip: value times 100, whole, with its sign. */
+export function predictionChipText(value: number): string {
+  return `${withoutNegativeZero((value * 100).toFixed(0))}%`;
+}

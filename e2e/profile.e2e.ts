@@ -1,0 +1,77 @@
+import { expect, type Page, test } from '@playwright/test';
+import { kDemoToken, storedRecord, storeSession } from './news_session';
+
+/** The home page's top bar opens the profile; here the same opener is called directly. */
+async function openProfile(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'خانه' })).toBeVisible();
+  await page.evaluate(async () => {
+    const screen = '/src/presentation/screens/profile/profile_screen.tsx';
+    const { openProfile } = await import(/* @vite-ignore */ screen);
+    void openProfile();
+  });
+}
+
+const profile = (page: Page) => page.locator('[data-page="ProfileScreen"]');
+
+test.describe('profile page', () => {
+  test.beforeEach(async ({ page }) => {
+    await storeSession(page, { token: kDemoToken, firstName: 'علی', lastName: 'رضایی' });
+  });
+
+  test("shows the signed-in user's name, the service's phone and e-mail, and the fixed exchange tiles", async ({
+    page,
+  }) => {
+    await openProfile(page);
+    const screen = profile(page);
+    await expect(screen.getByRole('heading', { name: 'پروفایل' })).toBeVisible();
+    await expect(screen.getByText('علی', { exact: true })).toBeVisible();
+    await expect(screen.getByRole('region', { name: 'شماره موبایل' })).toContainText('09121234567');
+    await expect(screen.getByRole('region', { name: 'پست الکترونیکی' })).toContainText(
+      'ali.rezaei@example.com',
+    );
+    await expect(screen.getByRole('heading', { name: 'صرافی های متصل' })).toBeVisible();
+
+    const tiles = screen.getByRole('listitem');
+    await expect(tiles).toHaveText(['Nobitex Spot', 'Coinex Futures', 'Binance Spot']);
+    for (const image of await screen.locator('img').all()) {
+      await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    }
+    await page.screenshot({ path: 'test-results/profile.png' });
+  });
+
+  test('the plus button shows a short red notice in the middle of the screen and opens nothing', async ({
+    page,
+  }) => {
+    await openProfile(page);
+    const screen = profile(page);
+    await screen.getByRole('button', { name: 'اتصال به صرافی جدید' }).click();
+
+    const toast = page.getByRole('status').filter({ hasText: 'اتصال به صرافی جدید' });
+    await expect(toast).toBeVisible();
+    const box = (await toast.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(2);
+    expect(Math.abs(box.y + box.height / 2 - viewport.height / 2)).toBeLessThan(2);
+    expect(await toast.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(244, 67, 54)');
+    await page.screenshot({ path: 'test-results/profile-toast.png' });
+
+    await expect(page.locator('[data-page]')).toHaveCount(2);
+    await expect(toast).toBeHidden({ timeout: 3500 });
+  });
+
+  test('logging out clears the session and leaves only the sign-up page', async ({ page }) => {
+    await openProfile(page);
+    await profile(page).getByRole('button', { name: 'خروج از حساب' }).click();
+
+    await expect(page.locator('[data-page]')).toHaveCount(1);
+    await expect(page.locator('[data-page="/signup_screen"]')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-page]')).toHaveCount(1);
+    await expect(profile(page)).toHaveCount(0);
+
+    // Nothing is left to sign in with on the next start.
+    await page.goto('/sim/magazine/?p=4127');
+    expect(await storedRecord(page, 'UserCubit')).toEqual({ firstName: null, lastName: null });
+  });
+});

@@ -1,0 +1,172 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { newSession, seenRequests, setFault } from '../../../simulator/test_client';
+import { BlogPosts } from '../../data/models/blog_posts';
+import { BlogRepository, kBlogFetchErrorText } from '../../data/repositories/blog/blog_repository';
+import type { HttpResponse } from '../../data/services/base_service';
+import { BlogService } from '../../data/services/blog/blog_service';
+import { MemoryBackend, openStateStore } from '../../platform/state_store';
+import { type NamedNavigator, navigatorKey } from '../../utils/navigator_key';
+import { BlogCubit } from './blog_cubit';
+import { BlogState } from './blog_state';
+
+async function newCubit(
+  records: Record<string, unknown> = {},
+  repository = new BlogRepository(new BlogService()),
+) {
+  const backend = new MemoryBackend(records);
+  const store = await openStateStore(backend);
+  const cubit = new BlogCubit(store, repository);
+  const states: BlogState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  return { cubit, states, store, backend };
+}
+
+/** A service that answers with a fixed status and body, for replies the simulator never gives. */
+function answering(status: number, body: string): BlogRepository {
+  const service = new BlogService();
+  service.fetchBlogPosts = async (): Promise<HttpResponse> => ({ status, body });
+  return new BlogRepository(service);
+}
+
+const post = (id: number) => ({
+  id,
+  date: '2026-12-19T10:30:00',
+  link: `https://m/${id}`,
+  title: { rendered: `پست ${id}` },
+});
+
+afterEach(() => {
+  navigatorKey.currentState = null;
+});
+
+describe('BlogCubit.fetchBlogPosts against the magazine', () => {
+  it('publishes loading, then the ten newest posts, asking with the full header set', async () => {
+    const { token } = await newSession();
+    const { cubit, states } = await newCubit();
+    await cubit.fetchBlogPosts(token);
+
+    expect(states.map((s) => [s.isLoading, s.blogPosts.length, s.error])).toEqual([
+      [true, 0, undefined],
+      [false, 10, undefined],
+    ]);
+    const posts = cubit.state.blogPosts;
+    expect(posts.map((p) => p.id)).toEqual([...posts.map((p) => p.id)].sort((a, b) => b - a));
+    expect(posts.some((p) => p.thumbnailUrl === undefined)).toBe(true);
+    expect(posts.some((p) => p.thumbnailUrl?.endsWith('.svg'))).toBe(true);
+    expect(posts.some((p) => p.title.includes('&#8211;'))).toBe(true);
+
+    const sent = (await seenRequests()).findLast((r) => r.headers.authorization === `Bearer ${token}`)!;
+    expect(sent.method).toBe('GET');
+    expect(sent.path).toBe('/wp-json/wp/v2/posts');
+    expect(sent.rawQuery).toBe('per_page=10&_embed');
+    expect(sent.headers).toMatchObject({
+      'content-type': 'application/json',
+      accept: '*/*',
+      'x-csrf-token': '',
+    });
+  });
+
+  it.each<[string, '500' | 'html' | 'malformed' | 'drop', RegExp]>([
+    ['a server error', '500', new RegExp(`^${kBlogFetchErrorText}$`)],
+    ['an HTML error page', 'html', new RegExp(`^${kBlogFetchErrorText}$`)],
+    ['a cut-off JSON body', 'malformed', /JSON/],
+    ['a dropped connection', 'drop', /^server_error: server_error: /],
+  ])('keeps the posts of an earlier fetch when the next one gets %s', async (_, kind, error) => {
+    const { token } = await newSession();
+    const { cubit, states } = await newCubit();
+    await cubit.fetchBlogPosts(token);
+    const before = cubit.state.blogPosts;
+    await setFault({ kind, token, area: 'magazine', times: 1 });
+    await cubit.fetchBlogPosts(token);
+
+    expect(cubit.state.blogPosts).toBe(before);
+    expect(cubit.state.isLoading).toBe(false);
+    expect(cubit.state.error).toMatch(error);
+    expect(states.at(-2)).toMatchObject({ isLoading: true, blogPosts: before });
+  });
+
+  it('on 401 also leaves the login page alone on the stack', async () => {
+    const { token } = await newSession();
+    const calls: string[] = [];
+    navigatorKey.currentState = {
+      pushNamedAndRemoveAll: (name: string) => calls.push(name) > 0,
+    } as NamedNavigator;
+    const { cubit } = await newCubit();
+    await setFault({ kind: '401', token, area: 'magazine', times: 1 });
+    await cubit.fetchBlogPosts(token);
+    expect(calls).toEqual(['/log_In_screen']);
+    expect(cubit.state.error).toBe(kBlogFetchErrorText);
+  });
+});
+
+describe('BlogRepository replies', () => {
+  it.each<[string, number, string, RegExp | number]>([
+    ['an empty list', 200, '[]', 0],
+    ['an object instead of a list', 200, '{"posts": []}', /array/],
+    [
+      'a list with one post missing its date',
+      200,
+      JSON.stringify([post(1), { ...post(2), date: undefined }]),
+      /date/,
+    ],
+    ['a list holding a text', 200, JSON.stringify([post(1), 'post']), /not an object/],
+    ['a 404 with a list body', 404, '[]', new RegExp(kBlogFetchErrorText)],
+  ])('%s', async (_, status, body, expected) => {
+    const result = answering(status, body).fetchBlogPosts('t');
+    if (typeof expected === 'number') await expect(result).resolves.toHaveLength(expected);
+    else await expect(result).rejects.toThrow(expected);
+  });
+});
+
+describe('the stored BlogCubit record', () => {
+  const stored = (posts: unknown[], extra: Record<string, unknown> = {}) =>
+    JSON.stringify({ blogPosts: posts, isLoading: false, error: null, ...extra });
+  const record = (id: number) =>
+    new BlogPosts(id, `پست ${id}`, `https://m/${id}`, '2026-12-19T10:30:00').toJson();
+
+  it('restores the last posts at once and a fresh fetch replaces them', async () => {
+    const { token } = await newSession();
+    const { cubit, states, backend } = await newCubit({
+      BlogCubit: stored([record(1), record(2)], { isLoading: true }),
+    });
+    expect(cubit.state.blogPosts.map((p) => p.id)).toEqual([1, 2]);
+    // A load cannot outlive the process that started it.
+    expect(cubit.state.isLoading).toBe(false);
+
+    await cubit.fetchBlogPosts(token);
+    expect(states.at(-1)!.blogPosts).toHaveLength(10);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const written = JSON.parse(backend.data.get('BlogCubit') as string);
+    expect(written.blogPosts).toHaveLength(10);
+    expect(Object.keys(written.blogPosts[0])).toEqual([
+      'ID',
+      'post_title',
+      'guid',
+      'post_date',
+      'thumbnail_url',
+    ]);
+    expect(written).toMatchObject({ isLoading: false, error: null });
+  });
+
+  it.each<[string, string]>([
+    ['posts in the feed form', stored([post(1)])],
+    ['one damaged post among good ones', stored([record(1), { ID: '2' }])],
+    ['a list that is not a list', stored({ 0: record(1) } as unknown as unknown[])],
+    ['an error that is a number', stored([record(1)], { error: 5 })],
+    ['a record that is not JSON', '{"blogPosts": ['],
+  ])('starts empty from %s', async (_, raw) => {
+    const { cubit } = await newCubit({ BlogCubit: raw });
+    expect(cubit.state.equals(new BlogState())).toBe(true);
+  });
+});
+
+describe('BlogState', () => {
+  it('keeps the previous error when a copy gives none, and compares posts by identity', () => {
+    const a = new BlogPosts(1, 't', 'l', 'd');
+    const state = new BlogState([a], false, 'boom');
+    expect(state.copyWith({ isLoading: true }).error).toBe('boom');
+    expect(state.copyWith({ blogPosts: [a] }).equals(state)).toBe(true);
+    expect(state.copyWith({ blogPosts: [new BlogPosts(1, 't', 'l', 'd')] }).equals(state)).toBe(false);
+    expect(state.copyWith({ error: 'other' }).equals(state)).toBe(false);
+  });
+});

@@ -1,0 +1,140 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { newSession, setFault } from '../../../simulator/test_client';
+import { ProfileRepository } from '../../data/repositories/profile/profile_repository';
+import type { RepositoryResult } from '../../data/repositories/result';
+import { ProfileService } from '../../data/services/profile/profile_service';
+import { captureDebugLog } from '../../utils/debug_log';
+import { type NamedNavigator, navigatorKey } from '../../utils/navigator_key';
+import { ProfileCubit } from './profile_cubit';
+import { ProfileState } from './profile_state';
+
+/** A repository that yields the given results one call after another. */
+function replying(...results: RepositoryResult[]): ProfileRepository {
+  const repository = new ProfileRepository(new ProfileService());
+  repository.fetchProfile = async () => results.shift()!;
+  return repository;
+}
+
+const exchange = {
+  exchange: 'Nobitex',
+  status: 'active',
+  logo: '/images/exchanges/nobitex.png',
+  region: 'IR',
+};
+const reply = (changes: Record<string, unknown> = {}) => ({
+  first_name: 'سارا',
+  last_name: 'محمدی',
+  email: 'sara@example.com',
+  phone: '09120000001',
+  exchanges: [exchange],
+  ...changes,
+});
+
+function watch(cubit: ProfileCubit) {
+  const states: ProfileState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  return states;
+}
+
+afterEach(() => {
+  navigatorKey.currentState = null;
+});
+
+describe('ProfileCubit.fetchProfile', () => {
+  it("publishes loading, then the signed-in user's profile from the service", async () => {
+    const { token } = await newSession({
+      first_name: 'مریم',
+      last_name: 'کریمی',
+      email: 'maryam@example.com',
+    });
+    const cubit = new ProfileCubit(new ProfileRepository(new ProfileService()));
+    const states = watch(cubit);
+    const log = captureDebugLog();
+    await cubit.fetchProfile(token);
+    log.stop();
+
+    expect(states.map((s) => s.isLoading)).toEqual([true, false]);
+    expect(cubit.state).toMatchObject({
+      firstName: 'مریم',
+      lastName: 'کریمی',
+      email: 'maryam@example.com',
+      error: '',
+    });
+    expect(cubit.state.phone).toMatch(/^0912\d{7}$/);
+    expect(cubit.state.exchanges.map((e) => e.exchange)).toEqual(['Nobitex', 'Binance']);
+    expect(log.lines.join('\n')).not.toContain(token);
+  });
+
+  it('keeps the previous e-mail and phone when a later reply has none', async () => {
+    const cubit = new ProfileCubit(
+      replying(reply(), reply({ email: null, phone: undefined, first_name: 'سارا۲' })),
+    );
+    await cubit.fetchProfile('t');
+    await cubit.fetchProfile('t');
+    expect(cubit.state).toMatchObject({
+      firstName: 'سارا۲',
+      email: 'sara@example.com',
+      phone: '09120000001',
+    });
+  });
+
+  it('a null e-mail on the first fetch leaves the e-mail empty', async () => {
+    const cubit = new ProfileCubit(replying(reply({ email: null })));
+    await cubit.fetchProfile('t');
+    expect(cubit.state).toMatchObject({ firstName: 'سارا', email: '', isLoading: false });
+  });
+
+  it.each<[string, RepositoryResult]>([
+    ['a reply without "exchanges"', reply({ exchanges: undefined })],
+    ['a rejection', { statusCode: 500, message: { server: ['خطای داخلی سرور'] } }],
+  ])('fails on %s and keeps what it had', async (_, second) => {
+    const cubit = new ProfileCubit(replying(reply(), second));
+    await cubit.fetchProfile('t');
+    const before = cubit.state;
+    await cubit.fetchProfile('t');
+    expect(cubit.state.error).not.toBe('');
+    expect(cubit.state.copyWith({ error: '' }).equals(before)).toBe(true);
+  });
+
+  it('with no earlier profile a failure leaves the first name empty', async () => {
+    const cubit = new ProfileCubit(replying(reply({ exchanges: undefined })));
+    await cubit.fetchProfile('t');
+    expect(cubit.state).toMatchObject({ firstName: '', isLoading: false });
+    expect(cubit.state.error).toMatch(/exchanges/);
+  });
+
+  it.each<['401' | 'drop' | 'html', string[]]>([
+    ['401', ['/log_In_screen']],
+    ['drop', []],
+    ['html', []],
+  ])('a %s answer is a failure (navigating: %j)', async (kind, navigations) => {
+    const { token } = await newSession();
+    const calls: string[] = [];
+    navigatorKey.currentState = {
+      pushNamedAndRemoveAll: (name: string) => calls.push(name) > 0,
+    } as NamedNavigator;
+    const cubit = new ProfileCubit(new ProfileRepository(new ProfileService()));
+    await setFault({ kind, token, path: '/api/v1/user/profile', times: 1 });
+    await cubit.fetchProfile(token);
+    expect(cubit.state).toMatchObject({ firstName: '', isLoading: false });
+    expect(cubit.state.error).not.toBe('');
+    expect(calls).toEqual(navigations);
+  });
+});
+
+describe('ProfileState', () => {
+  it('compares all seven fields and keeps a field given no value or null', () => {
+    const state = new ProfileState('a', 'b', 'c', 'd', [], false, '');
+    expect(state.copyWith({ email: null, phone: undefined }).equals(state)).toBe(true);
+    const changed: Partial<Record<keyof ProfileState, unknown>>[] = [
+      { firstName: 'x' },
+      { lastName: 'x' },
+      { email: 'x' },
+      { phone: 'x' },
+      { exchanges: [exchange] },
+      { isLoading: true },
+      { error: 'x' },
+    ];
+    for (const change of changed) expect(state.copyWith(change as never).equals(state)).toBe(false);
+  });
+});

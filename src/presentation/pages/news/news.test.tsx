@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { kMagazineBaseUrl } from '../../../constants/settings';
+import { BlogPosts } from '../../../data/models/blog_posts';
+import type { BlogRepository } from '../../../data/repositories/blog/blog_repository';
+import type { Repositories } from '../../../data/repositories/repositories';
+import { MemoryBackend, openStateStore } from '../../../platform/state_store';
+import { navigatorKey } from '../../../utils/navigator_key';
+import { HolderRegistry, HoldersProvider } from '../../app_holders';
+import type { AppNavigator, PageObject } from '../../router/app_navigator';
+import { News } from './news';
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+async function mountNews(options: { token?: string } = {}) {
+  const answer = deferred<BlogPosts[]>();
+  const fetches: string[] = [];
+  const blogRepository = {
+    fetchBlogPosts: (token: string) => {
+      fetches.push(token);
+      return answer.promise;
+    },
+  } as unknown as BlogRepository;
+  const records = options.token ? { TokenCubit: JSON.stringify({ token: options.token }) } : {};
+  const store = await openStateStore(new MemoryBackend(records));
+  const registry = new HolderRegistry({ blogRepository } as unknown as Repositories, store);
+  const pushed: PageObject[] = [];
+  const replaced: string[] = [];
+  navigatorKey.currentState = {
+    push: async (page: PageObject) => {
+      pushed.push(page);
+    },
+    pushNamedAndRemoveAll: (name: string) => replaced.push(name) > 0,
+  } as unknown as AppNavigator;
+  render(
+    <HoldersProvider registry={registry}>
+      <News />
+    </HoldersProvider>,
+  );
+  const answerWith = async (posts: BlogPosts[]) => {
+    await act(async () => answer.resolve(posts));
+  };
+  return { fetches, pushed, replaced, answerWith };
+}
+
+afterEach(() => {
+  navigatorKey.currentState = null;
+});
+
+describe('News', () => {
+  it('without a session sends the user to sign up and fetches nothing', async () => {
+    const { fetches, replaced } = await mountNews();
+    expect(replaced).toEqual(['/signup_screen']);
+    expect(fetches).toEqual([]);
+  });
+
+  it('fetches once with the token, shows the busy sign, then the no-data text for an empty feed', async () => {
+    const { fetches, answerWith } = await mountNews({ token: 'abc' });
+    expect(fetches).toEqual(['abc']);
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    await answerWith([]);
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByText('هیچ دادهای موجود نیست.')).toBeInTheDocument();
+  });
+
+  it('shows each post with its time line, the packaged thumbnail when it has none, and the title as plain text', async () => {
+    const { answerWith } = await mountNews({ token: 'abc' });
+    const markup = '<img src=x onerror="alert(1)"> خبر &amp; تحلیل &#8211; هفتگی';
+    await answerWith([
+      new BlogPosts(77, markup, 'https://m/77', '2024-03-20T14:05:00'),
+      new BlogPosts(76, 'پست با تصویر', 'https://m/76', '2024-03-19T09:00:00Z', 'https://m/a.jpg'),
+      new BlogPosts(75, 'تاریخ نامعتبر', 'https://m/75', 'yesterday'),
+    ]);
+    const items = screen.getAllByRole('listitem');
+    expect(items).toHaveLength(3);
+
+    expect(items[0]).toHaveTextContent('۱۴:۰۵  ۱۴۰۳/۰۱/۰۱', { normalizeWhitespace: false });
+    expect(within(items[0]).getByText(markup)).toBeInTheDocument();
+    expect(items[0].querySelectorAll('img')).toHaveLength(1);
+    expect(items[0].querySelector('img')).toHaveAttribute('src', '/assets/images/news_icon1.jpg');
+    expect(items[1].querySelector('img')).toHaveAttribute('src', 'https://m/a.jpg');
+    // A date the list cannot read costs only its time line.
+    expect(within(items[2]).getByText('تاریخ نامعتبر')).toBeInTheDocument();
+  });
+
+  it('a tap opens the post as a public page of the magazine', async () => {
+    const { answerWith, pushed } = await mountNews({ token: 'abc' });
+    await answerWith([new BlogPosts(77, 'عنوان &amp; پست', 'https://m/77', '2024-03-20T14:05:00')]);
+    fireEvent.click(screen.getByRole('button', { name: /عنوان/ }));
+
+    expect(pushed.map((p) => p.name)).toEqual(['WebViewPage']);
+    const page = pushed[0].render() as ReactElement<{ args: unknown }>;
+    expect(page.props.args).toEqual({
+      url: `${kMagazineBaseUrl}/?p=77`,
+      headers: {},
+      userInfo: {},
+      title: 'عنوان &amp; پست',
+      token: '',
+    });
+  });
+});

@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ProfileRepository } from '../../../data/repositories/profile/profile_repository';
+import type { Repositories } from '../../../data/repositories/repositories';
+import type { RepositoryResult } from '../../../data/repositories/result';
+import { MemoryBackend, openStateStore } from '../../../platform/state_store';
+import { navigatorKey } from '../../../utils/navigator_key';
+import { HolderRegistry, HoldersProvider } from '../../app_holders';
+import type { AppNavigator } from '../../router/app_navigator';
+import { ProfileScreen } from './profile_screen';
+
+const reply = {
+  first_name: 'سارا',
+  last_name: 'محمدی',
+  email: 'sara@example.com',
+  phone: '09120000001',
+  exchanges: [],
+};
+
+async function mountProfile(result: RepositoryResult, records: Record<string, string>) {
+  const profileRepository = { fetchProfile: async () => result } as unknown as ProfileRepository;
+  const store = await openStateStore(new MemoryBackend(records));
+  const registry = new HolderRegistry({ profileRepository } as unknown as Repositories, store);
+  const replaced: string[] = [];
+  navigatorKey.currentState = {
+    pushNamedAndRemoveAll: (name: string) => replaced.push(name) > 0,
+  } as unknown as AppNavigator;
+  await act(async () => {
+    render(
+      <HoldersProvider registry={registry}>
+        <ProfileScreen />
+      </HoldersProvider>,
+    );
+  });
+  return { registry, replaced };
+}
+
+const session = { TokenCubit: '{"token":"abc"}', UserCubit: '{"firstName":"علی","lastName":"رضایی"}' };
+
+afterEach(() => {
+  navigatorKey.currentState = null;
+});
+
+describe('ProfileScreen', () => {
+  it('shows the name held since login beside the fetched phone and e-mail', async () => {
+    await mountProfile(reply, session);
+    expect(screen.getByText('علی')).toBeInTheDocument();
+    expect(screen.queryByText('سارا')).toBeNull();
+    expect(screen.getByRole('region', { name: 'شماره موبایل' })).toHaveTextContent('09120000001');
+    expect(screen.getByRole('region', { name: 'پست الکترونیکی' })).toHaveTextContent('sara@example.com');
+    // The tiles are fixed, whatever the account has connected.
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
+      'Nobitex Spot',
+      'Coinex Futures',
+      'Binance Spot',
+    ]);
+  });
+
+  it("falls back to the profile's own first name when no name is held", async () => {
+    await mountProfile(reply, { TokenCubit: session.TokenCubit });
+    expect(screen.getByText('سارا')).toBeInTheDocument();
+  });
+
+  it('shows the no-data notice when the first fetch fails', async () => {
+    await mountProfile({ statusCode: 500, message: {} }, session);
+    expect(screen.getByText('هیچ داده ای موجود نیست', { normalizer: (t) => t.trim() })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'پروفایل' })).toBeNull();
+  });
+
+  it('logging out clears the session and leaves the sign-up page alone', async () => {
+    const { registry, replaced } = await mountProfile(reply, session);
+    fireEvent.click(screen.getByRole('button', { name: 'خروج از حساب' }));
+    expect(registry.tokenCubit.state.token).toBeUndefined();
+    expect(registry.userCubit.state.firstName).toBeUndefined();
+    expect(replaced).toEqual(['/signup_screen']);
+  });
+
+  it('without a session sends the user to sign up', async () => {
+    const { replaced } = await mountProfile(reply, {});
+    expect(replaced).toEqual(['/signup_screen']);
+  });
+
+  it('the plus button shows its notice for a short while', async () => {
+    vi.useFakeTimers();
+    try {
+      await mountProfile(reply, session);
+      fireEvent.click(screen.getByRole('button', { name: 'اتصال به صرافی جدید' }));
+      expect(screen.getByRole('status')).toHaveTextContent('اتصال به صرافی جدید');
+      act(() => vi.advanceTimersByTime(2100));
+      expect(screen.queryByRole('status')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

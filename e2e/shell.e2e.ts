@@ -1,37 +1,52 @@
 import { expect, type Page, test } from '@playwright/test';
+import { kDemoToken } from '../simulator/server.ts';
 
 /** Opens the app straight on the main screen (development builds accept the first route). */
 const mainScreenUrl = '/?route=/main_screen';
 
 const labels = ['ربات ها', 'نبض بازار', 'خانه', 'سیگنال ها', 'اخبار'];
 
-/** Writes a state record before the app's first start, from a page of the same origin that is not the app. */
-async function seedRecord(page: Page, key: string, record: unknown): Promise<void> {
+/**
+ * Leaves a signed-in session (and any other records) in the app's own store, the token sealed
+ * as login leaves it. It runs on a same-origin page where the app is not running, so the app
+ * cannot overwrite the records; the tab pages then find a session instead of sending the user
+ * to sign up.
+ */
+async function seedStore(page: Page, records: Record<string, unknown> = {}): Promise<void> {
   await page.goto('/assets/icons/app_icon.png');
   await page.evaluate(
-    ([k, text]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('sigmora-state');
-        open.onupgradeneeded = () => open.result.createObjectStore('records');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('records', 'readwrite');
-          tx.objectStore('records').put(text, k);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-        };
-      }),
-    [key, JSON.stringify(record)] as const,
+    async ({ token, extra, modules }) => {
+      const { openStateStore } = await import(/* @vite-ignore */ modules[0]);
+      const { IndexedDbBackend, IndexedDbKeyProvider, aesGcmSealer } = await import(
+        /* @vite-ignore */ modules[1]
+      );
+      const store = await openStateStore(new IndexedDbBackend(), {
+        sealer: aesGcmSealer(new IndexedDbKeyProvider()),
+        sealedKeys: ['TokenCubit'],
+      });
+      await store.write('TokenCubit', { token });
+      await store.write('UserCubit', { firstName: 'علی', lastName: 'رضایی' });
+      for (const [key, record] of Object.entries(extra)) await store.write(key, record);
+    },
+    {
+      token: kDemoToken,
+      extra: records,
+      modules: ['/src/platform/state_store.ts', '/src/platform/indexeddb_store.ts'],
+    },
   );
+}
+
+/** The main screen of a signed-in user. */
+async function openMainScreen(page: Page, records: Record<string, unknown> = {}): Promise<void> {
+  await seedStore(page, records);
+  await page.goto(mainScreenUrl);
 }
 
 const tab = (page: Page, index: number) => page.getByRole('tab', { name: labels[index], exact: true });
 
 test.describe('main screen', () => {
   test('opens on the home tab with all five pages mounted and only home shown', async ({ page }) => {
-    await page.goto(mainScreenUrl);
+    await openMainScreen(page);
     await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tab')).toHaveText(labels);
     const panels = page.locator('[role=tabpanel]');
@@ -44,13 +59,21 @@ test.describe('main screen', () => {
     }
   });
 
-  test('each destination shows its page, and the other pages are never rebuilt', async ({ page }) => {
-    await page.goto(mainScreenUrl);
-    // Mark every page's content: a rebuilt page would come back without the mark.
-    await page.evaluate(() => {
-      document.querySelectorAll('[role=tabpanel]').forEach((panel) => {
+  test('each destination shows its page; the others keep their content and scroll position', async ({
+    page,
+  }) => {
+    await openMainScreen(page);
+    await expect(tab(page, 2)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // Mark every page's content and scroll what scrolls: a rebuilt page would lose both.
+    const scrolled = await page.evaluate(() => {
+      const offsets: Record<string, number> = {};
+      document.querySelectorAll<HTMLElement>('[role=tabpanel]').forEach((panel) => {
         (panel.firstElementChild as HTMLElement).dataset.mark = 'kept';
+        panel.scrollTop = 60;
+        offsets[panel.dataset.tabIndex!] = panel.scrollTop;
       });
+      return offsets;
     });
     for (const index of [0, 4, 1, 3, 2, 4]) {
       await tab(page, index).tap();
@@ -60,12 +83,20 @@ test.describe('main screen', () => {
       await expect(page.getByRole('tabpanel')).toHaveCount(1);
     }
     await expect(page.locator('[role=tabpanel] > [data-mark="kept"]')).toHaveCount(5);
+    const after = await page.evaluate(() => {
+      const offsets: Record<string, number> = {};
+      document.querySelectorAll<HTMLElement>('[role=tabpanel]').forEach((panel) => {
+        offsets[panel.dataset.tabIndex!] = panel.scrollTop;
+      });
+      return offsets;
+    });
+    expect(after).toEqual(scrolled);
   });
 
   test('lays out right to left with the first destination at the right, in the shipped font', async ({
     page,
   }) => {
-    await page.goto(mainScreenUrl);
+    await openMainScreen(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('[data-page="/main_screen"]')).toHaveAttribute('dir', 'rtl');
     const boxes = [];
@@ -87,7 +118,6 @@ test.describe('main screen', () => {
   });
 
   test('a stored dark theme colours the screen from its very first frame', async ({ page }) => {
-    await seedRecord(page, 'ThemeCubit', { theme: 'dark' });
     // Record the colours at the moment the screen enters the document, before any paint.
     await page.addInitScript(() => {
       const seen: Record<string, string> = {};
@@ -103,7 +133,7 @@ test.describe('main screen', () => {
         observer.disconnect();
       }).observe(document, { childList: true, subtree: true });
     });
-    await page.goto(mainScreenUrl);
+    await openMainScreen(page, { ThemeCubit: { theme: 'dark' } });
     await expect(tab(page, 2)).toBeVisible();
     const first = await page.evaluate(
       () => (window as unknown as { firstFrame: Record<string, string> }).firstFrame,
@@ -116,7 +146,7 @@ test.describe('main screen', () => {
   });
 
   test('the light theme is the default', async ({ page }) => {
-    await page.goto(mainScreenUrl);
+    await openMainScreen(page);
     await expect(page.locator('.main-screen')).toHaveCSS('background-color', 'rgb(234, 239, 242)');
     await expect(tab(page, 2).locator('.main-screen__icon')).toHaveCSS(
       'background-color',
@@ -158,7 +188,7 @@ test.describe('navigator', () => {
   test('a route name that matches no route, not even by case, leaves the stack as it was', async ({
     page,
   }) => {
-    await page.goto(mainScreenUrl);
+    await openMainScreen(page);
     await tab(page, 4).tap();
     for (const name of ['/Main_screen', '/main_screen/', '/no_such_screen']) {
       const result = await navigate(page, 'pushNamed', name);
@@ -173,7 +203,7 @@ test.describe('navigator', () => {
   test("the browser's back button pops one pushed page and the page below kept its state", async ({
     page,
   }) => {
-    await page.goto(mainScreenUrl);
+    await openMainScreen(page);
     await tab(page, 3).tap();
     expect((await navigate(page, 'pushNamed', '/success_test_screen')).done).toBe(true);
     expect((await navigate(page, 'pushNamed', '/facilities_screen')).done).toBe(true);
@@ -189,8 +219,19 @@ test.describe('navigator', () => {
     await expect(tab(page, 3)).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('the selected tab outlives the main screen: leaving and coming back keeps it', async ({ page }) => {
+    await openMainScreen(page);
+    await tab(page, 4).tap();
+    expect((await navigate(page, 'pushNamedAndRemoveAll', '/facilities_screen')).done).toBe(true);
+    await expect(page.getByTestId('facilities-box')).toBeVisible();
+    expect(await stackNames(page)).toEqual(['/facilities_screen']);
+    expect((await navigate(page, 'pushNamedAndRemoveAll', '/main_screen')).done).toBe(true);
+    await expect(tab(page, 4)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('[data-tab-index="4"]')).toBeVisible();
+  });
+
   test('leaving every page for one keeps the browser history in step', async ({ page }) => {
-    await page.goto(mainScreenUrl);
+    await openMainScreen(page);
     await navigate(page, 'pushNamed', '/facilities_screen');
     await navigate(page, 'pushNamed', '/success_test_screen');
     await navigate(page, 'pushNamedAndRemoveAll', '/facilities_screen');
@@ -205,11 +246,10 @@ test.describe('navigator', () => {
 });
 
 test('screenshots of the main screen in both themes', async ({ page }, testInfo) => {
-  await page.goto(mainScreenUrl);
+  await openMainScreen(page);
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: testInfo.outputPath('main_light.png') });
-  await seedRecord(page, 'ThemeCubit', { theme: 'dark' });
-  await page.goto(mainScreenUrl);
+  await openMainScreen(page, { ThemeCubit: { theme: 'dark' } });
   await expect(page.locator('.main-screen')).toHaveCSS('background-color', 'rgb(14, 14, 14)');
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: testInfo.outputPath('main_dark.png') });

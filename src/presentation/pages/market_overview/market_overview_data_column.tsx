@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { kOverviewInk } from '../../../constants/colors';
+import { w } from '../../scale';
+
+export const kPredictionChips = [
+  '3M',
+  '5M',
+  '15M',
+  '30M',
+  '1H',
+  '2H',
+  '4H',
+  '6H',
+  '12H',
+  '1D',
+  '1W',
+] as const;
+export const kPredictionColumnTitle = 'پیشبینی سیگمورا';
+
+const kDarkGrey = '#475569';
+const kLightGrey = '#CBD5E1';
+
+function SortArrow({ up, color }: { up: boolean; color: string }) {
+  return (
+    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
+      <path d={up ? 'M12 4l-7 7h4.5v9h5v-9H19z' : 'M12 20l7-7h-4.5V4h-5v9H5z'} fill={color} />
+    </svg>
+  );
+}
+
+/**
+ * One header cell: the title and its sort arrow. Only the arrow sorts. The prediction column's
+ * header also offers the timeframe chips, which change only the chip shown.
+ */
+export function MarketOverviewDataColumn({
+  title,
+  sortedTitle,
+  ascending,
+  onSort,
+}: {
+  title: string;
+  sortedTitle: string;
+  ascending: boolean;
+  onSort: (title: string) => void;
+}) {
+  const [chip, setChip] = useState<string>(kPredictionChips[0]);
+  const sorted = title === sortedTitle;
+  return (
+    <th
+      aria-sort={sorted ? (ascending ? 'ascending' : 'descending') : undefined}
+      style={{
+        padding: `8px ${w(17)}`,
+        whiteSpace: 'nowrap',
+        fontWeight: 700,
+        fontSize: 12,
+        color: kOverviewInk,
+      }}
+    >
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+        <span>{title}</span>
+        <button
+          type="button"
+          aria-label={`مرتب سازی ${title}`}
+          onClick={() => onSort(title)}
+          style={{
+            width: 24,
+            height: 24,
+            padding: 0,
+            border: 'none',
+            borderRadius: '50%',
+            background: 'transparent',
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <SortArrow up={sorted && ascending} color={sorted ? kDarkGrey : kLightGrey} />
+        </button>
+        {title === kPredictionColumnTitle && (
+          <select
+            aria-label="تایم فریم پیشبینی"
+            value={chip}
+            onChange={(event) => setChip(event.target.value)}
+            style={{
+              height: 22,
+              padding: '0 4px',
+              fontSize: 11,
+              fontWeight: 700,
+              color: kOverviewInk,
+              background: '#F1F5F9',
+              border: '1px solid #E2E8F0',
+              borderRadius: 11,
+              direction: 'ltr',
+            }}
+          >
+            {kPredictionChips.map((item) => (
+              <option key={item} value={item}>
+                {item}
+              </option>
+            ))}
+          </select>
+        )}
+      </span>
+    </th>
+  );
+}

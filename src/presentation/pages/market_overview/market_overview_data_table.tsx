@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState } from 'react';
+import { useCubitState } from '../../../business_logic/core/cubit_hooks';
+import { runSessionGuard } from '../../../business_logic/session/session';
+import { kMarketOverviewColumnNames } from '../../../constants/market_column_names';
+import { useHolders } from '../../app_holders';
+import { LoadingDots } from '../../widgets/loading_dots';
+import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
+import { MarketOverviewDataCell } from './market_overview_data_cell';
+import { MarketOverviewDataColumn } from './market_overview_data_column';
+import { useNearestMarketOverviewCubit } from './market_overview_scope';
+import { sortOverviewInPlace } from './market_overview_sort';
+
+const kTitles = [...kMarketOverviewColumnNames.keys()];
+
+/**
+ * The wide market table. The sort direction flips on every arrow tap, on any column, so the
+ * first tap after opening sorts descending; the holder's shown list is reordered in place.
+ */
+export function MarketOverviewDataTable() {
+  const holders = useHolders();
+  const cubit = useNearestMarketOverviewCubit();
+  const state = useCubitState(cubit);
+  const [sortedTitle, setSortedTitle] = useState('');
+  const [, setSortedIndex] = useState<number | undefined>(undefined);
+  const ascending = useRef(true);
+  // The sort changes the list in place, so the redraw has to be asked for.
+  const [, redraw] = useState(0);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    runSessionGuard(holders, (token) => void cubit.fetchMarketOverview(token));
+  }, [holders, cubit]);
+
+  const sortData = (title: string) => {
+    ascending.current = !ascending.current;
+    setSortedTitle(title);
+    setSortedIndex(kTitles.indexOf(title));
+    sortOverviewInPlace(cubit.state.filteredOverview, title, ascending.current);
+    redraw((n) => n + 1);
+  };
+
+  if (state.isLoading) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+        <LoadingDots color="#142238" />
+      </div>
+    );
+  }
+  if (state.filteredOverview.length === 0) return <NoDataAvailableWidget />;
+
+  return (
+    <div className="market-overview-table" style={{ overflowX: 'auto', overscrollBehaviorX: 'contain' }}>
+      <table style={{ borderCollapse: 'collapse', minWidth: '100%' }}>
+        <thead>
+          <tr style={{ borderBottom: '1px solid #E2E8F0' }}>
+            {kTitles.map((title) => (
+              <MarketOverviewDataColumn
+                key={title}
+                title={title}
+                sortedTitle={sortedTitle}
+                ascending={ascending.current}
+                onSort={sortData}
+              />
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {state.filteredOverview.map((row) => (
+            <tr key={row.symbol} data-symbol={row.symbol} style={{ borderBottom: '1px solid #F1F5F9' }}>
+              {kTitles.map((title) => (
+                <MarketOverviewDataCell
+                  key={title}
+                  columnKey={kMarketOverviewColumnNames.get(title)!}
+                  row={row}
+                />
+              ))}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
+}

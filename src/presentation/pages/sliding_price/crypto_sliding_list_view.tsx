@@ -1,0 +1,191 @@
+import { useEffect, useRef, useState } from 'react';
+import { useCubitState } from '../../../business_logic/core/cubit_hooks';
+import { runSessionGuard } from '../../../business_logic/session/session';
+import { kOverviewInk, kStripFallColor, kStripRiseColor } from '../../../constants/colors';
+import { groupedText } from '../../../methods/market_formaters';
+import { isJsonObject } from '../../../utils/json';
+import { useHolders } from '../../app_holders';
+import { h, w } from '../../scale';
+import { LoadingDots } from '../../widgets/loading_dots';
+
+export interface StripItem {
+  readonly label: string;
+  readonly changes: number;
+  readonly rialPrice: unknown;
+  readonly price: unknown;
+}
+
+/** The strip's items, in key order; an entry without a numeric "changes" is left out. */
+export function stripItems(signals: Record<string, unknown>): StripItem[] {
+  const items: StripItem[] = [];
+  for (const [label, value] of Object.entries(signals)) {
+    if (!isJsonObject(value) || typeof value.changes !== 'number') continue;
+    items.push({ label, changes: value.changes, rialPrice: value.rial_price, price: value.price });
+  }
+  return items;
+}
+
+function figureText(value: unknown): string {
+  return typeof value === 'number' ? groupedText(value) : String(value ?? '');
+}
+
+export const kStripMoveEveryMs = 500;
+export const kStripMoveMs = 2000;
+
+/**
+ * The strip's position in items, moving on by itself: every half second it heads for the item
+ * after the nearest one, each move linear over two seconds from wherever it is.
+ */
+function useStripPosition(running: boolean): number {
+  const [position, setPosition] = useState(0);
+  const motion = useRef({ from: 0, to: 0, start: 0 });
+  const current = useRef(0);
+  useEffect(() => {
+    if (!running) return;
+    let frame = 0;
+    const tick = () => {
+      const { from, to, start } = motion.current;
+      const t = Math.min(1, (performance.now() - start) / kStripMoveMs);
+      current.current = from + (to - from) * t;
+      setPosition(current.current);
+      frame = requestAnimationFrame(tick);
+    };
+    const advance = () => {
+      motion.current = {
+        from: current.current,
+        to: Math.round(current.current) + 1,
+        start: performance.now(),
+      };
+    };
+    advance();
+    frame = requestAnimationFrame(tick);
+    const timer = setInterval(advance, kStripMoveEveryMs);
+    return () => {
+      clearInterval(timer);
+      cancelAnimationFrame(frame);
+    };
+  }, [running]);
+  return position;
+}
+
+function StripCard({ item }: { item: StripItem }) {
+  const faded = { color: 'rgba(255, 255, 255, 0.5)' };
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        width: w(143),
+        maxWidth: '100%',
+        margin: '0 auto',
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, fontWeight: 700 }}>
+          <span dir="ltr" style={{ color: item.changes > 0 ? kStripRiseColor : kStripFallColor }}>
+            {`${item.changes} %`}
+          </span>
+          <span style={{ color: '#FFFFFF' }}>{item.label}</span>
+        </div>
+        <div
+          dir="ltr"
+          style={{ display: 'flex', gap: 6, fontSize: 10, color: '#FFFFFF', justifyContent: 'flex-end' }}
+        >
+          <span
+            style={{ maxWidth: w(60), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
+            <span style={faded}>T </span>
+            {figureText(item.rialPrice)}
+          </span>
+          <span style={{ whiteSpace: 'nowrap' }}>
+            <span style={faded}>$ </span>
+            {figureText(item.price)}
+          </span>
+        </div>
+      </div>
+      <svg width="26" height="26" viewBox="0 0 26 26" aria-hidden="true" style={{ flex: 'none' }}>
+        <circle cx="13" cy="13" r="11.5" fill="none" stroke="#CBD5E1" strokeWidth="2" />
+      </svg>
+    </div>
+  );
+}
+
+/** Live coin figures drifting right to left without end; not scrollable by hand. */
+export function CryptoSlidingListView() {
+  const holders = useHolders();
+  const cubit = holders.carouselSignalsCubit;
+  const state = useCubitState(cubit);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    runSessionGuard(holders, (token) => void cubit.fetchCarouselSignals(token));
+  }, [holders, cubit]);
+
+  const items = state.isLoading ? [] : stripItems(state.signals);
+  const position = useStripPosition(items.length > 0);
+  const first = Math.floor(position);
+  const shown: number[] = [];
+  for (let k = first - 2; k <= first + 3; k++) shown.push(k);
+
+  return (
+    <div
+      className="crypto-strip"
+      role="marquee"
+      aria-label="قیمت لحظه ای ارزها"
+      style={{
+        position: 'relative',
+        height: h(55),
+        background: kOverviewInk,
+        border: '1px solid rgba(255, 255, 255, 0.25)',
+        borderRadius: 12,
+        overflow: 'hidden',
+        touchAction: 'pan-y',
+        userSelect: 'none',
+      }}
+    >
+      {state.isLoading ? (
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <LoadingDots color="#FFFFFF" />
+        </div>
+      ) : (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            maskImage:
+              'linear-gradient(to right, transparent 0%, transparent 2%, #000 10%, #000 90%, transparent 98%, transparent 100%)',
+            WebkitMaskImage:
+              'linear-gradient(to right, transparent 0%, transparent 2%, #000 10%, #000 90%, transparent 98%, transparent 100%)',
+          }}
+        >
+          {items.length > 0 &&
+            shown.map((k) => {
+              const item = items[((k % items.length) + items.length) % items.length];
+              return (
+                <div
+                  key={k}
+                  className="crypto-strip__item"
+                  data-label={item.label}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    bottom: 0,
+                    right: '22.5%',
+                    width: '55%',
+                    display: 'flex',
+                    alignItems: 'center',
+                    // Later items wait on the left and drift in from there.
+                    transform: `translateX(${-(k - position) * 100}%)`,
+                  }}
+                >
+                  <StripCard item={item} />
+                </div>
+              );
+            })}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,151 @@
+import { useEffect, useRef, useState } from 'react';
+import { MarketOverviewCubit } from '../../../business_logic/market_overview/market_overview_cubit';
+import { logOut } from '../../../business_logic/session/session';
+import { MarketOverviewRepository } from '../../../data/repositories/market_overview/market_overview_repository';
+import { MarketOverviewService } from '../../../data/services/market_overview/market_overview_service';
+import { useHolders } from '../../app_holders';
+import { MarketOverviewDataTable } from '../../pages/market_overview/market_overview_data_table';
+import { MarketOverviewScope } from '../../pages/market_overview/market_overview_scope';
+import { CryptoSlidingListView } from '../../pages/sliding_price/crypto_sliding_list_view';
+import { h, w } from '../../scale';
+import { CustomDivider } from '../../widgets/custom_divider';
+import { RoundedIconButton } from '../../widgets/rounded_icon_button';
+
+export const kMarketAtAGlanceTitle = 'بازار در یک نگاه';
+export const kMarketAtAGlanceSearchHint = 'جستجو جفت ارز';
+
+function Icon({ path }: { path: string }) {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="#142238">
+      <path d={path} />
+    </svg>
+  );
+}
+
+const kAppsIcon =
+  'M4 8h4V4H4v4zm6 12h4v-4h-4v4zm-6 0h4v-4H4v4zm0-6h4v-4H4v4zm6 0h4v-4h-4v4zm6-10v4h4V4h-4zm-6 4h4V4h-4v4zm6 6h4v-4h-4v4zm0 6h4v-4h-4v4z';
+const kFilterIcon = 'M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z';
+const kPowerIcon =
+  'M13 3h-2v10h2V3zm4.83 2.17l-1.42 1.42A6.92 6.92 0 0 1 19 12c0 3.87-3.13 7-7 7A6.995 6.995 0 0 1 7.58 6.58L6.17 5.17A8.932 8.932 0 0 0 3 12a9 9 0 0 0 18 0c0-2.74-1.23-5.18-3.17-6.83z';
+const kSearchIcon =
+  'M15.5 14h-.79l-.28-.27A6.471 6.471 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z';
+
+/**
+ * The live strip over a wide market table. The table has a market holder of its own, made when
+ * the table first asks for it and closed with the screen, so searching and sorting here leave
+ * the tabs' rows alone.
+ */
+export function MarketAtAGlanceScreen() {
+  const holders = useHolders();
+  const own = useRef<MarketOverviewCubit | null>(null);
+  const [search, setSearch] = useState('');
+  const ownCubit = () => {
+    own.current ??= new MarketOverviewCubit(
+      holders.store,
+      new MarketOverviewRepository(new MarketOverviewService()),
+    );
+    return own.current;
+  };
+
+  useEffect(
+    () => () => {
+      own.current?.close();
+      own.current = null;
+    },
+    [],
+  );
+
+  const onSearch = (text: string) => {
+    setSearch(text);
+    ownCubit().filterData(text);
+  };
+
+  return (
+    <MarketOverviewScope get={ownCubit}>
+      <div
+        className="market-at-a-glance"
+        style={{
+          minHeight: '100%',
+          background: '#EAEFF2',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(16)})`,
+        }}
+      >
+        <header
+          style={{
+            height: h(51),
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(8),
+            paddingInline: w(16),
+          }}
+        >
+          <RoundedIconButton icon={<Icon path={kAppsIcon} />} label="برنامه ها" onTap={() => {}} />
+          <RoundedIconButton icon={<Icon path={kFilterIcon} />} label="فیلتر" onTap={() => {}} />
+          <span style={{ flex: 1 }} />
+          <RoundedIconButton icon={<Icon path={kPowerIcon} />} label="خروج" onTap={() => logOut(holders)} />
+        </header>
+        <CustomDivider />
+        <div style={{ padding: `${h(12)} ${w(16)}` }}>
+          <CryptoSlidingListView />
+        </div>
+        <section
+          style={{
+            margin: `0 ${w(16)}`,
+            background: '#FFFFFF',
+            borderRadius: 16,
+            padding: `${h(12)} 0`,
+          }}
+        >
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              gap: 8,
+              padding: `0 ${w(12)} ${h(8)}`,
+            }}
+          >
+            <h2 style={{ margin: 0, fontSize: 15, fontWeight: 700, color: '#142238' }}>
+              {kMarketAtAGlanceTitle}
+            </h2>
+            <label
+              style={{
+                width: w(150),
+                height: h(30),
+                display: 'flex',
+                alignItems: 'center',
+                gap: 4,
+                padding: '0 8px',
+                border: '1px solid #E2E8F0',
+                borderRadius: 8,
+                background: '#F8FAFC',
+              }}
+            >
+              <input
+                type="search"
+                value={search}
+                placeholder={kMarketAtAGlanceSearchHint}
+                aria-label={kMarketAtAGlanceSearchHint}
+                onChange={(event) => onSearch(event.target.value)}
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  border: 'none',
+                  outline: 'none',
+                  background: 'transparent',
+                  fontSize: 12,
+                  color: '#142238',
+                }}
+              />
+              <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" fill="#64748B">
+                <path d={kSearchIcon} />
+              </svg>
+            </label>
+          </div>
+          <MarketOverviewDataTable />
+        </section>
+      </div>
+    </MarketOverviewScope>
+  );
+}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Facilities } from '../screens/facilities/facilities';
 import { MainScreen } from '../screens/main_screen/main_screen';
+import { MarketAtAGlanceScreen } from '../screens/market_at_a_glance/market_at_a_glance_screen';
 import { SuccessTestScreen } from '../screens/success_test/success_test_screen';
 
 /** A page the navigator can show: built fresh on every navigation. */
@@ -18,6 +19,7 @@ export interface PageRoute {
 const routes: Record<string, () => ReactNode> = {
   '/success_test_screen': () => <SuccessTestScreen />,
   '/facilities_screen': () => <Facilities />,
+  '/market_at_a_glance_screen': () => <MarketAtAGlanceScreen />,
   '/main_screen': () => <MainScreen />,
 };
 

@@ -1,8 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
+import { leaveApp } from '../../platform/back_button';
 import { navigatorKey } from '../../utils/navigator_key';
 import type { PageRoute } from './app_router';
 import { Navigator } from './navigator';
+
+// The Android back button, pressed by the test.
+const hardwareBack = vi.hoisted(() => ({ press: undefined as (() => void) | undefined }));
+vi.mock('../../platform/back_button', () => ({
+  onHardwareBack: (handler: () => void) => {
+    hardwareBack.press = handler;
+    return () => {
+      hardwareBack.press = undefined;
+    };
+  },
+  leaveApp: vi.fn(),
+}));
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -60,5 +73,18 @@ describe('Navigator', () => {
     );
     expect(screen.getByRole('button', { name: 'opening 0' })).toBeInTheDocument();
     expect(navigatorKey.currentState!.canPop()).toBe(false);
+  });
+
+  it('pops one page per Android back press and leaves the app from the root page', () => {
+    const { container } = render(<Navigator initialPage="/first" resolve={resolve} useHistory={false} />);
+    act(() => {
+      navigatorKey.currentState!.pushNamed('/second');
+    });
+    act(() => hardwareBack.press!());
+    expect(container.querySelectorAll('[data-page]')).toHaveLength(1);
+    expect(leaveApp).not.toHaveBeenCalled();
+    act(() => hardwareBack.press!());
+    expect(container.querySelectorAll('[data-page]')).toHaveLength(1);
+    expect(leaveApp).toHaveBeenCalledTimes(1);
   });
 });

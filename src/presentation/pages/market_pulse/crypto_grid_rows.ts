@@ -24,29 +24,48 @@ export function pulseGridRow(row: CryptoOverview): PulseGridRow {
   };
 }
 
-function comparable(value: unknown, column: string): number | string | undefined {
-  if (column === 'قیمت') {
-    // The pair compares by its first element, the toman price.
-    if (!Array.isArray(value) || value.length === 0) return undefined;
-    value = value[0];
-  }
+type Pick = (row: PulseGridRow) => number | string | undefined;
+
+function plain(value: unknown): number | string | undefined {
   return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
 
+/** The value a column sorts by; the price pair sorts by its first element, the toman price. */
+function pickFor(column: string): Pick {
+  const key = column as MarketPulseColumn;
+  if (key === 'قیمت') {
+    return (grid) => {
+      const pair = grid.cells[key];
+      return Array.isArray(pair) && pair.length > 0 ? plain(pair[0]) : undefined;
+    };
+  }
+  return (grid) => plain(grid.cells[key]);
+}
+
 /**
- * Orders two rows by one column. A missing or incomparable value on either side makes the rows
- * equal; there is no second key, so equal rows may come in any order.
+ * The order of one column. A missing or incomparable value on either side makes the rows equal;
+ * there is no second key, so equal rows may come in any order.
  */
+export function pulseRowComparator(
+  column: string,
+  ascending: boolean,
+): (a: PulseGridRow, b: PulseGridRow) => number {
+  const pick = pickFor(column);
+  const greater = ascending ? 1 : -1;
+  return (a, b) => {
+    const x = pick(a);
+    const y = pick(b);
+    if (x === undefined || y === undefined || typeof x !== typeof y || x === y) return 0;
+    return x > y ? greater : -greater;
+  };
+}
+
+/** Orders two rows by one column (see `pulseRowComparator`). */
 export function comparePulseRows(
   a: PulseGridRow,
   b: PulseGridRow,
   column: string,
   ascending: boolean,
 ): number {
-  const x = comparable(a.cells[column as MarketPulseColumn], column);
-  const y = comparable(b.cells[column as MarketPulseColumn], column);
-  if (x === undefined || y === undefined || typeof x !== typeof y) return 0;
-  if (x === y) return 0;
-  const greater = x > y;
-  return greater === ascending ? 1 : -1;
+  return pulseRowComparator(column, ascending)(a, b);
 }

@@ -25,7 +25,7 @@ import { h, w } from '../../scale';
 import { CustomRadialGauge } from '../../widgets/custom_radial_gauge';
 import { NetworkImage } from '../../widgets/network_image';
 import type { CryptoDataSource } from './crypto_data_source';
-import { comparePulseRows, type PulseGridRow } from './crypto_grid_rows';
+import { type PulseGridRow, pulseRowComparator } from './crypto_grid_rows';
 import { coinPageUrl } from './open_coin_page';
 
 interface PulseColumn {
@@ -180,15 +180,18 @@ export function MarketPulseTable({
   }, []);
 
   const columns = useRef<ColumnDef<PulseGridRow>[]>(
-    kShownColumns.map((column) => ({
-      id: column.key,
-      accessorFn: (grid: PulseGridRow) => grid.cells[column.key],
-      enableSorting: column.sortable,
-      sortDescFirst: false,
-      sortUndefined: false,
-      // Ascending order; the table negates it for descending.
-      sortingFn: (a, b, id) => comparePulseRows(a.original, b.original, id, true),
-    })),
+    kShownColumns.map((column) => {
+      const ascending = pulseRowComparator(column.key, true);
+      return {
+        id: column.key,
+        accessorFn: (grid: PulseGridRow) => grid.cells[column.key],
+        enableSorting: column.sortable,
+        sortDescFirst: false,
+        sortUndefined: false,
+        // Ascending order; the table negates it for descending.
+        sortingFn: (a, b) => ascending(a.original, b.original),
+      };
+    }),
   ).current;
 
   const table = useReactTable({

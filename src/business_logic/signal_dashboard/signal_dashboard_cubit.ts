@@ -71,6 +71,76 @@ export function withPairLogos(item: unknown): Record<string, unknown> {
   return item;
 }
 
+/**
+ * The dashboard from its answer: the menu lists, and the occurrences of one signal kind drawn at
+ * random among those that have any. A miss removes the kind (or its last-kind assistant) from a
+ * working copy and draws again; when nothing is left, every occurrence under an empty header.
+ */
+export function buildLoadResult(answer: Record<string, unknown>, random: RandomSource): LoadResult {
+  const pick = (count: number): number => {
+    if (count === 0) throw new RangeError('nothing to choose from: the list is empty');
+    return Math.min(count - 1, Math.floor(random() * count));
+  };
+  const exchangeItems = listAt(answer, 'exchanges');
+  const timeframeItems = listAt(answer, 'timeframes');
+  const assistantItems = listAt(answer, 'available_signals');
+  const occurrences = listAt(answer, 'signals');
+
+  const exchanges = exchangeItems.map(Exchanges.fromJson);
+  const timeframes = timeframeItems.map(Timeframes.fromJson);
+  const ofType = (type: string) =>
+    assistantItems.filter((a) => isJsonObject(a) && a.type === type).map(TradingAssistant.fromJson);
+  const indicatorAssistants = ofType('indicator');
+  const priceActionAssistants = ofType('price_action');
+  const lists = { exchanges, timeframes, indicatorAssistants, priceActionAssistants };
+
+  // Every assistant takes part in the draw, whatever its type; misses shrink these copies only.
+  const working = assistantItems.map((a) => {
+    if (!isJsonObject(a)) throw new TypeError(`an assistant is not an object: ${JSON.stringify(a)}`);
+    if (!Array.isArray(a.signal)) throw new TypeError('assistant "signal" is not a list');
+    return [...a.signal] as unknown[];
+  });
+  // Each attempt compares against every occurrence; normalise their serials once.
+  const keys = occurrences.map((o) => {
+    if (!isJsonObject(o)) throw new TypeError(`an occurrence is not an object: ${JSON.stringify(o)}`);
+    const serial = signalValueText(o.signal);
+    return serial === undefined ? undefined : normalise(serial);
+  });
+
+  let attempt = 0;
+  for (;;) {
+    attempt += 1;
+    debugLog(String(attempt));
+    const assistantIndex = pick(working.length);
+    const kinds = working[assistantIndex];
+    const kindIndex = pick(kinds.length);
+    const kind = kinds[kindIndex];
+    if (!isJsonObject(kind)) throw new TypeError(`a signal kind is not an object: ${JSON.stringify(kind)}`);
+    const serialNumber = kindText(kind, 'serial_number');
+    const perName = kindText(kind, 'per_name');
+    const side = kindText(kind, 'side');
+
+    const wanted = normalise(serialNumber);
+    const signals: CryptoSignal[] = [];
+    for (let i = 0; i < keys.length; i++) {
+      if (keys[i] === wanted) signals.push(CryptoSignal.fromJson(occurrences[i]));
+    }
+    if (signals.length > 0) return { ...lists, signals, serialNumber, perName, side };
+
+    if (kinds.length > 1) kinds.splice(kindIndex, 1);
+    else if (working.length > 1) working.splice(assistantIndex, 1);
+    else {
+      return {
+        ...lists,
+        signals: occurrences.map(CryptoSignal.fromJson),
+        serialNumber: '',
+        perName: '',
+        side: '',
+      };
+    }
+  }
+}
+
 export class SignalDashboardCubit extends PersistedCubit<SignalDashboardState> {
   readonly #repository: SignalDashboardRepository;
   readonly #random: RandomSource;
@@ -110,100 +180,41 @@ export class SignalDashboardCubit extends PersistedCubit<SignalDashboardState> {
   /** Loads the whole dashboard and opens it on one randomly chosen signal kind that has occurrences. */
   async fetchCryptoSignal(token: string): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true }));
+    let result: LoadResult;
     try {
-      const result = await this.fetchCryptoSignals(token);
-      this.emit(
-        this.state.copyWith({
-          signals: result.signals,
-          filteredSignals: result.signals,
-          exchanges: result.exchanges,
-          timeframes: result.timeframes,
-          indicatorAssistants: result.indicatorAssistants,
-          priceActionAssistants: result.priceActionAssistants,
-          serialNumber: result.serialNumber,
-          perName: result.perName,
-          side: result.side,
-          isLoading: false,
-        }),
-      );
+      result = await this.fetchCryptoSignals(token);
     } catch (error) {
       this.emit(this.state.copyWith({ isLoading: false, error: holderErrorText(error) }));
+      return;
     }
+    this.publishLoaded(result);
+  }
+
+  /** Shows a loaded dashboard: its rows unfiltered, its lists, its drawn kind. */
+  protected publishLoaded(result: LoadResult): void {
+    this.emit(
+      this.state.copyWith({
+        signals: result.signals,
+        filteredSignals: result.signals,
+        exchanges: result.exchanges,
+        timeframes: result.timeframes,
+        indicatorAssistants: result.indicatorAssistants,
+        priceActionAssistants: result.priceActionAssistants,
+        serialNumber: result.serialNumber,
+        perName: result.perName,
+        side: result.side,
+        isLoading: false,
+      }),
+    );
   }
 
   async fetchCryptoSignals(token: string): Promise<LoadResult> {
     try {
       const answer = await this.#repository.fetchCryptoSignals(token);
-      return this.#buildResult(answer);
+      return buildLoadResult(answer, this.#random);
     } catch (error) {
       debugLog(`${kLoadErrorPrefix}:${errorText(error)}`);
       throw new CustomException(errorText(error));
-    }
-  }
-
-  #pick(count: number): number {
-    if (count === 0) throw new RangeError('nothing to choose from: the list is empty');
-    return Math.min(count - 1, Math.floor(this.#random() * count));
-  }
-
-  #buildResult(answer: Record<string, unknown>): LoadResult {
-    const exchangeItems = listAt(answer, 'exchanges');
-    const timeframeItems = listAt(answer, 'timeframes');
-    const assistantItems = listAt(answer, 'available_signals');
-    const occurrences = listAt(answer, 'signals');
-
-    const exchanges = exchangeItems.map(Exchanges.fromJson);
-    const timeframes = timeframeItems.map(Timeframes.fromJson);
-    const ofType = (type: string) =>
-      assistantItems.filter((a) => isJsonObject(a) && a.type === type).map(TradingAssistant.fromJson);
-    const indicatorAssistants = ofType('indicator');
-    const priceActionAssistants = ofType('price_action');
-    const lists = { exchanges, timeframes, indicatorAssistants, priceActionAssistants };
-
-    // Every assistant takes part in the draw, whatever its type; misses shrink these copies only.
-    const working = assistantItems.map((a) => {
-      if (!isJsonObject(a)) throw new TypeError(`an assistant is not an object: ${JSON.stringify(a)}`);
-      if (!Array.isArray(a.signal)) throw new TypeError('assistant "signal" is not a list');
-      return [...a.signal] as unknown[];
-    });
-    // Each attempt compares against every occurrence; normalise their serials once.
-    const keys = occurrences.map((o) => {
-      if (!isJsonObject(o)) throw new TypeError(`an occurrence is not an object: ${JSON.stringify(o)}`);
-      const serial = signalValueText(o.signal);
-      return serial === undefined ? undefined : normalise(serial);
-    });
-
-    let attempt = 0;
-    for (;;) {
-      attempt += 1;
-      debugLog(String(attempt));
-      const assistantIndex = this.#pick(working.length);
-      const kinds = working[assistantIndex];
-      const kindIndex = this.#pick(kinds.length);
-      const kind = kinds[kindIndex];
-      if (!isJsonObject(kind)) throw new TypeError(`a signal kind is not an object: ${JSON.stringify(kind)}`);
-      const serialNumber = kindText(kind, 'serial_number');
-      const perName = kindText(kind, 'per_name');
-      const side = kindText(kind, 'side');
-
-      const wanted = normalise(serialNumber);
-      const signals: CryptoSignal[] = [];
-      for (let i = 0; i < keys.length; i++) {
-        if (keys[i] === wanted) signals.push(CryptoSignal.fromJson(occurrences[i]));
-      }
-      if (signals.length > 0) return { ...lists, signals, serialNumber, perName, side };
-
-      if (kinds.length > 1) kinds.splice(kindIndex, 1);
-      else if (working.length > 1) working.splice(assistantIndex, 1);
-      else {
-        return {
-          ...lists,
-          signals: occurrences.map(CryptoSignal.fromJson),
-          serialNumber: '',
-          perName: '',
-          side: '',
-        };
-      }
     }
   }
 

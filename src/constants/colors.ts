@@ -47,7 +47,6 @@ export const kPasswordRuleTextNeutralColor = '#64728D';
 export const kPasswordRuleTextColor = '#142238';
 export const kFieldLabelColor = '#64728D';
 export const kFieldOutlineColor = '#D9DEE5';
-export const kVerificationCellColor = '#E6E5E5';
 export const kVerificationErrorColor = '#B3261E';
 
 // Splash and onboarding.

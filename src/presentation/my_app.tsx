@@ -10,13 +10,11 @@ import { followDesignFrame } from './design_frame';
 import type { PageObject } from './router/app_navigator';
 import { AppRouter } from './router/app_router';
 import { Navigator } from './router/navigator';
+import { SplashScreen } from './screens/splash/splash_screen';
 import { TransientBarHost } from './widgets/transient_bars';
 
-/**
- * The page the app opens on. The splash screen takes this place once it exists (as a page
- * object: it is reached by no route name).
- */
-export const kFirstPage: string | PageObject = '/main_screen';
+/** The page the app opens on: the splash screen, a page object reached by no route name. */
+export const kFirstPage: string | PageObject = { name: 'splash', render: () => <SplashScreen /> };
 
 /**
  * Development builds may open straight on a named route ("?route=/main_screen"), so browser

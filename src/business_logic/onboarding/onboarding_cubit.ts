@@ -21,4 +21,9 @@ export class OnboardingCubit extends PersistedCubit<boolean> {
   setSeen(seen = true): void {
     this.emit(seen);
   }
+
+  /** Onboarding was completed: it never shows again. */
+  markAsSeen(): void {
+    this.emit(true);
+  }
 }

@@ -1,8 +1,14 @@
 import type { ReactNode } from 'react';
 import { Facilities } from '../screens/facilities/facilities';
+import { ChooseNewPasswordScreen } from '../screens/forget_password/choose_new_password_screen';
+import { ForgetPasswordScreen } from '../screens/forget_password/forget_password_screen';
+import { ResetPasswordScreen } from '../screens/forget_password/reset_password_screen';
+import { LogInScreen } from '../screens/login/log_in_screen';
 import { MainScreen } from '../screens/main_screen/main_screen';
 import { MarketAtAGlanceScreen } from '../screens/market_at_a_glance/market_at_a_glance_screen';
+import { SignUpScreen } from '../screens/sign_up/sign_up_screen';
 import { SuccessTestScreen } from '../screens/success_test/success_test_screen';
+import { VerificationCodeScreen } from '../screens/verification_code/verification_code_screen';
 
 /** A page the navigator can show: built fresh on every navigation. */
 export interface PageRoute {
@@ -17,8 +23,14 @@ export interface PageRoute {
  * "/market_at_a_glance_screen", "/choose_new_password_screen", "/main_screen".
  */
 const routes: Record<string, () => ReactNode> = {
+  '/signup_screen': () => <SignUpScreen />,
   '/success_test_screen': () => <SuccessTestScreen />,
+  '/verification_code_screen': () => <VerificationCodeScreen />,
+  '/log_In_screen': () => <LogInScreen />,
+  '/forget_password_screen': () => <ForgetPasswordScreen />,
   '/facilities_screen': () => <Facilities />,
+  '/reset_password_screen': () => <ResetPasswordScreen />,
+  '/choose_new_password_screen': () => <ChooseNewPasswordScreen />,
   '/market_at_a_glance_screen': () => <MarketAtAGlanceScreen />,
   '/main_screen': () => <MainScreen />,
 };

@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { useCubitListener } from '../../../business_logic/core/cubit_hooks';
+import {
+  LogInFailure,
+  LogInLoading,
+  LogInLoadingComplete,
+  LogInSuccess,
+} from '../../../business_logic/login/log_in_state';
+import { textFieldNotEmpty, validateEmailOrPhone } from '../../../methods/validators';
+import { navigatorKey } from '../../../utils/navigator_key';
+import { useHolders } from '../../app_holders';
+import { AccountPage, AccountSubtitle, AccountTitle, DividerRow } from '../../widgets/account/account_layout';
+import { CustomTextFieldFloatingTitle } from '../../widgets/account/custom_text_field_floating_title';
+import { SubmitTextButtonWidget } from '../../widgets/account/submit_text_button_widget';
+import { CustomTextButton } from '../../widgets/custom_text_button';
+import { showErrorBar } from '../../widgets/transient_bars';
+
+// The two joins inside "شماره‌ای" and "کرده‌اید" are zero-width non-joiners.
+export const kLogInSubtitle =
+  'برای ورود به حساب کاربری، \n شماره\u200cای که با آن ثبت نام کرده\u200cاید را وارد کنید.';
+
+export function LogInScreen() {
+  const login = useHolders().logInCubit;
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  useCubitListener(login, (state) => {
+    if (state instanceof LogInLoading) setLoading(true);
+    else if (state instanceof LogInLoadingComplete) setLoading(false);
+    else if (state instanceof LogInSuccess) navigatorKey.currentState?.pushNamedAndRemoveAll('/main_screen');
+    else if (state instanceof LogInFailure) showErrorBar(state.message);
+  });
+
+  const submit = () => {
+    if (identifier.length === 0 || password.length === 0) {
+      showErrorBar('لطفا فیلدهای خالی را پر کنید');
+      return;
+    }
+    void login.login(identifier, password);
+  };
+
+  return (
+    <AccountPage>
+      <AccountTitle text="ورود به حساب کاربری" />
+      <AccountSubtitle text={kLogInSubtitle} />
+      <form
+        noValidate
+        style={{ display: 'contents' }}
+        onSubmit={(event) => {
+          event.preventDefault();
+          submit();
+        }}
+      >
+        <CustomTextFieldFloatingTitle
+          value={identifier}
+          onValueChange={setIdentifier}
+          keyboardType="emailAddress"
+          validator={validateEmailOrPhone}
+          label="شماره همراه"
+          autoComplete="username"
+        />
+        <CustomTextFieldFloatingTitle
+          value={password}
+          onValueChange={setPassword}
+          keyboardType="visiblePassword"
+          isPassword
+          validator={textFieldNotEmpty}
+          label="رمز عبور"
+          autoComplete="current-password"
+        />
+        <SubmitTextButtonWidget loading={loading} onPress={submit} label="ورود" />
+      </form>
+      <DividerRow text="رمز عبور خود را فراموش کرده اید ؟" />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <CustomTextButton
+          text="فراموشی رمز عبور"
+          onPress={() => navigatorKey.currentState?.pushNamedAndRemoveAll('/forget_password_screen')}
+        />
+      </div>
+    </AccountPage>
+  );
+}

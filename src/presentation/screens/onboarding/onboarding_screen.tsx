@@ -1,0 +1,212 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useState } from 'react';
+import { kOnboardingBlue, kOnboardingIndicatorGrey } from '../../../constants/colors';
+import { debugLog } from '../../../utils/debug_log';
+import { navigatorKey } from '../../../utils/navigator_key';
+import { useHolders } from '../../app_holders';
+import { assetUrl } from '../../assets';
+import { h, w } from '../../scale';
+
+export const kOnboardingSlides = [
+  {
+    title: 'آماده ای هوشمند ترید کنی ؟',
+    description: 'پلتفرمی کامل برای ترید و سرمایه گذاری , طراحی شده در سطح جهانی',
+    picture: 'assets/images/bots/frame1.png',
+  },
+  {
+    title: 'سیگنال های معاملاتی',
+    description: 'به موقع ترین سیگنال ها , از همه صرافی ها و سبک ها',
+    picture: 'assets/images/bots/frame2.png',
+  },
+  {
+    title: 'ربات های خودکار',
+    description: 'سرمایه ات امن تو صرافی خودته, سود رو بسپار به ربات های ما',
+    picture: 'assets/images/bots/frame3.png',
+  },
+  {
+    title: 'بازار در یگ نگاه',
+    description: 'فرصت زیاده , هوش مصنوعی بهتریناشو برات جدا می کنه',
+    picture: 'assets/images/bots/frame4.png',
+  },
+] as const;
+
+const buttonBase = {
+  flex: 1,
+  height: h(48),
+  minHeight: 44,
+  borderRadius: 10,
+  fontSize: 15,
+  fontWeight: 700,
+  cursor: 'pointer',
+} as const;
+
+/** Four swipeable slides ending on the sign-up page; finishing them is remembered for good. */
+export function OnboardingScreen() {
+  const onboarding = useHolders().onboardingCubit;
+  const [viewport, embla] = useEmblaCarousel({ direction: 'rtl', duration: 30 });
+  const [current, setCurrent] = useState(0);
+  const last = kOnboardingSlides.length - 1;
+
+  useEffect(() => {
+    if (!embla) return;
+    const settle = () => setCurrent(embla.selectedScrollSnap());
+    embla.on('select', settle);
+    return () => {
+      embla.off('select', settle);
+    };
+  }, [embla]);
+
+  const next = useCallback(() => {
+    if (current < last) {
+      embla?.scrollNext();
+      setCurrent(current + 1);
+      return;
+    }
+    onboarding.markAsSeen();
+    debugLog('onboarding: markAsSeen');
+    navigatorKey.currentState?.pushReplacementNamed('/signup_screen');
+  }, [current, last, embla, onboarding]);
+
+  const back = () => {
+    embla?.scrollPrev();
+    setCurrent(Math.max(0, current - 1));
+  };
+
+  return (
+    <div
+      data-testid="onboarding"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'linear-gradient(180deg, #FFFFFF 0%, #EAF1FF 100%)',
+        overflow: 'hidden',
+      }}
+    >
+      <Dots />
+      <div ref={viewport} dir="rtl" style={{ overflow: 'hidden', flex: 1 }}>
+        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          {kOnboardingSlides.map((slide, index) => (
+            <section
+              key={slide.picture}
+              aria-roledescription="slide"
+              aria-label={`${index + 1} / ${kOnboardingSlides.length}`}
+              aria-hidden={index !== current || undefined}
+              style={{
+                flex: '0 0 100%',
+                minWidth: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                padding: `${h(100)} ${w(24)} 0`,
+                textAlign: 'center',
+              }}
+            >
+              <img src={assetUrl(slide.picture)} alt="" style={{ width: w(230), height: 'auto' }} />
+              {index === 0 && current === 0 && (
+                <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: h(16) }}>
+                  <img
+                    src={assetUrl('assets/images/bots/hand.png')}
+                    alt=""
+                    style={{ width: 39, height: 'auto' }}
+                  />
+                  <span style={{ fontSize: 24, fontWeight: 700, color: '#142238' }}>سلام</span>
+                </div>
+              )}
+              <h2 style={{ margin: `${h(16)} 0 0`, fontSize: 24, fontWeight: 700, color: '#142238' }}>
+                {slide.title}
+              </h2>
+              <p
+                style={{
+                  margin: `${h(12)} 0 0`,
+                  fontSize: 18,
+                  fontWeight: 700,
+                  color: '#4A5568',
+                  lineHeight: 1.7,
+                }}
+              >
+                {slide.description}
+              </p>
+            </section>
+          ))}
+        </div>
+      </div>
+      <div
+        style={{
+          padding: `0 ${w(24)} calc(env(safe-area-inset-bottom, 0px) + ${h(32)})`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: h(24),
+        }}
+      >
+        <div aria-hidden="true" style={{ display: 'flex', justifyContent: 'center', gap: 6 }}>
+          {kOnboardingSlides.map((slide, index) => (
+            <span
+              key={slide.picture}
+              data-current={index === current || undefined}
+              style={{
+                width: index === current ? 24 : 14,
+                height: 4,
+                borderRadius: 2,
+                background: index === current ? kOnboardingBlue : kOnboardingIndicatorGrey,
+                transition: 'width 200ms ease, background-color 200ms ease',
+              }}
+            />
+          ))}
+        </div>
+        <div style={{ display: 'flex', gap: w(12) }}>
+          <button
+            type="button"
+            className="tap-feedback"
+            onClick={next}
+            style={{ ...buttonBase, background: kOnboardingBlue, color: '#FFFFFF', border: 'none' }}
+          >
+            ادامه
+          </button>
+          {current > 0 && (
+            <button
+              type="button"
+              className="tap-feedback"
+              onClick={back}
+              style={{
+                ...buttonBase,
+                background: 'transparent',
+                color: kOnboardingBlue,
+                border: `1.5px solid ${kOnboardingBlue}`,
+              }}
+            >
+              بازگشت
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The three small coloured dots of the background. */
+function Dots() {
+  const dot = (top: string, side: 'left' | 'right', offset: string, colour: string, size: number) => (
+    <span
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        top,
+        [side]: offset,
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        background: colour,
+        opacity: 0.7,
+      }}
+    />
+  );
+  return (
+    <>
+      {dot(h(60), 'right', w(40), '#FFB547', 10)}
+      {dot(h(140), 'left', w(30), '#2995F4', 8)}
+      {dot(h(330), 'right', w(24), '#EA57AC', 7)}
+    </>
+  );
+}

@@ -1,0 +1,86 @@
+import { useEffect, useState } from 'react';
+import { debugLog } from '../../../utils/debug_log';
+import { navigatorKey } from '../../../utils/navigator_key';
+import { useHolders } from '../../app_holders';
+import { assetUrl } from '../../assets';
+import { h, w } from '../../scale';
+import { OnboardingScreen } from '../onboarding/onboarding_screen';
+
+export const kSplashTaglineDelayMs = 2000;
+export const kSplashDecisionDelayMs = 5000;
+
+/**
+ * The first page: the brand for five seconds, then onboarding, the sign-up page or the main
+ * screen. Onboarding takes the splash's own place on the stack (it has no route of its own),
+ * so in every case the splash is gone and the back action cannot return to it.
+ */
+export function SplashScreen() {
+  const holders = useHolders();
+  const [taglineShown, setTaglineShown] = useState(false);
+  const [onboarding, setOnboarding] = useState(false);
+
+  useEffect(() => {
+    const fade = setTimeout(() => setTaglineShown(true), kSplashTaglineDelayMs);
+    const decide = setTimeout(() => {
+      const seen = holders.onboardingCubit.state;
+      const { token } = holders.tokenCubit.state;
+      debugLog(`hasSeenOnboarding: ${seen}`);
+      if (seen !== true) {
+        debugLog(`hasSeenOnboarding: onboarding ${seen}`);
+        setOnboarding(true);
+      } else if (token === undefined) {
+        navigatorKey.currentState?.pushReplacementNamed('/signup_screen');
+      } else {
+        navigatorKey.currentState?.pushReplacementNamed('/main_screen');
+      }
+    }, kSplashDecisionDelayMs);
+    return () => {
+      clearTimeout(fade);
+      clearTimeout(decide);
+    };
+  }, [holders]);
+
+  if (onboarding) return <OnboardingScreen />;
+
+  return (
+    <div
+      data-testid="splash"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundColor: '#0B1B3A',
+        backgroundImage: `url("${assetUrl('assets/images/splashBG.png')}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#FFFFFF',
+      }}
+    >
+      <img src={assetUrl('assets/images/bot.png')} alt="" style={{ width: w(150), height: 'auto' }} />
+      <p
+        style={{
+          margin: `${h(30)} 0 0`,
+          fontSize: 18,
+          color: '#FFFFFF',
+          opacity: taglineShown ? 1 : 0,
+          transition: 'opacity 1s ease',
+        }}
+      >
+        سیگمورا دستیار هوشمند معاملاتی شما
+      </p>
+      <span
+        style={{
+          position: 'absolute',
+          bottom: 'calc(env(safe-area-inset-bottom, 0px) + 8px)',
+          fontSize: 12,
+          color: '#FFFFFF',
+        }}
+      >
+        1.0.14
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { h } from '../../scale';
+import { CustomDivider } from '../custom_divider';
+import { SignUpScreenPadding } from './sign_up_screen_padding';
+
+/** The white, centred column every account screen shares; it scrolls and never shrinks for the keyboard. */
+export function AccountPage({ children }: { children: ReactNode }) {
+  return (
+    <div className="account-page" style={{ background: '#FFFFFF', minHeight: '100%' }}>
+      <SignUpScreenPadding>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: h(14) }}>
+          {children}
+        </div>
+      </SignUpScreenPadding>
+    </div>
+  );
+}
+
+export function AccountTitle({ text }: { text: string }) {
+  return (
+    <h1
+      style={{ margin: `${h(24)} 0 0`, fontSize: 20, fontWeight: 700, color: '#142238', textAlign: 'center' }}
+    >
+      {text}
+    </h1>
+  );
+}
+
+/** A centred subtitle; its "\n" is a line break. */
+export function AccountSubtitle({ text }: { text: string }) {
+  return (
+    <p
+      style={{
+        margin: 0,
+        fontSize: 13,
+        color: '#64728D',
+        textAlign: 'center',
+        whiteSpace: 'pre-line',
+        lineHeight: 1.8,
+      }}
+    >
+      {text}
+    </p>
+  );
+}
+
+/** Two dividers with a short question between them. */
+export function DividerRow({ text }: { text: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: h(8) }}>
+      <div style={{ flex: 1 }}>
+        <CustomDivider />
+      </div>
+      <span style={{ fontSize: 12, color: '#64728D', whiteSpace: 'nowrap' }}>{text}</span>
+      <div style={{ flex: 1 }}>
+        <CustomDivider />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,188 @@
+import { type CSSProperties, useId, useState } from 'react';
+import { kFieldLabelColor, kFieldOutlineColor, kPasswordRuleFailedColor } from '../../../constants/colors';
+import { h, w } from '../../scale';
+
+/** The keyboards the account forms ask for. */
+export type KeyboardKind = 'emailAddress' | 'phone' | 'text' | 'visiblePassword' | 'number';
+
+const inputModes: Record<KeyboardKind, 'email' | 'tel' | 'text' | 'numeric'> = {
+  emailAddress: 'email',
+  phone: 'tel',
+  text: 'text',
+  visiblePassword: 'text',
+  number: 'numeric',
+};
+
+export interface CustomTextFieldFloatingTitleProps {
+  /** The text the field edits, kept by the screen. */
+  readonly value: string;
+  readonly onValueChange: (text: string) => void;
+  readonly keyboardType: KeyboardKind;
+  readonly isPassword?: boolean;
+  /** Called with the new text on every change. */
+  readonly onChanged?: (text: string) => void;
+  /** Run when the field loses focus: a message, "" to only mark the field, or undefined when fine. */
+  readonly validator?: (text: string) => string | undefined;
+  readonly label: string;
+  /** What browsers and password managers may fill in ("username", "new-password", ...). */
+  readonly autoComplete?: string;
+}
+
+const boxStyle: CSSProperties = {
+  position: 'relative',
+  background: '#FFFFFF',
+  border: `1px solid ${kFieldOutlineColor}`,
+  borderRadius: 8,
+  height: h(56),
+  display: 'flex',
+  alignItems: 'flex-end',
+};
+
+const inputStyle: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  fontSize: 14,
+  color: '#142238',
+  padding: `${h(20)} ${w(14)} 0`,
+};
+
+/** The outlined input of the account screens, its label floating inside the outline. */
+export function CustomTextFieldFloatingTitle({
+  value,
+  onValueChange,
+  keyboardType,
+  isPassword = false,
+  onChanged,
+  validator,
+  label,
+  autoComplete,
+}: CustomTextFieldFloatingTitleProps) {
+  const id = useId();
+  const [hidden, setHidden] = useState(true);
+  const [focused, setFocused] = useState(false);
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const leftToRight = isPassword || keyboardType === 'emailAddress' || keyboardType === 'phone';
+  const floating = focused || value !== '';
+  const invalid = message !== undefined;
+
+  return (
+    <div style={{ width: '100%' }}>
+      <div style={boxStyle}>
+        <label
+          htmlFor={id}
+          style={{
+            position: 'absolute',
+            right: w(14),
+            top: floating ? h(7) : '50%',
+            transform: floating ? 'none' : 'translateY(-50%)',
+            fontSize: floating ? 11 : 14,
+            color: invalid ? kPasswordRuleFailedColor : kFieldLabelColor,
+            pointerEvents: 'none',
+            transition: 'top 120ms ease, font-size 120ms ease, transform 120ms ease',
+          }}
+        >
+          {label}
+        </label>
+        <input
+          id={id}
+          value={value}
+          type={isPassword && hidden ? 'password' : 'text'}
+          inputMode={inputModes[keyboardType]}
+          autoComplete={autoComplete ?? 'off'}
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          dir={leftToRight ? 'ltr' : 'rtl'}
+          aria-invalid={invalid || undefined}
+          aria-describedby={message ? `${id}-message` : undefined}
+          style={{
+            ...inputStyle,
+            textAlign: leftToRight ? 'left' : 'right',
+            paddingLeft: isPassword ? w(44) : w(14),
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => {
+            setFocused(false);
+            if (validator) setMessage(validator(value));
+          }}
+          onChange={(event) => {
+            onValueChange(event.target.value);
+            onChanged?.(event.target.value);
+          }}
+        />
+        {isPassword && (
+          <button
+            type="button"
+            aria-label={hidden ? 'نمایش رمز عبور' : 'پنهان کردن رمز عبور'}
+            aria-pressed={!hidden}
+            onClick={() => setHidden((v) => !v)}
+            style={{
+              position: 'absolute',
+              left: w(6),
+              top: '50%',
+              transform: 'translateY(-50%)',
+              width: 36,
+              height: 36,
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: kFieldLabelColor,
+              cursor: 'pointer',
+            }}
+          >
+            {hidden ? <CrossedEyeIcon /> : <EyeIcon />}
+          </button>
+        )}
+      </div>
+      {message ? (
+        <div
+          id={`${id}-message`}
+          style={{ color: kPasswordRuleFailedColor, fontSize: 11, margin: `${h(4)} ${w(12)} 0` }}
+        >
+          {message}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function EyeIcon() {
+  return (
+    <svg
+      width="20"
+      height="20"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+    >
+      <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
+      <circle cx="12" cy="12" r="3" />
+    </svg>
+  );
+}
+
+function CrossedEyeIcon() {
+  return (
+    <svg
+      width="20"
+      height="20"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+    >
+      <path d="M2 12s3.6-7 10-7c2 0 3.8.7 5.2 1.6M22 12s-3.6 7-10 7c-2 0-3.8-.7-5.2-1.6" />
+      <path d="M9.9 9.9a3 3 0 0 0 4.2 4.2" />
+      <path d="M3 3l18 18" />
+    </svg>
+  );
+}

@@ -1,0 +1,44 @@
+import { useCubitState } from '../../../business_logic/core/cubit_hooks';
+import type { CountdownCubit } from '../../../business_logic/countdown/countdown_cubit';
+import { kAccountPrimaryColor } from '../../../constants/colors';
+import { formattedTime } from '../../../methods/formaters';
+import { PersianDate } from '../../../utils/persian_date';
+import { CustomTextButton } from '../custom_text_button';
+import { LoadingDots } from '../loading_dots';
+
+/**
+ * "ارسال مجدد": dots while a code request runs, the remaining time while counting (a press then
+ * does nothing), and a working button once the countdown is over.
+ */
+export function ResendControl({
+  countdown,
+  busy,
+  onResend,
+}: {
+  countdown: CountdownCubit;
+  busy: boolean;
+  onResend: () => void;
+}) {
+  const { secondsLeft, isCounting } = useCubitState(countdown);
+  if (busy) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', minHeight: 40, alignItems: 'center' }}>
+        <LoadingDots color={kAccountPrimaryColor} size={15 / 2} />
+      </div>
+    );
+  }
+  const text = isCounting
+    ? `ارسال مجدد تا ${PersianDate.toPersianNumber(formattedTime(secondsLeft))}`
+    : 'ارسال مجدد';
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <CustomTextButton
+        text={text}
+        onPress={() => {
+          if (!isCounting) onResend();
+        }}
+        style={isCounting ? { opacity: 0.6, cursor: 'default' } : undefined}
+      />
+    </div>
+  );
+}

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { kDemoToken, storedRecord, storeSession } from './news_session';
+import { kDemoToken, openMainScreen, storedRecord, storeSession } from './news_session';
 
 const feedPath = '/sim/magazine/wp-json/wp/v2/posts?per_page=10&_embed';
 const fallback = /\/assets\/images\/news_icon1\.jpg$/;
@@ -11,7 +11,7 @@ interface FeedPost {
 }
 
 async function openNewsTab(page: Page): Promise<void> {
-  await page.goto('/');
+  await openMainScreen(page);
   await page.getByRole('tab', { name: 'اخبار' }).click();
 }
 

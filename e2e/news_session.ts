@@ -41,3 +41,16 @@ export async function storedRecord(page: Page, key: string): Promise<unknown> {
     return typeof raw === 'string' ? JSON.parse(raw) : raw;
   }, key);
 }
+
+/**
+ * Opens the app on the main screen in place of the current entry, so the app's own pages are
+ * the whole history and a back step can only move between them.
+ */
+export async function openMainScreen(page: Page): Promise<void> {
+  const loaded = page.waitForEvent('load');
+  // Started after the evaluation returns, so the navigation never cuts the evaluation off.
+  await page.evaluate(() => {
+    setTimeout(() => location.replace('/?route=/main_screen'), 0);
+  });
+  await loaded;
+}

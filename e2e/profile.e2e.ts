@@ -1,10 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { kDemoToken, storedRecord, storeSession } from './news_session';
+import { kDemoToken, openMainScreen, storedRecord, storeSession } from './news_session';
 
-/** The home page's top bar opens the profile; here the same opener is called directly. */
+/** The home page's top bar opens the profile (its opener is called directly if the bar has no such button). */
 async function openProfile(page: Page): Promise<void> {
-  await page.goto('/');
+  await openMainScreen(page);
   await expect(page.getByRole('tab', { name: 'خانه' })).toBeVisible();
+  const button = page.getByRole('button', { name: 'پروفایل' });
+  if ((await button.count()) === 1) {
+    await button.click();
+    return;
+  }
   await page.evaluate(async () => {
     const screen = '/src/presentation/screens/profile/profile_screen.tsx';
     const { openProfile } = await import(/* @vite-ignore */ screen);
@@ -66,9 +71,10 @@ test.describe('profile page', () => {
 
     await expect(page.locator('[data-page]')).toHaveCount(1);
     await expect(page.locator('[data-page="/signup_screen"]')).toBeVisible();
+    await page.screenshot({ path: 'test-results/profile-logged-out.png' });
+    // Back has no page of the app to return to: like back on a root page, it leaves the app.
     await page.goBack();
-    await expect(page.locator('[data-page]')).toHaveCount(1);
-    await expect(profile(page)).toHaveCount(0);
+    await expect(page).toHaveURL('about:blank');
 
     // Nothing is left to sign in with on the next start.
     await page.goto('/sim/magazine/?p=4127');

@@ -245,12 +245,12 @@ test.describe('navigator', () => {
   });
 });
 
-test('screenshots of the main screen in both themes', async ({ page }, testInfo) => {
-  await openMainScreen(page);
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: testInfo.outputPath('main_light.png') });
-  await openMainScreen(page, { ThemeCubit: { theme: 'dark' } });
-  await expect(page.locator('.main-screen')).toHaveCSS('background-color', 'rgb(14, 14, 14)');
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: testInfo.outputPath('main_dark.png') });
-});
+for (const theme of ['light', 'dark'] as const) {
+  test(`screenshot of the main screen, ${theme} theme`, async ({ page }, testInfo) => {
+    await openMainScreen(page, { ThemeCubit: { theme } });
+    const background = theme === 'dark' ? 'rgb(14, 14, 14)' : 'rgb(234, 239, 242)';
+    await expect(page.locator('.main-screen')).toHaveCSS('background-color', background);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: testInfo.outputPath(`main_${theme}.png`) });
+  });
+}

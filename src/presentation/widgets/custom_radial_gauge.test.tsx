@@ -1,0 +1,35 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { CustomRadialGauge, radialGaugeAngle, radialGaugeTextColor } from './custom_radial_gauge';
+
+describe('the radial prediction gauge', () => {
+  it.each([
+    [-1, 150],
+    [0, 270],
+    [1, 390],
+    [-0.5, 210],
+    [2, 390],
+  ])('puts the marker for %d at %d degrees clockwise from three o’clock', (value, angle) => {
+    expect(radialGaugeAngle(value * 100)).toBeCloseTo(angle, 9);
+  });
+
+  it.each([
+    [-0.374, '۳۷', '#B3261E'],
+    [0, '۰', '#279452'],
+    [0.991, '۹۹', '#279452'],
+  ])('prints %d as %s in %s', (value, text, colour) => {
+    const { container } = render(<CustomRadialGauge value={value} showValue />);
+    const printed = container.querySelector('.radial-gauge__value') as HTMLElement;
+    expect(printed.textContent).toBe(text);
+    expect(radialGaugeTextColor(value)).toBe(colour);
+    expect(printed.style.color).toBe(colour === '#B3261E' ? 'rgb(179, 38, 30)' : 'rgb(39, 148, 82)');
+  });
+
+  it('draws the marker at the top of the arc for 0 and prints nothing without the flag', () => {
+    const { container } = render(<CustomRadialGauge value={0} showValue={false} />);
+    const marker = container.querySelector('.radial-gauge__marker')!;
+    expect(Number(marker.getAttribute('cx'))).toBeCloseTo(24, 6);
+    expect(Number(marker.getAttribute('cy'))).toBeLessThan(24);
+    expect(container.querySelector('.radial-gauge__value')).toBeNull();
+  });
+});

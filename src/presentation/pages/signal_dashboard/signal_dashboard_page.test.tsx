@@ -1,0 +1,258 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { Repositories } from '../../../data/repositories/repositories';
+import { MemoryBackend, openStateStore } from '../../../platform/state_store';
+import { captureDebugLog } from '../../../utils/debug_log';
+import { navigatorKey } from '../../../utils/navigator_key';
+import { HolderRegistry, HoldersProvider } from '../../app_holders';
+import type { AppNavigator } from '../../router/app_navigator';
+import type { WebViewArgs } from '../../screens/web_view/web_view_page';
+import { SignalDashboardPage } from './signal_dashboard_page';
+import { SignalTable } from './signal_table';
+
+type Json = Record<string, unknown>;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+const occurrence = (crypto: string, timeframe: string, signal = 'K1') => ({
+  crypto,
+  created_at: '2024-03-20T14:05:00.000000Z',
+  timeframe,
+  signal,
+  base_logo: '/symbols/X.png',
+  pair_logo: '/symbols/Y.png',
+});
+
+function dashboard(
+  side = 'sell',
+  exchanges: Json[] = [{ id: 1, name: 'Nobitex', logo: '', type: 'Spot', region: 'iran', auto_trading: 1 }],
+): Json {
+  return {
+    exchanges,
+    timeframes: [{ name: '15m' }, { name: '1H' }],
+    available_signals: [
+      {
+        type: 'indicator',
+        per_name: 'مکدی',
+        signal: [{ serial_number: 'K1', per_name: 'تقاطع نزولی', side }],
+      },
+      {
+        type: 'price_action',
+        per_name: 'خط روند',
+        signal: [{ serial_number: 'P7', per_name: 'شکست خط روند', side: 'Buy' }],
+      },
+    ],
+    signals: [occurrence('btcusdt', '15m'), occurrence('ethirt', '1h'), occurrence('soleth', '15m')],
+  };
+}
+
+async function mount(
+  options: { token?: string; answer?: Promise<Json> | Json; table?: (args: WebViewArgs) => void } = {},
+) {
+  const calls: unknown[][] = [];
+  const lookups: Array<ReturnType<typeof deferred<Json>>> = [];
+  const signalDashboardRepository = {
+    fetchCryptoSignals: async (token: string) => {
+      calls.push(['show', token]);
+      return options.answer ?? dashboard();
+    },
+    fetchSingleSignal: (token: string, serial: string, exchange: string) => {
+      calls.push(['single', token, serial, exchange]);
+      const answer = deferred<Json>();
+      lookups.push(answer);
+      return answer.promise;
+    },
+  };
+  const records: Json = { UserCubit: JSON.stringify({ firstName: 'علی', lastName: 'رضایی' }) };
+  if (options.token) records.TokenCubit = JSON.stringify({ token: options.token });
+  const store = await openStateStore(new MemoryBackend(records));
+  const registry = new HolderRegistry({ signalDashboardRepository } as unknown as Repositories, store);
+  const replaced: string[] = [];
+  navigatorKey.currentState = {
+    push: async () => {},
+    pushNamedAndRemoveAll: (name: string) => replaced.push(name) > 0,
+  } as unknown as AppNavigator;
+  await act(async () => {
+    render(
+      <HoldersProvider registry={registry}>
+        {options.table ? <SignalTable openChart={options.table} /> : <SignalDashboardPage />}
+      </HoldersProvider>,
+    );
+  });
+  return { registry, calls, lookups, replaced };
+}
+
+afterEach(() => {
+  navigatorKey.currentState = null;
+});
+
+const openMenu = async () => {
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'فیلترها' })));
+  return screen.getByRole('dialog');
+};
+const groupButton = (sheet: HTMLElement, title: string) => within(sheet).getByRole('button', { name: title });
+const tap = async (element: HTMLElement) => {
+  await act(async () => fireEvent.click(element));
+};
+const shownPairs = () =>
+  screen
+    .queryAllByRole('row')
+    .slice(1)
+    .map((r) => r.querySelector('[dir=ltr]')?.textContent);
+
+describe('signals tab', () => {
+  it('without a session leaves only the sign-up page and loads nothing', async () => {
+    const { calls, replaced } = await mount();
+    expect(calls).toEqual([]);
+    expect(replaced).toEqual(['/signup_screen']);
+  });
+
+  it('loads once, shows the kind with its side badge, and narrows rows on every keystroke', async () => {
+    const log = captureDebugLog();
+    const { calls } = await mount({ token: 'tk' });
+    log.stop();
+    expect(calls).toEqual([['show', 'tk']]);
+    expect(screen.getByText('تقاطع نزولی')).toBeInTheDocument();
+    // Lower-case "sell" is not "Sell": the badge shows it in capitals, on green.
+    const badge = screen.getByTestId('signal-side');
+    expect(badge).toHaveTextContent('SELL');
+    expect(badge).toHaveStyle({ background: '#35B544' });
+    expect(log.lines.some((l) => l.startsWith('exchanges => [Exchanges(1, Nobitex'))).toBe(true);
+    expect(shownPairs()).toEqual(['BTCUSDT', 'ETHIRT', 'SOLETH']);
+
+    const search = screen.getByRole('searchbox', { name: 'جستجو ارز' });
+    await act(async () => fireEvent.change(search, { target: { value: 'ETH' } }));
+    expect(shownPairs()).toEqual(['ETHIRT', 'SOLETH']);
+    await act(async () => fireEvent.change(search, { target: { value: 'x' } }));
+    expect(screen.getAllByText('هیچ داده ای موجود نیست', { exact: false })).toHaveLength(2);
+  });
+
+  it('a side of exactly "Sell" is red', async () => {
+    await mount({ token: 'tk', answer: dashboard('Sell') });
+    expect(screen.getByTestId('signal-side')).toHaveStyle({ background: '#EA5548' });
+  });
+});
+
+describe('the menu sheet', () => {
+  it('during the first load shows only the dots, then its five collapsed groups', async () => {
+    const answer = deferred<Json>();
+    await mount({ token: 'tk', answer: answer.promise });
+    const sheet = await openMenu();
+    expect(within(sheet).getByRole('status')).toBeInTheDocument();
+    expect(within(sheet).queryAllByRole('button')).toHaveLength(0);
+    await act(async () => answer.resolve(dashboard()));
+    const groups = within(sheet).getAllByRole('button');
+    expect(groups.map((g) => g.textContent)).toEqual([
+      'لیست صرافی ها',
+      'TFتایم فریم ها',
+      'Sigسیگنال های اندیکاتوری',
+      'Sigسیگنال های پرایس اکشن',
+      'Sigسیگنال  الگوهای ویژه',
+    ]);
+    for (const g of groups) expect(g).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  it('says "No data" when the load gave no exchanges', async () => {
+    await mount({ token: 'tk', answer: dashboard('Buy', []) });
+    const sheet = await openMenu();
+    expect(sheet).toHaveTextContent('No data');
+    expect(within(sheet).queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('a timeframe narrows and closes; the same one again publishes nothing and the sheet stays', async () => {
+    await mount({ token: 'tk' });
+    let sheet = await openMenu();
+    await tap(groupButton(sheet, 'تایم فریم ها'));
+    // The code as sent, lower-cased for the filter: "1H" finds the raw "1h" row.
+    await tap(within(sheet).getByRole('button', { name: '1H' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(shownPairs()).toEqual(['ETHIRT']);
+
+    sheet = await openMenu();
+    expect(groupButton(sheet, 'تایم فریم ها')).toHaveAttribute('aria-expanded', 'false');
+    await tap(groupButton(sheet, 'تایم فریم ها'));
+    await tap(within(sheet).getByRole('button', { name: '1H' }));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('an exchange looks the shown kind up there and closes, with the timeframe list open too', async () => {
+    const { calls, lookups } = await mount({ token: 'tk' });
+    const sheet = await openMenu();
+    await tap(groupButton(sheet, 'لیست صرافی ها'));
+    await tap(groupButton(sheet, 'تایم فریم ها'));
+    await tap(within(sheet).getByRole('button', { name: 'Nobitex Spot' }));
+    expect(calls.at(-1)).toEqual(['single', 'tk', 'k1', 'Spot']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => lookups[0].resolve({ signals: [occurrence('dogeirt', '5m', 'k1')] }));
+    expect(screen.getByText('تقاطع نزولی')).toBeInTheDocument();
+    expect(shownPairs()).toEqual(['DOGEIRT']);
+  });
+
+  it('a signal kind is looked up on Futures and becomes the header', async () => {
+    const { calls, lookups } = await mount({ token: 'tk' });
+    const sheet = await openMenu();
+    await tap(groupButton(sheet, 'سیگنال های پرایس اکشن'));
+    await tap(within(sheet).getByRole('button', { name: 'خط روند' }));
+    const entry = within(sheet).getByRole('button', { name: 'شکست خط روند' });
+    expect(entry.querySelector('[data-side]')).toHaveAttribute('data-side', 'buy');
+    await tap(entry);
+    expect(calls.at(-1)).toEqual(['single', 'tk', 'p7', 'Futures']);
+    await act(async () => lookups[0].resolve({ signals: [occurrence('btcusdt', '1d', 'P7')] }));
+    expect(screen.getByText('شکست خط روند')).toBeInTheDocument();
+    expect(screen.getByTestId('signal-side')).toHaveTextContent('BUY');
+  });
+
+  it('without a session meanwhile, an entry does nothing and the sheet stays open', async () => {
+    const { calls, registry } = await mount({ token: 'tk' });
+    await act(async () => registry.tokenCubit.clearToken());
+    const sheet = await openMenu();
+    await tap(groupButton(sheet, 'لیست صرافی ها'));
+    await tap(within(sheet).getByRole('button', { name: 'Nobitex Spot' }));
+    expect(calls).toHaveLength(1);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('lists the special patterns, which do nothing when tapped', async () => {
+    const { calls } = await mount({ token: 'tk' });
+    const sheet = await openMenu();
+    // The title's double blank collapses in an accessible name.
+    await tap(within(sheet).getByRole('button', { name: /الگوهای ویژه$/ }));
+    await tap(within(sheet).getByRole('button', { name: 'الگو های RTM' }));
+    await tap(within(sheet).getByRole('button', { name: 'اردربلاک' }));
+    const rtm = within(within(sheet).getByRole('group', { name: 'الگو های RTM' })).getAllByText(/^الگوی/);
+    const ob = within(sheet).getByRole('group', { name: 'اردربلاک' }).querySelectorAll('[data-side]');
+    expect([rtm.length, ob.length]).toEqual([18, 20]);
+    expect(rtm[0].previousElementSibling).toHaveAttribute('data-side', 'buy');
+    expect(rtm[9].previousElementSibling).toHaveAttribute('data-side', 'sell');
+    await tap(rtm[0]);
+    expect(calls).toHaveLength(1);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+});
+
+describe('the table', () => {
+  it('hands the chart page the session record it built when first shown', async () => {
+    const opened: WebViewArgs[] = [];
+    await mount({ token: 'tk', table: (args) => opened.push(args) });
+    const rows = screen.getAllByRole('row').slice(1);
+    expect(within(rows[0]).getAllByRole('cell')[1]).toHaveTextContent('۱۴۰۳/۰۱/۰۱۱۴:۰۵');
+    await tap(within(rows[2]).getByRole('button'));
+    expect(opened).toEqual([]);
+    await tap(within(rows[1]).getByRole('button'));
+    expect(opened).toHaveLength(1);
+    expect(opened[0].url).toMatch(/\/tradingview\?base_crypto=eth&pair_crypto=irt&.*&region=iran$/);
+    expect(opened[0].userInfo).toEqual({
+      success: true,
+      token: 'tk',
+      type: 'user',
+      verified: true,
+      first_name: 'علی',
+      last_name: 'رضایی',
+    });
+  });
+});

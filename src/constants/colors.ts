@@ -84,6 +84,14 @@ export const kExchangeTileColor = '#E0E0E0';
 export const kAddExchangeButtonColor = '#2196F3';
 export const kAddExchangeToastColor = '#F44336';
 
+// Services menu and bots page.
+export const kServiceLabelColor = '#012C4E';
+export const kAllServicesLinkColor = '#3D95F6';
+export const kAllServicesLinkBoxLight = '#FFFFFF';
+export const kAllServicesLinkBoxDark = '#424242';
+export const kRobotBadgeColors = ['#279452', '#3CC27A', '#E0771B', '#F5A623'] as const;
+export const kMoreRobotsPlusColor = '#279452';
+
 // Signal dashboard: the side badge of the header and the side bars of the menu.
 export const kSellSideColor = '#EA5548';
 export const kBuySideColor = '#35B544';

@@ -6,6 +6,7 @@ import { ResetPasswordScreen } from '../screens/forget_password/reset_password_s
 import { LogInScreen } from '../screens/login/log_in_screen';
 import { MainScreen } from '../screens/main_screen/main_screen';
 import { MarketAtAGlanceScreen } from '../screens/market_at_a_glance/market_at_a_glance_screen';
+import { OurServicesPreview } from '../screens/our_services_preview/our_services_preview';
 import { SignUpScreen } from '../screens/sign_up/sign_up_screen';
 import { SuccessTestScreen } from '../screens/success_test/success_test_screen';
 import { VerificationCodeScreen } from '../screens/verification_code/verification_code_screen';
@@ -33,6 +34,7 @@ const routes: Record<string, () => ReactNode> = {
   '/choose_new_password_screen': () => <ChooseNewPasswordScreen />,
   '/market_at_a_glance_screen': () => <MarketAtAGlanceScreen />,
   '/main_screen': () => <MainScreen />,
+  ...(import.meta.env.DEV ? { '/our_services_preview': () => <OurServicesPreview /> } : {}),
 };
 
 export const AppRouter = {

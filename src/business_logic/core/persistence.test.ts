@@ -66,8 +66,7 @@ describe('persisted holders', () => {
     const backend = new MemoryBackend();
     const first = new TokenCubit(await openStateStore(backend));
     first.setToken('abc');
-    await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(backend.data.get('TokenCubit')).toBe('{"token":"abc"}'));
     expect(new TokenCubit(await openStateStore(backend)).state.token).toBe('abc');
   });
 
@@ -85,7 +84,7 @@ describe('persisted holders', () => {
     token.setToken('b');
     token.clearToken();
     await store.write('UserCubit', {});
-    await new Promise((r) => setTimeout(r, 40));
+    await vi.waitFor(() => expect(writes.filter((w) => w.startsWith('TokenCubit'))).toHaveLength(4));
     expect(writes.filter((w) => w.startsWith('TokenCubit'))).toEqual([
       'TokenCubit={"token":null}',
       'TokenCubit={"token":"a"}',
@@ -113,16 +112,17 @@ describe('persisted holders', () => {
     const store = await openStateStore(backend);
     const theme = new ThemeCubit(store);
     const onError = vi.spyOn(theme, 'onError');
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(backend.data.get('ThemeCubit')).toBe('{"theme":"light"}'));
     backend.failWrites = true;
     theme.setTheme('dark');
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(onError).toHaveBeenCalledOnce());
     expect(theme.state).toBe('dark');
-    expect(onError).toHaveBeenCalledOnce();
+    expect(backend.data.get('ThemeCubit')).toBe('{"theme":"light"}');
     backend.failWrites = false;
     theme.setTheme('light');
-    await new Promise((r) => setTimeout(r, 0));
-    expect(backend.data.get('ThemeCubit')).toBe('{"theme":"light"}');
+    theme.setTheme('dark');
+    await vi.waitFor(() => expect(backend.data.get('ThemeCubit')).toBe('{"theme":"dark"}'));
+    expect(onError).toHaveBeenCalledOnce();
   });
 });
 
@@ -178,12 +178,18 @@ describe('the token at rest', () => {
     return { store, backend };
   }
 
+  /** Reads the record through a fresh store without creating a holder (which would write). */
+  async function restoredToken(db: string): Promise<unknown> {
+    const record = (await sealedStore(db)).store.read('TokenCubit') as { token?: unknown } | undefined;
+    return record?.token;
+  }
+
   it('is never in the stored bytes, and comes back after a restart', async () => {
     const { store, backend } = await sealedStore('sealed-a');
     const cubit = new TokenCubit(store);
     cubit.setToken(token);
     await store.write('OnboardingCubit', { hasSeenOnboarding: true });
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(async () => expect(await restoredToken('sealed-a')).toBe(token));
     const raw = await backend.loadAll();
     const stored = raw.get('TokenCubit') as { data: Uint8Array; iv: Uint8Array };
     const bytes = Buffer.from(stored.data).toString('latin1') + Buffer.from(stored.iv).toString('latin1');
@@ -198,7 +204,7 @@ describe('the token at rest', () => {
   it('reads as no session when the sealed record was tampered with', async () => {
     const { store, backend } = await sealedStore('sealed-b');
     new TokenCubit(store).setToken(token);
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(async () => expect(await restoredToken('sealed-b')).toBe(token));
     const stored = (await backend.loadAll()).get('TokenCubit') as { v: 1; iv: Uint8Array; data: Uint8Array };
     stored.data[0] ^= 0xff;
     await backend.put('TokenCubit', stored);
@@ -259,9 +265,8 @@ describe('session guard and logging out', () => {
     expect(runSessionGuard(holders, fetch)).toBe(true);
     expect(fetch).toHaveBeenCalledWith('t1');
     logOut(holders);
-    await new Promise((r) => setTimeout(r, 0));
     expect(nav.calls).toEqual(['only /signup_screen']);
-    expect(backend.data.get('TokenCubit')).toBe('{"token":null}');
+    await vi.waitFor(() => expect(backend.data.get('TokenCubit')).toBe('{"token":null}'));
     expect(backend.data.get('UserCubit')).toBe('{"firstName":null,"lastName":null}');
     navigatorKey.currentState = null;
   });

@@ -1,0 +1,155 @@
+import { expect, type Page, test } from '@playwright/test';
+import { latestCode, seedRecord, topPage, uniquePhone } from './account_support';
+
+const errorBar = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
+
+async function fillSignUp(page: Page, values: { phone: string; password: string; repeat?: string }) {
+  await page.getByLabel('شماره همراه').fill(values.phone);
+  await page.getByLabel('نام', { exact: true }).fill('سارا');
+  await page.getByLabel('نام خانوادگی').fill('احمدی');
+  await page.getByLabel('رمز عبور', { exact: true }).fill(values.password);
+  await page.getByLabel('تکرار رمز عبور').fill(values.repeat ?? values.password);
+}
+
+test.describe('account flows against the simulator', () => {
+  test('sign up, confirm the code, land on the main screen for good; a reload restores the session', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    await seedRecord(page, 'OnboardingCubit', { hasSeenOnboarding: true });
+    await page.goto('/?route=/signup_screen');
+    const phone = uniquePhone();
+    await fillSignUp(page, { phone, password: 'Secret@123' });
+    await expect(page.locator('[data-rule-status="met"]')).toHaveCount(3);
+    await page.getByRole('button', { name: 'ثبتنام' }).click();
+
+    await expect(page.getByRole('heading', { name: 'تأیید ثبتنام' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: /^ارسال مجدد تا ۲۹ : ۰۱|^ارسال مجدد تا ۳۰ : ۰۱/ }),
+    ).toBeVisible();
+    const code = await latestCode(request, phone);
+    const codeInput = page.getByLabel('کد ارسال شده را وارد کنید');
+    await codeInput.fill(code.slice(0, 4));
+    await page.getByRole('button', { name: 'تأیید کد' }).click();
+    await expect(errorBar(page, 'لطفا فیلدهای خالی را پر کنید')).toBeVisible();
+
+    // Corrected the way a person does it: delete the digits, then type anew.
+    const retype = async (digits: string) => {
+      await codeInput.focus();
+      for (let i = 0; i < 5; i++) await codeInput.press('Backspace');
+      await expect(codeInput).toHaveValue('');
+      await codeInput.pressSequentially(digits);
+      await expect(codeInput).toHaveValue(digits);
+    };
+    await retype(code === '22222' ? '33333' : '22222');
+    await page.getByRole('button', { name: 'تأیید کد' }).click();
+    await expect(page.getByText('کد وارد شده نادرست است')).toBeVisible();
+    await expect(page.locator('[data-cell-error]')).toHaveCount(5);
+
+    await retype(code);
+    await expect(page.getByText('کد وارد شده نادرست است')).toBeVisible();
+    await page.getByRole('button', { name: 'تأیید کد' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', '/main_screen');
+    await expect(page.locator('.navigator > [data-page]')).toHaveCount(1);
+
+    // Back from the main screen leaves the app instead of returning to the account pages.
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'تأیید ثبتنام' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'ثبتنام' })).toHaveCount(0);
+
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-page', '/main_screen', { timeout: 7000 });
+  });
+
+  test('the sign-up form stops at its own checks and shows the service text of a taken number', async ({
+    page,
+  }) => {
+    await page.goto('/?route=/signup_screen');
+    const submit = page.getByRole('button', { name: 'ثبتنام' });
+    await submit.click();
+    await expect(errorBar(page, 'لطفا فیلدهای خالی را پر کنید')).toBeVisible();
+    await fillSignUp(page, { phone: '09121234567', password: 'Secret123' });
+    await submit.click();
+    await expect(errorBar(page, 'رمزعبور معتبر نیست')).toBeVisible();
+    await fillSignUp(page, { phone: '09121234567', password: 'Secret@123', repeat: 'Secret@124' });
+    await submit.click();
+    await expect(errorBar(page, 'رمز عبور و تکرار رمزعبور یکسان نیستند')).toBeVisible();
+    await page.getByLabel('تکرار رمز عبور').fill('Secret@123');
+    await submit.click();
+    await expect(errorBar(page, 'این شماره همراه قبلاً ثبت شده است')).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-page', '/signup_screen');
+  });
+
+  test('a wrong password shows the service text in the error bar; the right one opens the main screen', async ({
+    page,
+  }) => {
+    await page.goto('/?route=/log_In_screen');
+    await page.getByLabel('شماره همراه').fill('09121234567');
+    const password = page.getByLabel('رمز عبور', { exact: true });
+    await password.fill('Wrong@1234');
+    await page.getByRole('button', { name: 'ورود' }).click();
+    const bar = errorBar(page, 'نام کاربری یا رمز عبور اشتباه است');
+    await expect(bar).toBeVisible();
+    await expect(bar).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expect(bar).toHaveCSS('font-weight', '700');
+    await expect(topPage(page)).toHaveAttribute('data-page', '/log_In_screen');
+
+    await password.fill('Demo@1234');
+    await page.getByRole('button', { name: 'ورود' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', '/main_screen');
+    await expect(page.locator('.navigator > [data-page]')).toHaveCount(1);
+  });
+
+  test('recovery: code to the number, a new password, then a login with it', async ({ page, request }) => {
+    test.setTimeout(60_000);
+    const phone = uniquePhone();
+    await request.post('/sim/control/session', { data: { phone, password: 'Old@12345' } });
+    await page.goto('/?route=/log_In_screen');
+    await page.getByRole('button', { name: 'فراموشی رمز عبور' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', '/forget_password_screen');
+    await expect(page.locator('.navigator > [data-page]')).toHaveCount(1);
+
+    await page.getByLabel('شماره همراه').fill(phone);
+    await page.getByRole('button', { name: 'دریافت کد یکبار مصرف' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', '/reset_password_screen');
+    const persian = phone.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+    await expect(page.getByText(`کد ارسال شده به ${persian} را وارد کنید`)).toBeVisible();
+    await expect(page.getByRole('button', { name: /^ارسال مجدد تا/ })).toBeVisible();
+
+    await page.getByLabel('کد ارسال شده را وارد کنید').fill(await latestCode(request, phone));
+    await page.getByRole('button', { name: 'تأیید کد' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', '/choose_new_password_screen');
+    await page.getByLabel('رمز عبور جدید', { exact: true }).fill('Fresh@2024');
+    await page.getByLabel('تکرار رمز عبور جدید').fill('Fresh@2024');
+    await page.getByRole('button', { name: 'تأیید کد' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', /\/main_screen|\/signup_screen/);
+    await expect(page.locator('.navigator > [data-page]')).toHaveCount(1);
+
+    await page.goto('/?route=/log_In_screen');
+    await page.getByLabel('شماره همراه').fill(phone);
+    await page.getByLabel('رمز عبور', { exact: true }).fill('Fresh@2024');
+    await page.getByRole('button', { name: 'ورود' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', '/main_screen');
+  });
+
+  test('a refused new password shows the reason, and the next press leads to the login page', async ({
+    page,
+    request,
+  }) => {
+    const phone = uniquePhone();
+    await request.post('/sim/control/session', { data: { phone, password: 'Old@12345' } });
+    await page.goto('/?route=/forget_password_screen');
+    await page.getByLabel('شماره همراه').fill(phone);
+    await page.getByRole('button', { name: 'دریافت کد یکبار مصرف' }).click();
+    await page.getByLabel('کد ارسال شده را وارد کنید').fill('00000');
+    await page.getByRole('button', { name: 'تأیید کد' }).click();
+    await page.getByLabel('رمز عبور جدید', { exact: true }).fill('Fresh@2024');
+    await page.getByLabel('تکرار رمز عبور جدید').fill('Fresh@2024');
+    await page.getByRole('button', { name: 'تأیید کد' }).click();
+    await expect(errorBar(page, 'کد بازیابی نادرست است یا منقضی شده است')).toBeVisible();
+    await page.getByRole('button', { name: 'تأیید کد' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', '/log_In_screen');
+  });
+});

@@ -1,0 +1,81 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { textFieldNotEmpty, validateEmailOrPhone } from '../../../methods/validators';
+import {
+  CustomTextFieldFloatingTitle,
+  type CustomTextFieldFloatingTitleProps,
+} from './custom_text_field_floating_title';
+import { SubmitTextButtonWidget } from './submit_text_button_widget';
+
+function Field(props: Omit<CustomTextFieldFloatingTitleProps, 'value' | 'onValueChange'>) {
+  const [value, setValue] = useState('');
+  return <CustomTextFieldFloatingTitle {...props} value={value} onValueChange={setValue} />;
+}
+
+describe('CustomTextFieldFloatingTitle', () => {
+  it('is named by its label, hides a password until the eye is pressed, and runs left to right', async () => {
+    const user = userEvent.setup();
+    const changed = vi.fn();
+    render(
+      <Field
+        keyboardType="visiblePassword"
+        isPassword
+        onChanged={changed}
+        label="رمز عبور"
+        autoComplete="current-password"
+      />,
+    );
+    const input = screen.getByLabelText('رمز عبور', { selector: 'input' });
+    expect(input).toHaveAttribute('type', 'password');
+    expect(input).toHaveAttribute('dir', 'ltr');
+    expect(input).toHaveAttribute('autocomplete', 'current-password');
+    await user.type(input, 'ab c');
+    expect(changed).toHaveBeenLastCalledWith('ab c');
+    await user.click(screen.getByRole('button', { name: 'نمایش رمز عبور' }));
+    expect(input).toHaveAttribute('type', 'text');
+    await user.click(screen.getByRole('button', { name: 'پنهان کردن رمز عبور' }));
+    expect(input).toHaveAttribute('type', 'password');
+  });
+
+  it('checks on leaving the field and shows the message under it; an empty message only marks it', async () => {
+    const user = userEvent.setup();
+    render(
+      <>
+        <Field keyboardType="emailAddress" validator={validateEmailOrPhone} label="شماره همراه" />
+        <Field keyboardType="text" validator={() => ''} label="تکرار" />
+        <Field keyboardType="text" validator={textFieldNotEmpty} label="نام" />
+      </>,
+    );
+    const phone = screen.getByLabelText('شماره همراه');
+    expect(phone).toHaveAttribute('inputmode', 'email');
+    expect(screen.getByLabelText('نام')).toHaveAttribute('dir', 'rtl');
+    await user.type(phone, '0912');
+    expect(screen.queryByText('شماره همراه وارد شده معتبر نیست')).toBeNull();
+    await user.tab();
+    expect(screen.getByText('شماره همراه وارد شده معتبر نیست')).toBeInTheDocument();
+    expect(phone).toHaveAttribute('aria-invalid', 'true');
+
+    const repeat = screen.getByLabelText('تکرار');
+    fireEvent.blur(repeat);
+    expect(repeat).toHaveAttribute('aria-invalid', 'true');
+    expect(repeat).not.toHaveAttribute('aria-describedby');
+  });
+});
+
+describe('SubmitTextButtonWidget', () => {
+  it('is a button named by its label that ignores presses while busy', async () => {
+    const user = userEvent.setup();
+    const press = vi.fn();
+    const { rerender } = render(<SubmitTextButtonWidget loading={false} onPress={press} label="ورود" />);
+    await user.click(screen.getByRole('button', { name: 'ورود' }));
+    rerender(<SubmitTextButtonWidget loading onPress={press} label="ورود" />);
+    const busy = screen.getByRole('button', { name: 'ورود' });
+    expect(busy).toHaveAttribute('aria-busy', 'true');
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    await user.click(busy);
+    await user.click(busy);
+    expect(press).toHaveBeenCalledTimes(1);
+  });
+});

@@ -39,7 +39,8 @@ const timeStyle: CSSProperties = { fontSize: 12, color: kPostTimeColor, whiteSpa
 
 const titleStyle: CSSProperties = {
   fontSize: 14,
-  color: kPostTitleColor,
+  // The dark theme swaps the colour through this variable (news.css).
+  color: `var(--post-title-color, ${kPostTitleColor})`,
   lineHeight: 1.7,
   overflowWrap: 'anywhere',
 };
@@ -65,7 +66,9 @@ export function PostCard({ blogPosts }: { blogPosts: readonly BlogPosts[] }) {
             <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
               <span style={timeStyle}>{postTimeLine(post.date)}</span>
               {/* Plain text: whatever the site put in a title is never markup here. */}
-              <span style={titleStyle}>{post.title}</span>
+              <span className="post-title" style={titleStyle}>
+                {post.title}
+              </span>
             </span>
           </button>
         </li>

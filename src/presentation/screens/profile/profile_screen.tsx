@@ -32,6 +32,9 @@ export const kExchangeTiles: readonly { name: string; logo: string }[] = [
   { name: 'Binance Spot', logo: 'assets/images/Binance Spot.png' },
 ];
 
+/** The tiles stay light in both themes, so their names stay dark. */
+const kExchangeTileTextColor = '#1F1F1F';
+
 /** How long the short notice stays up. */
 const kShortToastMs = 2000;
 
@@ -161,7 +164,7 @@ export function ProfileScreen() {
             }}
           >
             <img src={assetUrl(tile.logo)} alt="" style={{ width: 40, height: 60, objectFit: 'contain' }} />
-            <span dir="ltr" style={{ fontSize: 10, whiteSpace: 'nowrap' }}>
+            <span dir="ltr" style={{ fontSize: 10, whiteSpace: 'nowrap', color: kExchangeTileTextColor }}>
               {tile.name}
             </span>
           </li>

@@ -9,6 +9,9 @@ function simulatorPlugin(): Plugin {
     name: 'sigmora-simulator',
     configureServer(server) {
       const sim = createSimulator();
+      server.httpServer?.once('listening', () => {
+        server.config.logger.info('  Demo account: 09121234567 / Demo@1234 (codes sent: /sim/inbox)');
+      });
       server.middlewares.use((req, res, next) => {
         if (!sim.handles(req.url ?? '')) return next();
         sim.handle(req, res);

@@ -257,7 +257,8 @@ export function marketEntries(count: number, seed = 20_241): Record<string, Reco
     const price = stable
       ? round(1 + (random() - 0.5) * 0.002, 4)
       : quote(coin.basePrice * (0.97 + random() * 0.06));
-    const cap = Math.round(price * 10 ** (11.3 - Math.log10(index + 1) * 1.6 + random() * 0.3));
+    // Capitalisation falls off with rank: about 1.3 trillion dollars at the top, a few hundred million at 200.
+    const cap = Math.round(10 ** (12.1 - Math.log10(index + 1) * 1.6 + random() * 0.1));
     market[coin.symbol] = {
       name: coin.name,
       price,
@@ -285,7 +286,8 @@ export function predictionsFor(symbols: ReadonlyArray<string>, seed: number): Re
   const random = seededRandom(seed);
   const predictions: Record<string, number> = {};
   symbols.forEach((symbol, index) => {
-    const value = round(Math.tanh((random() * 2 - 1) * 1.6), 4);
+    // Mostly mild calls, now and then a strong one, as a model's outputs spread.
+    const value = round(Math.max(-1, Math.min(1, (random() + random() - 1) * 1.15)), 4);
     if (index % 17 !== 16) predictions[`${symbol.toLowerCase()}usdt`] = value;
   });
   return predictions;

@@ -1,0 +1,109 @@
+import { expect, type Page, test } from '@playwright/test';
+import { kDemoToken, storeSession } from './news_session';
+
+const rows = (page: Page) => page.locator('.market-pulse-table tbody tr');
+const table = (page: Page) => page.locator('.market-pulse-table');
+
+async function openPulseTab(page: Page): Promise<void> {
+  await storeSession(page, { token: kDemoToken, firstName: 'علی', lastName: 'رضایی' });
+  await page.goto('/?route=/main_screen');
+  await page.getByRole('tab', { name: 'نبض بازار', exact: true }).tap();
+  await expect(rows(page)).toHaveCount(20);
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await table(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+/** Each row's value in one column: rank, or the toman price read back from its line. */
+function columnValues(page: Page, column: 'rank' | 'toman'): Promise<number[]> {
+  return rows(page).evaluateAll(
+    (trs, which) =>
+      trs.map((tr) => {
+        const cells = tr.querySelectorAll('td');
+        if (which === 'rank') return Number(cells[0].textContent);
+        const toman = cells[3].querySelectorAll('span')[1].textContent ?? '';
+        return Number(toman.replace(/[^0-9]/g, ''));
+      }),
+    column,
+  );
+}
+
+const isSorted = (values: number[], direction: 1 | -1) =>
+  values.every((v, i) => i === 0 || (v - values[i - 1]) * direction >= 0);
+
+test.describe('market pulse tab', () => {
+  test('pages in twenty rows after a two-second wait at the end of the table', async ({ page }) => {
+    await openPulseTab(page);
+    await page.screenshot({ path: test.info().outputPath('market-pulse-first-page.png') });
+    await scrollToEnd(page);
+    const bar = page.locator('.market-pulse-table__more');
+    await expect(bar).toBeVisible();
+    await page.waitForTimeout(1200);
+    await expect(rows(page)).toHaveCount(20);
+    await expect(rows(page)).toHaveCount(40);
+    await expect(bar).toBeHidden();
+    expect(await columnValues(page, 'rank')).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
+  });
+
+  test('sorts by price and by rank, ascending then descending, and sorts later pages in', async ({
+    page,
+  }) => {
+    await openPulseTab(page);
+    const header = (name: string) =>
+      page.getByRole('columnheader').getByRole('button', { name, exact: true });
+
+    await header('قیمت').tap();
+    await expect(page.getByRole('columnheader', { name: 'قیمت' })).toHaveAttribute('aria-sort', 'ascending');
+    expect(isSorted(await columnValues(page, 'toman'), 1)).toBe(true);
+    await header('قیمت').tap();
+    await expect(page.getByRole('columnheader', { name: 'قیمت' })).toHaveAttribute('aria-sort', 'descending');
+    expect(isSorted(await columnValues(page, 'toman'), -1)).toBe(true);
+    await page.screenshot({ path: test.info().outputPath('market-pulse-price-descending.png') });
+
+    await header('#').tap();
+    expect(await columnValues(page, 'rank')).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+    await header('#').tap();
+    expect((await columnValues(page, 'rank'))[0]).toBe(20);
+    // A third tap goes back to ascending, never to unsorted.
+    await header('#').tap();
+    expect((await columnValues(page, 'rank'))[0]).toBe(1);
+    await header('#').tap();
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(40);
+    expect(await columnValues(page, 'rank')).toEqual(Array.from({ length: 40 }, (_, i) => 40 - i));
+  });
+
+  test('choosing a timeframe loads its predictions into the gauges', async ({ page }) => {
+    await openPulseTab(page);
+    const gauges = () =>
+      rows(page)
+        .locator('.radial-gauge')
+        .evaluateAll((els) => els.map((e) => e.dataset.angle));
+    const before = await gauges();
+    const request = page.waitForRequest((r) => r.url().includes('/predictions/timeframe'));
+    await page.getByRole('button', { name: '۱ ساعت' }).tap();
+    await page.getByRole('option', { name: '۴ ساعت' }).tap();
+    expect(new URL((await request).url()).search).toBe('?timeframe=4h');
+    expect((await request).method()).toBe('POST');
+    await expect(page.getByRole('button', { name: '۴ ساعت' })).toBeVisible();
+    await expect(rows(page)).toHaveCount(20);
+    await expect.poll(gauges).not.toEqual(before);
+    await page.screenshot({ path: test.info().outputPath('market-pulse-4h.png') });
+  });
+
+  test('the search narrows the rows by symbol; a tap on a coin opens its dashboard page', async ({
+    page,
+  }) => {
+    await openPulseTab(page);
+    await page.getByRole('searchbox', { name: 'جستجو ارز' }).fill('bt');
+    await expect(rows(page)).toHaveCount(2);
+    await expect(rows(page).first()).toHaveAttribute('data-symbol', 'BTC');
+    await page.screenshot({ path: test.info().outputPath('market-pulse-search.png') });
+    await rows(page).first().locator('td').nth(2).tap();
+    const frame = page.locator('iframe');
+    await expect(frame).toHaveAttribute('src', /\/sim\/dashboard\/coin\?coin=BTC$/);
+    await expect(page.getByText('بازار در یک نگاه').last()).toBeVisible();
+    await expect(page.frameLocator('iframe').locator('#coin')).toHaveText('BTC');
+  });
+});

@@ -164,3 +164,49 @@ async function visibleHeight(page: Page): Promise<number> {
   const box = await page.getByRole('dialog').boundingBox();
   return box ? 840 - box.y : 0;
 }
+
+test('the built script stores every tricky value exactly, in Chromium', async ({ page }) => {
+  await page.goto('/sim/site/terms');
+  const values = [
+    "O'Brien",
+    'the "best" trader',
+    'C:\\path\\n',
+    '</script><script>alert(1)</script>',
+    'a\nb\r\nc',
+    'x\u2028y\u2029z',
+    'a\ud800b\udc00',
+    'علی 🚀',
+  ];
+  const stored = await page.evaluate(async (values) => {
+    const modulePath = '/src/presentation/screens/web_view/web_session.ts';
+    const { buildLocalStorageScript } = await import(/* @vite-ignore */ modulePath);
+    return values.map((value) => {
+      localStorage.clear();
+      const script = buildLocalStorageScript(
+        { token: value, userInfo: JSON.stringify({ first_name: value }), installMarket: value },
+        [location.origin],
+      );
+      // Run as the page's own script, the way the web view runs an injected one.
+      const element = document.createElement('script');
+      element.textContent = script;
+      document.head.append(element);
+      element.remove();
+      const asText = (text: string | null) => (text === null ? null : [...text].map((c) => c.codePointAt(0)));
+      return {
+        token: asText(localStorage.getItem('token')),
+        userInfo: localStorage.getItem('userInfo'),
+        role: localStorage.getItem('role'),
+        installMarket: asText(localStorage.getItem('installMarket')),
+      };
+    });
+  }, values);
+  stored.forEach((entry, i) => {
+    const codes = [...values[i]].map((c) => c.codePointAt(0));
+    expect(entry).toEqual({
+      token: codes,
+      userInfo: JSON.stringify({ first_name: values[i] }),
+      role: 'user',
+      installMarket: codes,
+    });
+  });
+});

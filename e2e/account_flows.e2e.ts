@@ -82,6 +82,16 @@ test.describe('account flows against the simulator', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', '/signup_screen');
   });
 
+  test('the terms link opens the site terms outside the app, with no handle back on it', async ({ page }) => {
+    await page.goto('/?route=/signup_screen');
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'شرایط و ضوابط' }).click();
+    const terms = await popup;
+    await expect.poll(() => terms.url()).toMatch(/\/sim\/site\/terms$/);
+    expect(await terms.evaluate(() => window.opener)).toBeNull();
+    await expect(topPage(page)).toHaveAttribute('data-page', '/signup_screen');
+  });
+
   test('a wrong password shows the service text in the error bar; the right one opens the main screen', async ({
     page,
   }) => {

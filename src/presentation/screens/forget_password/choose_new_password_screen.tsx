@@ -47,7 +47,7 @@ export function ChooseNewPasswordScreen() {
         style={{ display: 'contents' }}
         onSubmit={(event) => {
           event.preventDefault();
-          submit();
+          if (!busy) submit();
         }}
       >
         <CustomTextFieldFloatingTitle

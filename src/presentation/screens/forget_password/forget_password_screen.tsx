@@ -52,7 +52,7 @@ export function ForgetPasswordScreen() {
         style={{ display: 'contents' }}
         onSubmit={(event) => {
           event.preventDefault();
-          submit();
+          if (!busy) submit();
         }}
       >
         <CustomTextFieldFloatingTitle

@@ -49,7 +49,7 @@ export function LogInScreen() {
         style={{ display: 'contents' }}
         onSubmit={(event) => {
           event.preventDefault();
-          submit();
+          if (!loading) submit();
         }}
       >
         <CustomTextFieldFloatingTitle

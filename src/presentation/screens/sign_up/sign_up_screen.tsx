@@ -78,7 +78,7 @@ export function SignUpScreen() {
         style={{ display: 'contents' }}
         onSubmit={(event) => {
           event.preventDefault();
-          submit();
+          if (!loading) submit();
         }}
       >
         <CustomTextFieldFloatingTitle

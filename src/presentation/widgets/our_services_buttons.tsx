@@ -150,7 +150,8 @@ export function AllServicesSheet({
       <Drawer.Portal>
         <Drawer.Overlay
           data-testid="all-services-barrier"
-          style={{ position: 'fixed', inset: 0, zIndex: 40, background: 'rgba(0, 0, 0, 0.45)' }}
+          // The toolkit dims only at one height; the barrier here stays the same at every height.
+          style={{ position: 'fixed', inset: 0, zIndex: 40, background: 'rgba(0, 0, 0, 0.45)', opacity: 1 }}
         />
         <Drawer.Content style={panelStyle} aria-describedby={undefined} dir="rtl" lang="fa">
           <Drawer.Title style={visuallyHidden}>همه</Drawer.Title>

@@ -19,6 +19,8 @@ const persianDate = /^[۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2}$/;
 const persianClock = /^[۰-۹]{2}:[۰-۹]{2}$/;
 
 async function openSignalsTab(page: Page): Promise<void> {
+  // The dev server's update channel stays silent, so a file saved elsewhere never reloads the app mid-test.
+  await page.routeWebSocket(/\/\?token=/, () => {});
   await storeSession(page, { token: kDemoToken, firstName: 'علی', lastName: 'رضایی' });
   await page.goto('/?route=/main_screen');
   await page.getByRole('tab', { name: 'سیگنال ها', exact: true }).click();
@@ -254,9 +256,11 @@ test.describe('signals tab', () => {
     }
 
     // A pair quoted in another currency has no chart page.
-    await search.fill('dai');
+    const shown = await pairsOfShownKind(page, wire);
+    const other = shown.find((p) => !p.endsWith('USDT') && !p.endsWith('IRT'))!;
+    await search.fill(other);
     const row = bodyRows(page).first();
-    await expect(row.locator('[dir=ltr]')).toHaveText(/DAI$/);
+    await expect(row.locator('[dir=ltr]')).toHaveText(other);
     await row.getByRole('button', { name: /^نمودار/ }).click();
     await page.waitForTimeout(300);
     await expect(page.getByTestId('web-view-page')).toHaveCount(0);

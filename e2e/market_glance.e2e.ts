@@ -46,12 +46,14 @@ test.describe('market at a glance screen', () => {
     await openGlance(page);
     expect(await rows(page).count()).toBeGreaterThanOrEqual(200);
     await page.getByRole('button', { name: 'مرتب سازی قیمت', exact: true }).tap();
+    await expect(page.getByRole('columnheader').nth(2)).toHaveAttribute('aria-sort', 'descending');
     const prices = await column(page, 2);
     expect(sortedBy(prices, -1)).toBe(true);
     expect(prices[0]).toBeGreaterThan(prices.at(-1)!);
     await page.screenshot({ path: test.info().outputPath('glance-price-descending.png') });
 
     await page.getByRole('button', { name: 'مرتب سازی رتبه', exact: true }).tap();
+    await expect(page.getByRole('columnheader').first()).toHaveAttribute('aria-sort', 'ascending');
     const ranks = await column(page, 0);
     expect(ranks.slice(0, 5)).toEqual([1, 2, 3, 4, 5]);
     expect(sortedBy(ranks, 1)).toBe(true);

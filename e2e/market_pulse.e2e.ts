@@ -61,17 +61,19 @@ test.describe('market pulse tab', () => {
     expect(isSorted(await columnValues(page, 'toman'), -1)).toBe(true);
     await page.screenshot({ path: test.info().outputPath('market-pulse-price-descending.png') });
 
+    const ranks = () => columnValues(page, 'rank');
     await header('#').tap();
-    expect(await columnValues(page, 'rank')).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+    await expect.poll(ranks).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
     await header('#').tap();
-    expect((await columnValues(page, 'rank'))[0]).toBe(20);
+    await expect.poll(ranks).toEqual(Array.from({ length: 20 }, (_, i) => 20 - i));
     // A third tap goes back to ascending, never to unsorted.
     await header('#').tap();
-    expect((await columnValues(page, 'rank'))[0]).toBe(1);
+    await expect.poll(async () => (await ranks())[0]).toBe(1);
     await header('#').tap();
+    await expect.poll(async () => (await ranks())[0]).toBe(20);
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(40);
-    expect(await columnValues(page, 'rank')).toEqual(Array.from({ length: 40 }, (_, i) => 40 - i));
+    expect(await ranks()).toEqual(Array.from({ length: 40 }, (_, i) => 40 - i));
   });
 
   test('choosing a timeframe loads its predictions into the gauges', async ({ page }) => {

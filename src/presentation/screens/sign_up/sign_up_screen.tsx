@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { useCubitListener, useCubitState } from '../../../business_logic/core/cubit_hooks';
 import {
   RegisterFailure,
@@ -48,7 +48,8 @@ export function SignUpScreen() {
   const [loading, setLoading] = useState(false);
   const colours = useCubitState(rules);
 
-  useEffect(() => rules.clearValidation(), [rules]);
+  // Before the first paint, so rows left over from an earlier visit never flash.
+  useLayoutEffect(() => rules.clearValidation(), [rules]);
 
   useCubitListener(register, (state) => {
     if (state instanceof RegisterLoading) setLoading(true);

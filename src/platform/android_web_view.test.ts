@@ -53,9 +53,8 @@ function open(plugin = fakePlugin()) {
 
 describe('the Android web view over the in-app browser plugin', () => {
   it('opens with the first-request headers, the user agent, the title and a back arrow; back closes the whole view', async () => {
-    const { plugin, view } = open();
+    const { plugin } = open();
     await flush();
-    expect(view.overlaysApp).toBe(true);
     expect(plugin.openWebView).toHaveBeenCalledOnce();
     expect(plugin.openWebView.mock.calls[0][0]).toMatchObject({
       url: 'https://dashboard.example.com/portfolio',

@@ -35,7 +35,6 @@ export function createAndroidWebView(
   plugin: InAppBrowserLike = InAppBrowser as unknown as InAppBrowserLike,
 ): WebView {
   return {
-    overlaysApp: true,
     open(_container: HTMLElement, request: WebViewRequest, hooks: WebViewHooks): WebViewHandle {
       const url = requireAbsoluteUrl(request.url);
       let closed = false;

@@ -20,7 +20,6 @@ import {
  */
 export function createIframeWebView(): WebView {
   return {
-    overlaysApp: false,
     open(container: HTMLElement, request: WebViewRequest, hooks: WebViewHooks): WebViewHandle {
       const url = requireAbsoluteUrl(request.url);
       const frame = container.ownerDocument.createElement('iframe');

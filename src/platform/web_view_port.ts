@@ -27,8 +27,6 @@ export interface WebViewHandle {
 }
 
 export interface WebView {
-  /** Whether the view draws over the whole app (the page under it then shows only its bar). */
-  readonly overlaysApp: boolean;
   /**
    * Opens `request.url` in `container` (ignored by a view that overlays the app). Throws an
    * argument error for an address without a scheme.

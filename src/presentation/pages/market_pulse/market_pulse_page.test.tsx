@@ -1,0 +1,90 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MarketOverviewRepository } from '../../../data/repositories/market_overview/market_overview_repository';
+import type { Repositories } from '../../../data/repositories/repositories';
+import type { HttpResponse } from '../../../data/services/base_service';
+import { MarketOverviewService } from '../../../data/services/market_overview/market_overview_service';
+import { MemoryBackend, openStateStore } from '../../../platform/state_store';
+import { type NamedNavigator, navigatorKey } from '../../../utils/navigator_key';
+import { HolderRegistry, HoldersProvider } from '../../app_holders';
+import { MarketPulsePage } from './market_pulse_page';
+
+const entry = (rank: number) => ({
+  name: `Coin ${rank}`,
+  price: rank,
+  percent_change_1h: 0,
+  percent_change_24h: -1.5,
+  percent_change_7d: 0,
+  market_cap: 1,
+  volume_24h: 1,
+  rial_price: rank * 60_000,
+  cmc_rank: rank,
+});
+
+class CountingService extends MarketOverviewService {
+  overviewCalls: string[] = [];
+  predictionCalls: [string, string][] = [];
+
+  override async fetchMarketOverview(token: string): Promise<HttpResponse> {
+    this.overviewCalls.push(token);
+    const body = { market: { BTC: entry(1), ETH: entry(2) }, predictions: { btcusdt: -0.374 } };
+    return { status: 200, body: JSON.stringify(body) };
+  }
+
+  override async fetchPredictions(token: string, timeframe: string): Promise<HttpResponse> {
+    this.predictionCalls.push([token, timeframe]);
+    return { status: 200, body: JSON.stringify({ predictions: { btcusdt: 0.5 } }) };
+  }
+}
+
+async function renderPage(token?: string) {
+  const service = new CountingService();
+  const store = await openStateStore(new MemoryBackend());
+  const registry = new HolderRegistry(
+    { marketOverviewRepository: new MarketOverviewRepository(service) } as unknown as Repositories,
+    store,
+  );
+  if (token) registry.tokenCubit.setToken(token);
+  const pushed: string[] = [];
+  navigatorKey.currentState = {
+    pushNamedAndRemoveAll: (name: string) => pushed.push(name) > 0,
+  } as unknown as NamedNavigator;
+  render(
+    <HoldersProvider registry={registry}>
+      <MarketPulsePage />
+    </HoldersProvider>,
+  );
+  return { service, pushed, registry };
+}
+
+afterEach(() => {
+  navigatorKey.currentState = null;
+});
+
+describe('the market pulse page', () => {
+  it('loads the overview once and asks for predictions only when a timeframe is chosen', async () => {
+    const { service, registry } = await renderPage('tok');
+    await screen.findByText('BTC');
+    expect(service.overviewCalls).toEqual(['tok']);
+    expect(service.predictionCalls).toEqual([]);
+    // Until then each row shows the prediction that came with the overview.
+    expect(document.querySelector('.radial-gauge__value')).toHaveTextContent('۳۷');
+
+    fireEvent.click(screen.getByRole('button', { name: '۱ ساعت' }));
+    fireEvent.click(screen.getByRole('option', { name: '۱۵ دقیقه' }));
+    expect(service.predictionCalls).toEqual([['tok', '15m']]);
+    await screen.findByRole('button', { name: '۱۵ دقیقه' });
+    await screen.findByText('۵۰');
+    expect(registry.marketOverviewCubit.state.overview.map((r) => r.predictions.prediction)).toEqual([
+      0.5,
+      undefined,
+    ]);
+  });
+
+  it('without a session clears it, goes to the sign-up page and loads nothing', async () => {
+    const { service, pushed } = await renderPage();
+    expect(pushed).toEqual(['/signup_screen']);
+    expect(service.overviewCalls).toEqual([]);
+    expect(screen.getByText('هیچ داده ای موجود نیست', { exact: false })).toBeInTheDocument();
+  });
+});

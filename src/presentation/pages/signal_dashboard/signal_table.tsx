@@ -208,6 +208,10 @@ export function CustomDataGrid({ source }: { source: CryptoDataSource }) {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
+              // Held at the bottom of the view: the area grows below where the user stopped.
+              position: 'sticky',
+              bottom: 0,
+              background: '#FFFFFF',
             }}
           >
             <span className="signal-grid__spinner" />

@@ -235,12 +235,10 @@ test.describe('signals tab', () => {
       await row.getByRole('button', { name: /^نمودار/ }).click();
       await expect(page.getByRole('heading', { name: 'مشاهده سیگنال' })).toBeVisible();
       await expect.poll(() => page.frames().some((f) => f.url().includes('/tradingview?'))).toBe(true);
-      const url = new URL(
-        page
-          .frames()
-          .find((f) => f.url().includes('/tradingview?'))!
-          .url(),
-      );
+      const frame = page.frames().find((f) => f.url().includes('/tradingview?'))!;
+      const url = new URL(frame.url());
+      // The chart page is handed the session the table was built with.
+      await expect.poll(() => frame.evaluate(() => localStorage.getItem('token'))).toBe(kDemoToken);
       const quote = text;
       expect(url.searchParams.get('base_crypto')).toBe(pair.slice(0, pair.length - quote.length));
       expect(url.searchParams.get('pair_crypto')).toBe(quote);

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
 import type { MarketOverviewState } from '../../../business_logic/market_overview/market_overview_state';
 import { runSessionGuard } from '../../../business_logic/session/session';
+import type { ThemeMode } from '../../../business_logic/theme/theme_cubit';
 import { Timeframes } from '../../../data/models/timeframes';
 import { useHolders } from '../../app_holders';
 import { h, w } from '../../scale';
@@ -58,6 +59,16 @@ function SearchIcon() {
   );
 }
 
+/** The page's own colours by theme mode; the table reads them as CSS variables. */
+function pulseColours(mode: ThemeMode): CSSProperties {
+  const dark = mode === 'dark';
+  return {
+    '--market-ink': dark ? '#E6E0E9' : '#012C4E',
+    '--market-header': dark ? '#2B2B2B' : '#FFFFFF',
+    '--market-divider': dark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(1, 44, 78, 0.08)',
+  } as CSSProperties;
+}
+
 /** One table per published state: a new state starts the grid again at its first page, unsorted. */
 function useDataSource(state: MarketOverviewState, userInfo: Record<string, unknown>): CryptoDataSource {
   const last = useRef<{ state: MarketOverviewState; source: CryptoDataSource } | null>(null);
@@ -75,6 +86,7 @@ export function MarketPulsePage() {
   const holders = useHolders();
   const cubit = holders.marketOverviewCubit;
   const state = useCubitState(cubit);
+  const mode = useCubitState(holders.themeCubit);
   const [selectedValue, setSelectedValue] = useState<Timeframes>(kMarketPulseTimeframes[4]);
   const [search, setSearch] = useState('');
   // Built once, from the session as it stands when the page is created.
@@ -105,7 +117,7 @@ export function MarketPulsePage() {
   if (state.isLoading) {
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LoadingDots color="#012C4E" />
+        <LoadingDots color="var(--market-ink)" />
       </div>
     );
   } else if (state.filteredOverview.length === 0) {
@@ -123,6 +135,7 @@ export function MarketPulsePage() {
         flexDirection: 'column',
         gap: h(12),
         boxSizing: 'border-box',
+        ...pulseColours(mode),
         paddingTop: `calc(env(safe-area-inset-top, 0px) + ${h(10)})`,
         paddingInline: w(16),
       }}

@@ -50,7 +50,7 @@ const rowStyle: CSSProperties = {
   gridTemplateColumns: kGridColumns,
   alignItems: 'center',
   minHeight: 58,
-  borderBottom: '1px solid rgba(1, 44, 78, 0.08)',
+  borderBottom: '1px solid var(--market-divider)',
 };
 
 const cellStyle: CSSProperties = {
@@ -60,7 +60,7 @@ const cellStyle: CSSProperties = {
   minWidth: 0,
   height: '100%',
   fontSize: 12,
-  color: '#012C4E',
+  color: 'var(--market-ink)',
 };
 
 const headerButtonStyle: CSSProperties = {
@@ -229,7 +229,7 @@ export function MarketPulseTable({
     >
       <table style={{ display: 'block', width: '100%', borderCollapse: 'collapse' }}>
         <thead style={{ display: 'block', position: 'sticky', top: 0, zIndex: 1 }}>
-          <tr style={{ ...rowStyle, minHeight: 40, background: '#FFFFFF', borderRadius: 8 }}>
+          <tr style={{ ...rowStyle, minHeight: 40, background: 'var(--market-header)', borderRadius: 8 }}>
             {table.getHeaderGroups()[0].headers.map((header) => {
               const column = kShownColumns.find((c) => c.key === header.column.id)!;
               const sorted = header.column.getIsSorted();

@@ -31,8 +31,8 @@ const routes: Record<string, () => ReactNode> = {
   '/forget_password_screen': () => <ForgetPasswordScreen />,
   '/facilities_screen': () => <Facilities />,
   '/reset_password_screen': () => <ResetPasswordScreen />,
-  '/choose_new_password_screen': () => <ChooseNewPasswordScreen />,
   '/market_at_a_glance_screen': () => <MarketAtAGlanceScreen />,
+  '/choose_new_password_screen': () => <ChooseNewPasswordScreen />,
   '/main_screen': () => <MainScreen />,
   ...(import.meta.env.DEV ? { '/our_services_preview': () => <OurServicesPreview /> } : {}),
 };

@@ -4,27 +4,7 @@
  * SVG rendered to PNG by Chromium. Run again after changing a drawing:
  *   npx tsx scripts/draw_dashboard_pictures.ts
  */
-import { execSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets');
-
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
+import { type Picture, renderPictures } from './render_pictures.ts';
 
 const line = 'fill="none" stroke="#fff" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round"';
 
@@ -126,33 +106,11 @@ const robots: Record<string, RobotLook> = {
   'images/robots/gumbar.png': { body: '#012C4E', accent: '#4FA8F7', head: 2, eyes: 'wide' },
 };
 
-async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  const jobs = [
-    ...Object.entries(icons).map(([path, svg]) => ({ path, box: '0 0 24 24', width: 144, height: 144, svg })),
-    ...Object.entries(robots).map(([path, look]) => ({
-      path,
-      box: '0 0 140 100',
-      width: 420,
-      height: 300,
-      svg: robot(look),
-    })),
-  ];
-  for (const { path, box, width, height, svg } of jobs) {
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent"><svg id="art" xmlns="http://www.w3.org/2000/svg" ` +
-        `viewBox="${box}" width="${width}" height="${height}" style="display:block">${svg}</svg></body></html>`,
-    );
-    const out = join(root, path);
-    mkdirSync(dirname(out), { recursive: true });
-    await page.locator('#art').screenshot({ path: out, omitBackground: true });
-    console.log(`wrote public/assets/${path}`);
-  }
-  await browser.close();
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+await renderPictures([
+  ...Object.entries(icons).map(
+    ([path, body]): Picture => ({ path, width: 144, height: 144, body, viewBox: '0 0 24 24' }),
+  ),
+  ...Object.entries(robots).map(
+    ([path, look]): Picture => ({ path, width: 420, height: 300, body: robot(look), viewBox: '0 0 140 100' }),
+  ),
+]);

@@ -3,27 +3,16 @@
  * SVG here) and writes them under public/assets/images/. Run again after changing a drawing:
  *   npx tsx scripts/draw_pictures.ts
  */
-import { execSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-
-interface Picture {
-  file: string;
-  width: number;
-  height: number;
-  svg: string;
-}
+import { type Picture, renderPictures } from './render_pictures.ts';
 
 const font = `font-family="DejaVu Sans, Arial, sans-serif" font-weight="700"`;
 
 /** A news sheet with a headline block and text lines, on the app's blue. */
 const newsIcon: Picture = {
-  file: 'news_icon1.jpg',
+  path: 'images/news_icon1.jpg',
   width: 280,
   height: 240,
-  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="280" height="240" viewBox="0 0 280 240">
-  <defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
+  body: `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
     <stop offset="0" stop-color="#4789D5"/><stop offset="1" stop-color="#012C4E"/></linearGradient></defs>
   <rect width="280" height="240" fill="url(#bg)"/>
   <circle cx="236" cy="36" r="60" fill="#ffffff" fill-opacity="0.06"/>
@@ -40,17 +29,15 @@ const newsIcon: Picture = {
     <rect x="16" y="96" width="104" height="6" rx="3" fill="#C4C4C4"/>
     <rect x="16" y="110" width="104" height="6" rx="3" fill="#C4C4C4"/>
     <rect x="16" y="124" width="70" height="6" rx="3" fill="#C4C4C4"/>
-  </g>
-</svg>`,
+  </g>`,
 };
 
 /** A neutral head-and-shoulders figure in a circle, transparent around it. */
 const profilePicture: Picture = {
-  file: 'profile.png',
+  path: 'images/profile.png',
   width: 160,
   height: 160,
-  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
-  <defs><clipPath id="c"><circle cx="80" cy="80" r="78"/></clipPath>
+  body: `<defs><clipPath id="c"><circle cx="80" cy="80" r="78"/></clipPath>
     <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="#DCEBFA"/><stop offset="1" stop-color="#B9D5F2"/></linearGradient></defs>
   <circle cx="80" cy="80" r="78" fill="url(#bg)"/>
@@ -58,24 +45,21 @@ const profilePicture: Picture = {
     <circle cx="80" cy="62" r="28"/>
     <path d="M24 160 C24 118 48 100 80 100 C112 100 136 118 136 160 Z"/>
   </g>
-  <circle cx="80" cy="80" r="77" fill="none" stroke="#ffffff" stroke-width="3"/>
-</svg>`,
+  <circle cx="80" cy="80" r="77" fill="none" stroke="#ffffff" stroke-width="3"/>`,
 };
 
 /** A plain exchange mark: a coloured shape with the exchange's initial and a market badge. */
-function exchangeMark(file: string, colors: [string, string], letter: string, badge: string): Picture {
+function exchangeMark(name: string, colors: [string, string], letter: string, badge: string): Picture {
   return {
-    file,
+    path: `images/${name}`,
     width: 160,
     height: 160,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
-  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+    body: `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
     <stop offset="0" stop-color="${colors[0]}"/><stop offset="1" stop-color="${colors[1]}"/></linearGradient></defs>
   <rect x="16" y="16" width="128" height="128" rx="34" fill="url(#g)"/>
   <text x="80" y="104" text-anchor="middle" font-size="72" fill="#ffffff" ${font}>${letter}</text>
   <rect x="92" y="104" width="56" height="40" rx="12" fill="#ffffff"/>
-  <text x="120" y="132" text-anchor="middle" font-size="22" fill="${colors[1]}" ${font}>${badge}</text>
-</svg>`,
+  <text x="120" y="132" text-anchor="middle" font-size="22" fill="${colors[1]}" ${font}>${badge}</text>`,
   };
 }
 
@@ -87,37 +71,4 @@ const pictures: Picture[] = [
   exchangeMark('Binance Spot.png', ['#F3C54D', '#B7861A'], 'B', 'S'),
 ];
 
-function chromiumOnPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
-
-async function main(): Promise<void> {
-  const out = join(import.meta.dirname, '..', 'public', 'assets', 'images');
-  mkdirSync(out, { recursive: true });
-  const browser = await chromium.launch({ executablePath: chromiumOnPath(), args: ['--disable-gpu'] });
-  try {
-    for (const picture of pictures) {
-      const page = await browser.newPage({
-        viewport: { width: picture.width, height: picture.height },
-        deviceScaleFactor: 1,
-      });
-      await page.setContent(
-        `<!DOCTYPE html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,
-      );
-      const jpeg = picture.file.endsWith('.jpg');
-      await page.locator('svg').screenshot({
-        path: join(out, picture.file),
-        type: jpeg ? 'jpeg' : 'png',
-        quality: jpeg ? 88 : undefined,
-        omitBackground: !jpeg,
-      });
-      await page.close();
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await renderPictures(pictures);

@@ -3,30 +3,14 @@
  * SVG here) and writes them under public/assets/images/. Run again after changing a drawing:
  *   npx tsx scripts/draw_start_pictures.ts
  */
-import { execSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium } from '@playwright/test';
-
-interface Picture {
-  file: string;
-  width: number;
-  height: number;
-  svg: string;
-}
-
-const svg = (width: number, height: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+import { type Picture, renderPictures } from './render_pictures.ts';
 
 /** Deep night blue with soft light and a faint chart line: the splash background. */
 const splashBackground: Picture = {
-  file: 'splashBG.png',
+  path: 'images/splashBG.png',
   width: 764,
   height: 1680,
-  svg: svg(
-    764,
-    1680,
-    `<defs>
+  body: `<defs>
     <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="#1B3F9A"/><stop offset="0.55" stop-color="#0E2461"/><stop offset="1" stop-color="#07112E"/></linearGradient>
     <radialGradient id="glow" cx="0.5" cy="0.42" r="0.5">
@@ -43,7 +27,6 @@ const splashBackground: Picture = {
     <circle cx="560" cy="120" r="2" fill-opacity="0.6"/><circle cx="200" cy="420" r="2" fill-opacity="0.4"/>
     <circle cx="690" cy="560" r="3" fill-opacity="0.3"/><circle cx="70" cy="760" r="2" fill-opacity="0.4"/>
   </g>`,
-  ),
 };
 
 /** A friendly robot head, the brand mark in the splash centre. */
@@ -62,21 +45,17 @@ function robotHead(size: number, face = '#0E2461'): string {
   </g>`;
 }
 
-const bot: Picture = { file: 'bot.png', width: 300, height: 270, svg: svg(300, 270, robotHead(300)) };
+const bot: Picture = { path: 'images/bot.png', width: 300, height: 270, body: robotHead(300) };
 
 /** An onboarding illustration: a rounded card scene on a pale disc. */
-function frame(file: string, accent: string, scene: string): Picture {
+function frame(name: string, accent: string, scene: string): Picture {
   return {
-    file,
+    path: `images/${name}`,
     width: 460,
     height: 400,
-    svg: svg(
-      460,
-      400,
-      `<circle cx="230" cy="210" r="180" fill="${accent}" fill-opacity="0.12"/>
+    body: `<circle cx="230" cy="210" r="180" fill="${accent}" fill-opacity="0.12"/>
   <circle cx="230" cy="210" r="130" fill="${accent}" fill-opacity="0.12"/>
   ${scene}`,
-    ),
   };
 }
 
@@ -128,13 +107,10 @@ const frames: Picture[] = [
 
 /** A waving hand beside the greeting. */
 const hand: Picture = {
-  file: 'bots/hand.png',
+  path: 'images/bots/hand.png',
   width: 120,
   height: 120,
-  svg: svg(
-    120,
-    120,
-    `<g transform="rotate(-14 60 64)">
+  body: `<g transform="rotate(-14 60 64)">
     <rect x="34" y="46" width="52" height="56" rx="22" fill="#FFC83D"/>
     <rect x="36" y="16" width="12" height="46" rx="6" fill="#FFC83D"/>
     <rect x="50" y="10" width="12" height="48" rx="6" fill="#FFC83D"/>
@@ -144,37 +120,8 @@ const hand: Picture = {
     <path d="M46 80 Q60 90 76 80" fill="none" stroke="#E0A200" stroke-width="3" stroke-linecap="round"/>
   </g>
   <path d="M98 20 q10 8 8 20 M16 22 q-8 10 -4 20" fill="none" stroke="#FFB547" stroke-width="4" stroke-linecap="round"/>`,
-  ),
 };
 
 const pictures: Picture[] = [splashBackground, bot, ...frames, hand];
 
-function chromiumOnPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
-
-async function main(): Promise<void> {
-  const out = join(import.meta.dirname, '..', 'public', 'assets', 'images');
-  const browser = await chromium.launch({ executablePath: chromiumOnPath(), args: ['--disable-gpu'] });
-  try {
-    for (const picture of pictures) {
-      const path = join(out, picture.file);
-      mkdirSync(dirname(path), { recursive: true });
-      const page = await browser.newPage({
-        viewport: { width: picture.width, height: picture.height },
-        deviceScaleFactor: 1,
-      });
-      await page.setContent(
-        `<!DOCTYPE html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,
-      );
-      await page.locator('svg').screenshot({ path, type: 'png', omitBackground: true });
-      await page.close();
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await renderPictures(pictures);

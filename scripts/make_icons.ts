@@ -5,27 +5,7 @@
  *
  *   npx tsx scripts/make_icons.ts
  */
-import { execSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
-
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
+import { type Picture, renderPictures } from './render_pictures.ts';
 
 const stroke = 'fill="none" stroke="#000" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"';
 /** A filled shape with details cut out of it: `cut` is drawn in black inside a mask. */
@@ -99,27 +79,16 @@ const pictures: Record<string, { size: number; svg: string }> = {
 
 const kIconSize = 72;
 
-async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  const jobs = [
-    ...Object.entries(icons).map(([path, svg]) => ({ path, size: kIconSize, svg })),
-    ...Object.entries(pictures).map(([path, { size, svg }]) => ({ path, size, svg })),
-  ];
-  for (const { path, size, svg } of jobs) {
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent"><svg id="art" xmlns="http://www.w3.org/2000/svg" ` +
-        `viewBox="0 0 24 24" width="${size}" height="${size}" style="display:block">${svg}</svg></body></html>`,
-    );
-    const out = join(root, 'assets', path);
-    mkdirSync(dirname(out), { recursive: true });
-    await page.locator('#art').screenshot({ path: out, omitBackground: true });
-    console.log(`wrote public/assets/${path}`);
-  }
-  await browser.close();
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
+/** A drawing on the 24 x 24 grid, written `size` pixels square. */
+const square = (path: string, size: number, body: string): Picture => ({
+  path,
+  width: size,
+  height: size,
+  body,
+  viewBox: '0 0 24 24',
 });
+
+await renderPictures([
+  ...Object.entries(icons).map(([path, body]) => square(path, kIconSize, body)),
+  ...Object.entries(pictures).map(([path, { size, svg }]) => square(path, size, svg)),
+]);

@@ -4,27 +4,7 @@
  *
  *   npx tsx scripts/make_signal_icons.ts
  */
-import { execSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
-
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
+import { type Picture, renderPictures } from './render_pictures.ts';
 
 /** A plain coin: a blue disc with a ring and a star of three strokes, legible at 18 points. */
 const coin =
@@ -39,28 +19,9 @@ const chart =
   '<path d="M4 16.5l4.5-5 3.5 3 4-6 4 4" fill="none" stroke="#2962FF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>' +
   '<circle cx="16" cy="8.5" r="1.6" fill="#FFFFFF"/>';
 
-const pictures: Record<string, { size: number; svg: string }> = {
-  'images/ADA.png': { size: 96, svg: coin },
-  'icons/tvicon.png': { size: 96, svg: chart },
-};
+const pictures: Picture[] = [
+  { path: 'images/ADA.png', width: 96, height: 96, body: coin, viewBox: '0 0 24 24' },
+  { path: 'icons/tvicon.png', width: 96, height: 96, body: chart, viewBox: '0 0 24 24' },
+];
 
-async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const [path, { size, svg }] of Object.entries(pictures)) {
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent"><svg id="art" xmlns="http://www.w3.org/2000/svg" ` +
-        `viewBox="0 0 24 24" width="${size}" height="${size}" style="display:block">${svg}</svg></body></html>`,
-    );
-    const out = join(root, 'assets', path);
-    mkdirSync(dirname(out), { recursive: true });
-    await page.locator('#art').screenshot({ path: out, omitBackground: true });
-    console.log(`wrote public/assets/${path}`);
-  }
-  await browser.close();
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+await renderPictures(pictures);

@@ -14,6 +14,7 @@ import { type SessionSource, sessionWebViewArgs } from '../screens/web_view/web_
 import { openWebView } from '../screens/web_view/web_view_page';
 import { kAllServiceTiles, kServiceButtons, type ServiceEntry, serviceUrl } from './our_services_table';
 import { ServiceWidget } from './service_widget';
+import { SheetHeader } from './sheet_header';
 
 /** The sheet's heights as parts of the screen: draggable between the first and last, opening at the middle. */
 export const kAllServicesSnapPoints = [0.2, 0.5, 0.8];
@@ -154,11 +155,7 @@ export function AllServicesSheet({
           style={{ position: 'fixed', inset: 0, zIndex: 40, background: 'rgba(0, 0, 0, 0.45)', opacity: 1 }}
         />
         <Drawer.Content style={panelStyle} aria-describedby={undefined} dir="rtl" lang="fa">
-          <Drawer.Title style={visuallyHidden}>همه</Drawer.Title>
-          <div
-            aria-hidden="true"
-            style={{ width: 50, height: 5, borderRadius: 3, background: '#C4C4C4', margin: `${h(10)} auto` }}
-          />
+          <SheetHeader title="همه" />
           <div
             style={{
               display: 'flex',
@@ -178,15 +175,6 @@ export function AllServicesSheet({
     </Drawer.Root>
   );
 }
-
-const visuallyHidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-};
 
 function ServiceTile({ entry, onTap }: { entry: ServiceEntry; onTap: () => void }) {
   return (

@@ -1,14 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
-import { runSessionGuard } from '../../../business_logic/session/session';
 import { kMarketOverviewColumnNames } from '../../../constants/market_column_names';
-import { useHolders } from '../../app_holders';
 import { LoadingDots } from '../../widgets/loading_dots';
 import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
 import { MarketOverviewDataCell } from './market_overview_data_cell';
 import { MarketOverviewDataColumn } from './market_overview_data_column';
 import { useNearestMarketOverviewCubit } from './market_overview_scope';
 import { sortOverviewInPlace } from './market_overview_sort';
+import { useMarketOverviewLoad } from './use_market_overview_load';
 
 const kTitles = [...kMarketOverviewColumnNames.keys()];
 
@@ -17,7 +16,6 @@ const kTitles = [...kMarketOverviewColumnNames.keys()];
  * first tap after opening sorts descending; the holder's shown list is reordered in place.
  */
 export function MarketOverviewDataTable() {
-  const holders = useHolders();
   const cubit = useNearestMarketOverviewCubit();
   const state = useCubitState(cubit);
   const [sortedTitle, setSortedTitle] = useState('');
@@ -25,13 +23,7 @@ export function MarketOverviewDataTable() {
   const ascending = useRef(true);
   // The sort changes the list in place, so the redraw has to be asked for.
   const [, redraw] = useState(0);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    runSessionGuard(holders, (token) => void cubit.fetchMarketOverview(token));
-  }, [holders, cubit]);
+  useMarketOverviewLoad(cubit);
 
   const sortData = (title: string) => {
     ascending.current = !ascending.current;

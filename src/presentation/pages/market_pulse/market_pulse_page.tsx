@@ -1,7 +1,6 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
 import type { MarketOverviewState } from '../../../business_logic/market_overview/market_overview_state';
-import { runSessionGuard } from '../../../business_logic/session/session';
 import type { ThemeMode } from '../../../business_logic/theme/theme_cubit';
 import { Timeframes } from '../../../data/models/timeframes';
 import { useHolders } from '../../app_holders';
@@ -11,6 +10,8 @@ import { CustomDropdown } from '../../widgets/custom_dropdown';
 import { CustomTopBar } from '../../widgets/custom_top_bar';
 import { LoadingDots } from '../../widgets/loading_dots';
 import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
+import { MagnifierIcon, SearchField } from '../../widgets/search_field';
+import { useMarketOverviewLoad } from '../market_overview/use_market_overview_load';
 import { CryptoDataSource } from './crypto_data_source';
 import { MarketPulseTable } from './market_pulse_table';
 import { kMarketPulseTitle, openCoinPage } from './open_coin_page';
@@ -44,21 +45,6 @@ const searchBoxStyle: CSSProperties = {
   border: '1px solid #D9DEE5',
 };
 
-function SearchIcon() {
-  return (
-    <svg
-      width="20"
-      height="20"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="#64728D"
-      style={{ flex: 'none' }}
-    >
-      <path d="M15.5 14h-.79l-.28-.27A6.471 6.471 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" />
-    </svg>
-  );
-}
-
 /** The page's own colours by theme mode; the table reads them as CSS variables. */
 function pulseColours(mode: ThemeMode): CSSProperties {
   const dark = mode === 'dark';
@@ -88,17 +74,10 @@ export function MarketPulsePage() {
   const state = useCubitState(cubit);
   const mode = useCubitState(holders.themeCubit);
   const [selectedValue, setSelectedValue] = useState<Timeframes>(kMarketPulseTimeframes[4]);
-  const [search, setSearch] = useState('');
   // Built once, from the session as it stands when the page is created.
   const userInfo = useRef<Record<string, unknown> | null>(null);
   userInfo.current ??= dashboardUserInfo(holders.tokenCubit.state.token ?? '', holders.userCubit.state);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    runSessionGuard(holders, (token) => void cubit.fetchMarketOverview(token));
-  }, [holders, cubit]);
+  useMarketOverviewLoad(cubit);
 
   const source = useDataSource(state, userInfo.current);
 
@@ -106,11 +85,6 @@ export function MarketPulsePage() {
     setSelectedValue(timeframe);
     const token = String(userInfo.current?.token ?? '');
     void cubit.fetchPredictions(token, timeframe.name, cubit.state.filteredOverview);
-  };
-
-  const onSearch = (text: string) => {
-    setSearch(text);
-    cubit.filterData(text);
   };
 
   let body: ReactNode;
@@ -148,25 +122,14 @@ export function MarketPulsePage() {
           onChanged={chooseTimeframe}
           itemLabel={(timeframe) => Timeframes.toPersian(timeframe.name)}
         />
-        <label style={searchBoxStyle}>
-          <input
-            type="search"
-            value={search}
-            placeholder={kMarketPulseSearchHint}
-            aria-label={kMarketPulseSearchHint}
-            onChange={(event) => onSearch(event.target.value)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              fontSize: 14,
-              color: '#012C4E',
-            }}
-          />
-          <SearchIcon />
-        </label>
+        <SearchField
+          hint={kMarketPulseSearchHint}
+          onSearch={(text) => cubit.filterData(text)}
+          boxStyle={searchBoxStyle}
+          fontSize={14}
+          color="#012C4E"
+          trailing={<MagnifierIcon size={20} fill="#64728D" style={{ flex: 'none' }} />}
+        />
       </div>
       {body}
     </div>

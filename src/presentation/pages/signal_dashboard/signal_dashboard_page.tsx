@@ -10,6 +10,8 @@ import { CustomTopBar } from '../../widgets/custom_top_bar';
 import { LoadingDots } from '../../widgets/loading_dots';
 import { MainScreenPadding } from '../../widgets/main_screen_padding';
 import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
+import { SearchField } from '../../widgets/search_field';
+import { SheetHeader } from '../../widgets/sheet_header';
 import { HierarchicalMenu, type MenuActions } from './hierarchical_menu';
 import { SignalTable } from './signal_table';
 
@@ -25,15 +27,6 @@ const controlStyle: CSSProperties = {
   alignItems: 'center',
   gap: w(6),
   padding: `0 ${w(12)}`,
-};
-
-const visuallyHidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
 };
 
 function SlidersIcon() {
@@ -127,7 +120,6 @@ function HeaderArea() {
 export function SignalDashboardPage() {
   const holders = useHolders();
   const cubit = holders.signalDashboardCubit;
-  const [query, setQuery] = useState('');
   const [menuOpen, setMenuOpen] = useState(false);
   const [opening, setOpening] = useState(0);
   // The sheet closes once per opening, however many entries and listeners ask for it.
@@ -180,28 +172,14 @@ export function SignalDashboardPage() {
           <SlidersIcon />
           <span>{kFiltersButtonText}</span>
         </button>
-        <label style={{ ...controlStyle, flex: 1, minWidth: 0 }}>
-          <SearchIcon />
-          <input
-            type="search"
-            value={query}
-            placeholder={kSearchHint}
-            aria-label={kSearchHint}
-            onChange={(event) => {
-              setQuery(event.target.value);
-              cubit.filterData(event.target.value);
-            }}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              border: 0,
-              outline: 'none',
-              background: 'transparent',
-              fontSize: 14,
-              color: '#012C4E',
-            }}
-          />
-        </label>
+        <SearchField
+          hint={kSearchHint}
+          onSearch={(text) => cubit.filterData(text)}
+          boxStyle={{ ...controlStyle, flex: 1, minWidth: 0 }}
+          fontSize={14}
+          color="#012C4E"
+          leading={<SearchIcon />}
+        />
       </div>
       <HeaderArea />
       <SignalTable />
@@ -231,17 +209,7 @@ export function SignalDashboardPage() {
               paddingBottom: 'env(safe-area-inset-bottom, 0px)',
             }}
           >
-            <Drawer.Title style={visuallyHidden}>{kFiltersButtonText}</Drawer.Title>
-            <div
-              aria-hidden="true"
-              style={{
-                width: 50,
-                height: 5,
-                borderRadius: 3,
-                background: '#C4C4C4',
-                margin: `${h(10)} auto`,
-              }}
-            />
+            <SheetHeader title={kFiltersButtonText} />
             <HierarchicalMenu key={opening} actions={actions} />
           </Drawer.Content>
         </Drawer.Portal>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { MarketOverviewCubit } from '../../../business_logic/market_overview/market_overview_cubit';
 import { logOut } from '../../../business_logic/session/session';
 import { MarketOverviewRepository } from '../../../data/repositories/market_overview/market_overview_repository';
@@ -10,6 +10,7 @@ import { CryptoSlidingListView } from '../../pages/sliding_price/crypto_sliding_
 import { h, w } from '../../scale';
 import { CustomDivider } from '../../widgets/custom_divider';
 import { RoundedIconButton } from '../../widgets/rounded_icon_button';
+import { MagnifierIcon, SearchField } from '../../widgets/search_field';
 
 export const kMarketAtAGlanceTitle = 'بازار در یک نگاه';
 export const kMarketAtAGlanceSearchHint = 'جستجو جفت ارز';
@@ -27,8 +28,6 @@ const kAppsIcon =
 const kFilterIcon = 'M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z';
 const kPowerIcon =
   'M13 3h-2v10h2V3zm4.83 2.17l-1.42 1.42A6.92 6.92 0 0 1 19 12c0 3.87-3.13 7-7 7A6.995 6.995 0 0 1 7.58 6.58L6.17 5.17A8.932 8.932 0 0 0 3 12a9 9 0 0 0 18 0c0-2.74-1.23-5.18-3.17-6.83z';
-const kSearchIcon =
-  'M15.5 14h-.79l-.28-.27A6.471 6.471 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z';
 
 /**
  * The live strip over a wide market table. The table has a market holder of its own, made when
@@ -38,7 +37,6 @@ const kSearchIcon =
 export function MarketAtAGlanceScreen() {
   const holders = useHolders();
   const own = useRef<MarketOverviewCubit | null>(null);
-  const [search, setSearch] = useState('');
   const ownCubit = () => {
     own.current ??= new MarketOverviewCubit(
       holders.store,
@@ -54,11 +52,6 @@ export function MarketAtAGlanceScreen() {
     },
     [],
   );
-
-  const onSearch = (text: string) => {
-    setSearch(text);
-    ownCubit().filterData(text);
-  };
 
   return (
     <MarketOverviewScope get={ownCubit}>
@@ -109,8 +102,10 @@ export function MarketAtAGlanceScreen() {
             <h2 style={{ margin: 0, fontSize: 15, fontWeight: 700, color: '#142238' }}>
               {kMarketAtAGlanceTitle}
             </h2>
-            <label
-              style={{
+            <SearchField
+              hint={kMarketAtAGlanceSearchHint}
+              onSearch={(text) => ownCubit().filterData(text)}
+              boxStyle={{
                 width: w(150),
                 height: h(30),
                 display: 'flex',
@@ -121,27 +116,10 @@ export function MarketAtAGlanceScreen() {
                 borderRadius: 8,
                 background: '#F8FAFC',
               }}
-            >
-              <input
-                type="search"
-                value={search}
-                placeholder={kMarketAtAGlanceSearchHint}
-                aria-label={kMarketAtAGlanceSearchHint}
-                onChange={(event) => onSearch(event.target.value)}
-                style={{
-                  flex: 1,
-                  minWidth: 0,
-                  border: 'none',
-                  outline: 'none',
-                  background: 'transparent',
-                  fontSize: 12,
-                  color: '#142238',
-                }}
-              />
-              <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" fill="#64748B">
-                <path d={kSearchIcon} />
-              </svg>
-            </label>
+              fontSize={12}
+              color="#142238"
+              trailing={<MagnifierIcon size={16} fill="#64748B" />}
+            />
           </div>
           <MarketOverviewDataTable />
         </section>

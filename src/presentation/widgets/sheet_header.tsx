@@ -1,0 +1,28 @@
+import type { CSSProperties } from 'react';
+import { Drawer } from 'vaul';
+import { h } from '../scale';
+
+const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+};
+
+/**
+ * The top of a bottom sheet: its name, for screen readers only (the sheet is a dialog and
+ * needs one), and the grab handle the eye sees. Goes inside the sheet's content.
+ */
+export function SheetHeader({ title }: { title: string }) {
+  return (
+    <>
+      <Drawer.Title style={visuallyHidden}>{title}</Drawer.Title>
+      <div
+        aria-hidden="true"
+        style={{ width: 50, height: 5, borderRadius: 3, background: '#C4C4C4', margin: `${h(10)} auto` }}
+      />
+    </>
+  );
+}

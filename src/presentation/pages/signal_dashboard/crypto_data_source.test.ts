@@ -72,6 +72,47 @@ describe('chart page', () => {
     expect(chartAddress(value(pair))).toBe(path === null ? null : kDashboardBaseUrl + path);
   });
 
+  it.each<[string, [string, string, string, string], string]>([
+    [
+      'plain values as they are',
+      ['btcusdt', 'S', 'T', '15m'],
+      '/tradingview?base_crypto=btc&pair_crypto=usdt&serial_number=S&created_at=T&timeframe=15m&region=foreign',
+    ],
+    [
+      'a time with an offset keeps its "+"',
+      ['btcusdt', 'RSI-OS', '2024-05-01T12:30:00+03:30', '15m'],
+      '/tradingview?base_crypto=btc&pair_crypto=usdt&serial_number=RSI-OS&created_at=2024-05-01T12:30:00%2B03:30&timeframe=15m&region=foreign',
+    ],
+    [
+      'a space, "&", "=" and "#" add no key and cut nothing off',
+      ['ethirt', 'a&b=c#d', '2024-05-01 12:30', '1 h'],
+      '/tradingview?base_crypto=eth&pair_crypto=irt&serial_number=a%26b%3Dc%23d&created_at=2024-05-01%2012:30&timeframe=1%20h&region=iran',
+    ],
+    [
+      '"?" and "%" themselves, and in the pair',
+      ['x%?usdt', '50%', 'T?', '4h'],
+      '/tradingview?base_crypto=x%25%3F&pair_crypto=usdt&serial_number=50%25&created_at=T%3F&timeframe=4h&region=foreign',
+    ],
+  ])('escapes what would change the query: %s', (_, [pair, serial, createdAt, tf], path) => {
+    const url = chartAddress([pair, '/b.png', '/q.png', createdAt, serial, tf])!;
+    expect(url).toBe(kDashboardBaseUrl + path);
+    // The page reads back exactly what was sent.
+    const read = new URL(url).searchParams;
+    expect([read.get('serial_number'), read.get('created_at'), read.get('timeframe')]).toEqual([
+      serial,
+      createdAt,
+      tf,
+    ]);
+    expect([...read.keys()]).toEqual([
+      'base_crypto',
+      'pair_crypto',
+      'serial_number',
+      'created_at',
+      'timeframe',
+      'region',
+    ]);
+  });
+
   it('logs the address of irt pairs only', () => {
     const log = captureDebugLog();
     chartAddress(value('btcusdt'));

@@ -41,8 +41,18 @@ export function rowOf(signal: CryptoSignal): SignalRow {
 }
 
 /**
+ * Escapes only what would change a query value on its way to the chart page: a "+" or space
+ * (read as a space), "&", "=", "#", "?" and "%" itself. Anything else stays as sent, so the
+ * addresses of today's values are the same to the byte.
+ */
+function queryValue(value: string): string {
+  return value.replace(/[+&#%=? ]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+/**
  * The chart page of an occurrence, from the chart cell's value; null for a pair whose quote
- * currency has no chart (anything but usdt and irt). The values go in as the server sent them.
+ * currency has no chart (anything but usdt and irt). The values go in as the server sent them,
+ * but for the few characters that would break the query.
  */
 export function chartAddress(value: ReadonlyArray<string>): string | null {
   const [pair, , , createdAt, serialNumber, tf] = value;
@@ -60,7 +70,8 @@ export function chartAddress(value: ReadonlyArray<string>): string | null {
   } else {
     return null;
   }
-  const url = `${kDashboardBaseUrl}/tradingview?base_crypto=${base}&pair_crypto=${quote}&serial_number=${serialNumber}&created_at=${createdAt}&timeframe=${tf}${ending}`;
+  const q = queryValue;
+  const url = `${kDashboardBaseUrl}/tradingview?base_crypto=${q(base)}&pair_crypto=${q(quote)}&serial_number=${q(serialNumber)}&created_at=${q(createdAt)}&timeframe=${q(tf)}${ending}`;
   if (ending === '&region=iran') debugLog(`url => ${url}`);
   return url;
 }

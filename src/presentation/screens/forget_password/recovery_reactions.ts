@@ -11,7 +11,21 @@ import {
   ResetPasswordSuccess,
 } from '../../../business_logic/forget_password/forget_password_state';
 import { navigatorKey } from '../../../utils/navigator_key';
-import { showErrorBar } from '../../widgets/transient_bars';
+import { type HolderCycle, reactToCycle } from '../../widgets/account/holder_cycle';
+
+export const kSendCodeCycle: HolderCycle = {
+  loading: ForgetPasswordLoading,
+  success: ForgetPasswordSuccess,
+  failure: ForgetPasswordFailure,
+  complete: ForgetPasswordLoadingComplete,
+};
+
+const kResetPasswordCycle: HolderCycle = {
+  loading: ResetPasswordLoading,
+  success: ResetPasswordSuccess,
+  failure: ResetPasswordFailure,
+  complete: ResetPasswordLoadingComplete,
+};
 
 /** How the code and new-password screens answer the recovery states. */
 export function reactToRecovery(
@@ -22,13 +36,12 @@ export function reactToRecovery(
     countdown?: CountdownCubit;
   },
 ): void {
-  if (state instanceof ForgetPasswordLoading) screen.setResendBusy?.(true);
-  else if (state instanceof ForgetPasswordSuccess) screen.countdown?.startCountdown();
-  else if (state instanceof ForgetPasswordFailure) showErrorBar(state.message);
-  else if (state instanceof ForgetPasswordLoadingComplete) screen.setResendBusy?.(false);
-  else if (state instanceof ResetPasswordLoading) screen.setConfirmBusy(true);
-  else if (state instanceof ResetPasswordSuccess)
-    navigatorKey.currentState?.pushNamedAndRemoveAll('/main_screen');
-  else if (state instanceof ResetPasswordFailure) showErrorBar(state.message);
-  else if (state instanceof ResetPasswordLoadingComplete) screen.setConfirmBusy(false);
+  reactToCycle(state, kSendCodeCycle, {
+    setBusy: (busy) => screen.setResendBusy?.(busy),
+    onSuccess: () => screen.countdown?.startCountdown(),
+  });
+  reactToCycle(state, kResetPasswordCycle, {
+    setBusy: screen.setConfirmBusy,
+    onSuccess: () => navigatorKey.currentState?.pushNamedAndRemoveAll('/main_screen'),
+  });
 }

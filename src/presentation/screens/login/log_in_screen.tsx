@@ -1,16 +1,17 @@
 import { useState } from 'react';
-import { useCubitListener } from '../../../business_logic/core/cubit_hooks';
 import {
   LogInFailure,
   LogInLoading,
   LogInLoadingComplete,
   LogInSuccess,
 } from '../../../business_logic/login/log_in_state';
-import { textFieldNotEmpty, validateEmailOrPhone } from '../../../methods/validators';
+import { textFieldNotEmpty } from '../../../methods/validators';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { useHolders } from '../../app_holders';
+import { AccountForm, IdentifierField } from '../../widgets/account/account_form';
 import { AccountPage, AccountSubtitle, AccountTitle, DividerRow } from '../../widgets/account/account_layout';
 import { CustomTextFieldFloatingTitle } from '../../widgets/account/custom_text_field_floating_title';
+import { type HolderCycle, useHolderCycle } from '../../widgets/account/holder_cycle';
 import { SubmitTextButtonWidget } from '../../widgets/account/submit_text_button_widget';
 import { CustomTextButton } from '../../widgets/custom_text_button';
 import { showErrorBar } from '../../widgets/transient_bars';
@@ -19,18 +20,20 @@ import { showErrorBar } from '../../widgets/transient_bars';
 export const kLogInSubtitle =
   'برای ورود به حساب کاربری، \n شماره\u200cای که با آن ثبت نام کرده\u200cاید را وارد کنید.';
 
+const kLogInCycle: HolderCycle = {
+  loading: LogInLoading,
+  success: LogInSuccess,
+  failure: LogInFailure,
+  complete: LogInLoadingComplete,
+};
+
 export function LogInScreen() {
   const login = useHolders().logInCubit;
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
-
-  useCubitListener(login, (state) => {
-    if (state instanceof LogInLoading) setLoading(true);
-    else if (state instanceof LogInLoadingComplete) setLoading(false);
-    else if (state instanceof LogInSuccess) navigatorKey.currentState?.pushNamedAndRemoveAll('/main_screen');
-    else if (state instanceof LogInFailure) showErrorBar(state.message);
-  });
+  const loading = useHolderCycle(login, kLogInCycle, () =>
+    navigatorKey.currentState?.pushNamedAndRemoveAll('/main_screen'),
+  );
 
   const submit = () => {
     if (identifier.length === 0 || password.length === 0) {
@@ -44,22 +47,8 @@ export function LogInScreen() {
     <AccountPage>
       <AccountTitle text="ورود به حساب کاربری" />
       <AccountSubtitle text={kLogInSubtitle} />
-      <form
-        noValidate
-        style={{ display: 'contents' }}
-        onSubmit={(event) => {
-          event.preventDefault();
-          if (!loading) submit();
-        }}
-      >
-        <CustomTextFieldFloatingTitle
-          value={identifier}
-          onValueChange={setIdentifier}
-          keyboardType="emailAddress"
-          validator={validateEmailOrPhone}
-          label="شماره همراه"
-          autoComplete="username"
-        />
+      <AccountForm busy={loading} onSubmit={submit}>
+        <IdentifierField value={identifier} onValueChange={setIdentifier} />
         <CustomTextFieldFloatingTitle
           value={password}
           onValueChange={setPassword}
@@ -70,7 +59,7 @@ export function LogInScreen() {
           autoComplete="current-password"
         />
         <SubmitTextButtonWidget loading={loading} onPress={submit} label="ورود" />
-      </form>
+      </AccountForm>
       <DividerRow text="رمز عبور خود را فراموش کرده اید ؟" />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <CustomTextButton

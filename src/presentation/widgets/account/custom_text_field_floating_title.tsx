@@ -136,7 +136,7 @@ export function CustomTextFieldFloatingTitle({
               cursor: 'pointer',
             }}
           >
-            {hidden ? <CrossedEyeIcon /> : <EyeIcon />}
+            <EyeIcon crossed={hidden} />
           </button>
         )}
       </div>
@@ -152,7 +152,8 @@ export function CustomTextFieldFloatingTitle({
   );
 }
 
-function EyeIcon() {
+/** The eye of the password toggle; crossed out while the text is hidden. */
+function EyeIcon({ crossed }: { crossed: boolean }) {
   return (
     <svg
       width="20"
@@ -163,26 +164,18 @@ function EyeIcon() {
       stroke="currentColor"
       strokeWidth="1.8"
     >
-      <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
-      <circle cx="12" cy="12" r="3" />
-    </svg>
-  );
-}
-
-function CrossedEyeIcon() {
-  return (
-    <svg
-      width="20"
-      height="20"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-    >
-      <path d="M2 12s3.6-7 10-7c2 0 3.8.7 5.2 1.6M22 12s-3.6 7-10 7c-2 0-3.8-.7-5.2-1.6" />
-      <path d="M9.9 9.9a3 3 0 0 0 4.2 4.2" />
-      <path d="M3 3l18 18" />
+      {crossed ? (
+        <>
+          <path d="M2 12s3.6-7 10-7c2 0 3.8.7 5.2 1.6M22 12s-3.6 7-10 7c-2 0-3.8-.7-5.2-1.6" />
+          <path d="M9.9 9.9a3 3 0 0 0 4.2 4.2" />
+          <path d="M3 3l18 18" />
+        </>
+      ) : (
+        <>
+          <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
+          <circle cx="12" cy="12" r="3" />
+        </>
+      )}
     </svg>
   );
 }

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { validateEmailOrPhone } from '../../../methods/validators';
+import { CustomTextFieldFloatingTitle } from './custom_text_field_floating_title';
+
+/**
+ * The fields and submit button of an account screen: Enter in a field submits, except while a
+ * request runs. The form adds no box of its own, so the fields stay in the page's column.
+ */
+export function AccountForm({
+  busy,
+  onSubmit,
+  children,
+}: {
+  busy: boolean;
+  onSubmit: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <form
+      noValidate
+      style={{ display: 'contents' }}
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (!busy) onSubmit();
+      }}
+    >
+      {children}
+    </form>
+  );
+}
+
+/** The mobile number or e-mail an account is known by. */
+export function IdentifierField({
+  value,
+  onValueChange,
+}: {
+  value: string;
+  onValueChange: (text: string) => void;
+}) {
+  return (
+    <CustomTextFieldFloatingTitle
+      value={value}
+      onValueChange={onValueChange}
+      keyboardType="emailAddress"
+      validator={validateEmailOrPhone}
+      label="شماره همراه"
+      autoComplete="username"
+    />
+  );
+}

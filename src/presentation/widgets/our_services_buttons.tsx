@@ -12,9 +12,9 @@ import { assetUrl } from '../assets';
 import { h, w } from '../scale';
 import { type SessionSource, sessionWebViewArgs } from '../screens/web_view/web_session';
 import { openWebView } from '../screens/web_view/web_view_page';
+import { kSheetSurfaceStyle, SheetHeader } from './bottom_sheet';
 import { kAllServiceTiles, kServiceButtons, type ServiceEntry, serviceUrl } from './our_services_table';
 import { ServiceWidget } from './service_widget';
-import { SheetHeader } from './sheet_header';
 
 /** The sheet's heights as parts of the screen: draggable between the first and last, opening at the middle. */
 export const kAllServicesSnapPoints = [0.2, 0.5, 0.8];
@@ -107,17 +107,10 @@ export function OurServicesButtons() {
 }
 
 const panelStyle: CSSProperties = {
-  position: 'fixed',
+  ...kSheetSurfaceStyle,
   left: 0,
   right: 0,
-  bottom: 0,
   height: '100%',
-  zIndex: 41,
-  outline: 'none',
-  background: '#FFFFFF',
-  borderTopLeftRadius: 20,
-  borderTopRightRadius: 20,
-  boxShadow: '0 -4px 16px rgba(0, 0, 0, 0.12)',
   display: 'flex',
   flexDirection: 'column',
 };

@@ -6,12 +6,12 @@ import { kBuySideColor, kSellSideColor } from '../../../constants/colors';
 import { debugLog } from '../../../utils/debug_log';
 import { useHolders } from '../../app_holders';
 import { h, w } from '../../scale';
+import { kSheetSurfaceStyle, SheetHeader } from '../../widgets/bottom_sheet';
 import { CustomTopBar } from '../../widgets/custom_top_bar';
 import { LoadingDots } from '../../widgets/loading_dots';
 import { MainScreenPadding } from '../../widgets/main_screen_padding';
 import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
 import { SearchField } from '../../widgets/search_field';
-import { SheetHeader } from '../../widgets/sheet_header';
 import { HierarchicalMenu, type MenuActions } from './hierarchical_menu';
 import { SignalTable } from './signal_table';
 
@@ -197,15 +197,8 @@ export function SignalDashboardPage() {
             aria-describedby={undefined}
             dir="rtl"
             style={{
-              position: 'fixed',
+              ...kSheetSurfaceStyle,
               insetInline: 0,
-              bottom: 0,
-              zIndex: 41,
-              outline: 'none',
-              background: '#FFFFFF',
-              borderTopLeftRadius: 20,
-              borderTopRightRadius: 20,
-              boxShadow: '0 -4px 16px rgba(0, 0, 0, 0.12)',
               paddingBottom: 'env(safe-area-inset-bottom, 0px)',
             }}
           >

@@ -2,6 +2,18 @@ import type { CSSProperties } from 'react';
 import { Drawer } from 'vaul';
 import { h } from '../scale';
 
+/** The panel every bottom sheet of the app draws; each adds where it sits and how tall it is. */
+export const kSheetSurfaceStyle: CSSProperties = {
+  position: 'fixed',
+  bottom: 0,
+  zIndex: 41,
+  outline: 'none',
+  background: '#FFFFFF',
+  borderTopLeftRadius: 20,
+  borderTopRightRadius: 20,
+  boxShadow: '0 -4px 16px rgba(0, 0, 0, 0.12)',
+};
+
 const visuallyHidden: CSSProperties = {
   position: 'absolute',
   width: 1,

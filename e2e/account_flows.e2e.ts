@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { latestCode, seedRecord, topPage, uniquePhone } from './account_support';
+import { latestCode, topPage, uniquePhone } from './account_support';
+import { seedStore } from './support/session';
 
 const errorBar = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 
@@ -17,7 +18,7 @@ test.describe('account flows against the simulator', () => {
     request,
   }) => {
     test.setTimeout(60_000);
-    await seedRecord(page, 'OnboardingCubit', { hasSeenOnboarding: true });
+    await seedStore(page, { OnboardingCubit: { hasSeenOnboarding: true } });
     await page.goto('/?route=/signup_screen');
     const phone = uniquePhone();
     await fillSignUp(page, { phone, password: 'Secret@123' });

@@ -1,27 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-/** Writes a state record before the app's first start, from a page of the same origin that is not the app. */
-export async function seedRecord(page: Page, key: string, record: unknown): Promise<void> {
-  await page.goto('/assets/images/bot.png');
-  await page.evaluate(
-    ([k, text]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('sigmora-state');
-        open.onupgradeneeded = () => open.result.createObjectStore('records');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('records', 'readwrite');
-          tx.objectStore('records').put(text, k);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-        };
-      }),
-    [key, JSON.stringify(record)] as const,
-  );
-}
-
 /** The newest code the simulator sent to `to`, read from its development page. */
 export async function latestCode(request: APIRequestContext, to: string): Promise<string> {
   for (let attempt = 0; attempt < 20; attempt++) {

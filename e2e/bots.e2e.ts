@@ -1,5 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { entriesIn, simulatorSession, storeSession, userInfoText, webViewFrame } from './web_view_support';
+import { openRoute } from './support/app';
+import {
+  entriesIn,
+  simulatorSession,
+  storeWebViewSession,
+  userInfoText,
+  webViewFrame,
+} from './web_view_support';
 
 const names = ['ویرکا', 'دومیر', 'تارمیک', 'کیسوان', 'زاویکو', 'لوفان', 'گومبار', 'ربات های بیشتر'];
 
@@ -7,8 +14,8 @@ test('every bots card, the last one too, opens the robots page of the site with 
   page,
 }) => {
   const session = await simulatorSession(page, { first_name: 'Sa\'ra "B"', last_name: 'محمدی' });
-  await storeSession(page, session);
-  await page.goto('/?route=/main_screen');
+  await storeWebViewSession(page, session);
+  await openRoute(page, '/main_screen');
   await page.getByRole('tab', { name: 'ربات ها', exact: true }).click();
   const panel = page.locator('[data-tab-index="0"]');
   await expect(panel.getByRole('heading', { name: 'ربات های سیگمورا' })).toBeVisible();

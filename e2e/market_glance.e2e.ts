@@ -1,11 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { kDemoToken, storeSession } from './news_session';
+import { openRoute } from './support/app';
+import { demoSession, storeSession } from './support/session';
 
 const rows = (page: Page) => page.locator('.market-overview-table tbody tr');
 
 async function openGlance(page: Page): Promise<void> {
-  await storeSession(page, { token: kDemoToken, firstName: 'علی', lastName: 'رضایی' });
-  await page.goto('/?route=/market_at_a_glance_screen');
+  await storeSession(page, demoSession);
+  await openRoute(page, '/market_at_a_glance_screen');
   await expect(rows(page).first()).toBeVisible();
 }
 
@@ -65,8 +66,8 @@ test.describe('market at a glance screen', () => {
   });
 
   test('the search narrows only this screen’s rows, and the strip keeps moving', async ({ page }) => {
-    await storeSession(page, { token: kDemoToken, firstName: 'علی', lastName: 'رضایی' });
-    await page.goto('/?route=/main_screen');
+    await storeSession(page, demoSession);
+    await openRoute(page, '/main_screen');
     await page.getByRole('tab', { name: 'نبض بازار', exact: true }).tap();
     const pulseRows = page.locator('.market-pulse-table tbody tr');
     await expect(pulseRows).toHaveCount(20);

@@ -1,12 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { kDemoToken, storeSession } from './news_session';
+import { openRoute } from './support/app';
+import { demoSession, storeSession } from './support/session';
 
 const rows = (page: Page) => page.locator('.market-pulse-table tbody tr');
 const table = (page: Page) => page.locator('.market-pulse-table');
 
 async function openPulseTab(page: Page): Promise<void> {
-  await storeSession(page, { token: kDemoToken, firstName: 'علی', lastName: 'رضایی' });
-  await page.goto('/?route=/main_screen');
+  await storeSession(page, demoSession);
+  await openRoute(page, '/main_screen');
   await page.getByRole('tab', { name: 'نبض بازار', exact: true }).tap();
   await expect(rows(page)).toHaveCount(20);
 }

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { kDemoToken, openMainScreen, storedRecord, storeSession } from './news_session';
+import { openMainScreenInPlace } from './support/app';
+import { demoSession, storedRecord, storeSession } from './support/session';
 
 const feedPath = '/sim/magazine/wp-json/wp/v2/posts?per_page=10&_embed';
 const fallback = /\/assets\/images\/news_icon1\.jpg$/;
@@ -11,7 +12,7 @@ interface FeedPost {
 }
 
 async function openNewsTab(page: Page): Promise<void> {
-  await openMainScreen(page);
+  await openMainScreenInPlace(page);
   await page.getByRole('tab', { name: 'اخبار' }).click();
 }
 
@@ -19,7 +20,7 @@ const newsList = (page: Page) => page.getByRole('list', { name: 'اخبار' });
 
 test.describe('news tab', () => {
   test.beforeEach(async ({ page }) => {
-    await storeSession(page, { token: kDemoToken, firstName: 'علی', lastName: 'رضایی' });
+    await storeSession(page, demoSession);
   });
 
   test('lists the ten latest posts in feed order with Jalali times and packaged thumbnails where media is missing', async ({

@@ -1,9 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
-import { kDemoToken, openMainScreen, storedRecord, storeSession } from './news_session';
+import { openMainScreenInPlace } from './support/app';
+import { demoSession, storedRecord, storeSession } from './support/session';
 
 /** The home page's top bar opens the profile (its opener is called directly if the bar has no such button). */
 async function openProfile(page: Page): Promise<void> {
-  await openMainScreen(page);
+  await openMainScreenInPlace(page);
   await expect(page.getByRole('tab', { name: 'خانه' })).toBeVisible();
   const button = page.getByRole('button', { name: 'پروفایل' });
   if ((await button.count()) === 1) {
@@ -21,7 +22,7 @@ const profile = (page: Page) => page.locator('[data-page="ProfileScreen"]');
 
 test.describe('profile page', () => {
   test.beforeEach(async ({ page }) => {
-    await storeSession(page, { token: kDemoToken, firstName: 'علی', lastName: 'رضایی' });
+    await storeSession(page, demoSession);
   });
 
   test("shows the signed-in user's name, the service's phone and e-mail, and the fixed exchange tiles", async ({

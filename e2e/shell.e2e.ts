@@ -1,45 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { kDemoToken } from '../simulator/server.ts';
-
-/** Opens the app straight on the main screen (development builds accept the first route). */
-const mainScreenUrl = '/?route=/main_screen';
+import { openRoute } from './support/app';
+import { demoSession, storeSession } from './support/session';
 
 const labels = ['ربات ها', 'نبض بازار', 'خانه', 'سیگنال ها', 'اخبار'];
 
-/**
- * Leaves a signed-in session (and any other records) in the app's own store, the token sealed
- * as login leaves it. It runs on a same-origin page where the app is not running, so the app
- * cannot overwrite the records; the tab pages then find a session instead of sending the user
- * to sign up.
- */
-async function seedStore(page: Page, records: Record<string, unknown> = {}): Promise<void> {
-  await page.goto('/assets/icons/app_icon.png');
-  await page.evaluate(
-    async ({ token, extra, modules }) => {
-      const { openStateStore } = await import(/* @vite-ignore */ modules[0]);
-      const { IndexedDbBackend, IndexedDbKeyProvider, aesGcmSealer } = await import(
-        /* @vite-ignore */ modules[1]
-      );
-      const store = await openStateStore(new IndexedDbBackend(), {
-        sealer: aesGcmSealer(new IndexedDbKeyProvider()),
-        sealedKeys: ['TokenCubit'],
-      });
-      await store.write('TokenCubit', { token });
-      await store.write('UserCubit', { firstName: 'علی', lastName: 'رضایی' });
-      for (const [key, record] of Object.entries(extra)) await store.write(key, record);
-    },
-    {
-      token: kDemoToken,
-      extra: records,
-      modules: ['/src/platform/state_store.ts', '/src/platform/indexeddb_store.ts'],
-    },
-  );
-}
-
 /** The main screen of a signed-in user. */
 async function openMainScreen(page: Page, records: Record<string, unknown> = {}): Promise<void> {
-  await seedStore(page, records);
-  await page.goto(mainScreenUrl);
+  await storeSession(page, demoSession, records);
+  await openRoute(page, '/main_screen');
 }
 
 const tab = (page: Page, index: number) => page.getByRole('tab', { name: labels[index], exact: true });

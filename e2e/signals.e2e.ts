@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { kDemoToken, storeSession } from './news_session';
+import { openRoute, silenceDevReloads } from './support/app';
+import { demoSession, kDemoToken, storeSession } from './support/session';
 
 /** The dashboard answer as the simulator serves it to the demo user. */
 interface WireKind {
@@ -19,10 +20,9 @@ const persianDate = /^[۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2}$/;
 const persianClock = /^[۰-۹]{2}:[۰-۹]{2}$/;
 
 async function openSignalsTab(page: Page): Promise<void> {
-  // The dev server's update channel stays silent, so a file saved elsewhere never reloads the app mid-test.
-  await page.routeWebSocket(/\/\?token=/, () => {});
-  await storeSession(page, { token: kDemoToken, firstName: 'علی', lastName: 'رضایی' });
-  await page.goto('/?route=/main_screen');
+  await silenceDevReloads(page);
+  await storeSession(page, demoSession);
+  await openRoute(page, '/main_screen');
   await page.getByRole('tab', { name: 'سیگنال ها', exact: true }).click();
 }
 

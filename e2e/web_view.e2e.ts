@@ -1,7 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { entriesIn, startForeignSite, storeSession, userInfoText, webViewFrame } from './web_view_support';
+import { openRoute } from './support/app';
+import {
+  entriesIn,
+  startForeignSite,
+  storeWebViewSession,
+  userInfoText,
+  webViewFrame,
+} from './web_view_support';
 
-const preview = '/?route=/our_services_preview';
+const preview = '/our_services_preview';
 // A name that breaks naive escaping: both quotes, a backslash, a closing script tag, U+2028.
 const firstName = `O'Brien "Q" \\ </script><b>\u2028x`;
 const lastName = 'رضایی';
@@ -19,7 +26,7 @@ const backArrow = (page: Page) => webViewPage(page).getByRole('button', { name: 
 
 test.describe('dashboard web view from the services section', () => {
   test.beforeEach(async ({ page }) => {
-    await storeSession(page, { token, firstName, lastName });
+    await storeWebViewSession(page, { token, firstName, lastName });
   });
 
   test('hands the session to service pages only, re-injects after navigation, back closes the whole page', async ({
@@ -28,7 +35,7 @@ test.describe('dashboard web view from the services section', () => {
     const consoleLines = collectConsole(page);
     const foreign = await startForeignSite();
     try {
-      await page.goto(preview);
+      await openRoute(page, preview);
       await page.getByRole('button', { name: 'شبیه ساز', exact: true }).click();
 
       await expect(webViewPage(page).getByRole('heading')).toHaveText('شبیه ساز معاملاتی');
@@ -83,7 +90,7 @@ test.describe('dashboard web view from the services section', () => {
   test('the all-services sheet opens its tiles with their own titles and shows again at its last size', async ({
     page,
   }) => {
-    await page.goto(preview);
+    await openRoute(page, preview);
     await page.getByRole('button', { name: 'همه', exact: true }).click();
     const sheet = page.getByRole('dialog');
     const tiles = sheet.getByRole('button');
@@ -126,7 +133,7 @@ test.describe('dashboard web view from the services section', () => {
       ['sheet', 'شبیه ساز', 'شبیه ساز', '/trade-simulator'],
     ] as const) {
       test(`${where} "${label}" opens ${path} titled "${title}"`, async ({ page }) => {
-        await page.goto(preview);
+        await openRoute(page, preview);
         let scope = page.locator('section[aria-label="دیگر خدمات ما"]');
         if (where === 'sheet') {
           await page.getByRole('button', { name: 'همه', exact: true }).click();
@@ -141,8 +148,8 @@ test.describe('dashboard web view from the services section', () => {
 });
 
 test('a public page gets an empty token and an empty user record', async ({ page }) => {
-  await storeSession(page, { token, firstName, lastName });
-  await page.goto(preview);
+  await storeWebViewSession(page, { token, firstName, lastName });
+  await openRoute(page, preview);
   await page.evaluate(async () => {
     const modulePath = '/src/presentation/screens/web_view/web_view_page.tsx';
     const { openWebView } = await import(/* @vite-ignore */ modulePath);

@@ -1,33 +1,14 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, type Frame, type Page } from '@playwright/test';
-
-export interface Session {
-  token: string;
-  firstName?: string;
-  lastName?: string;
-}
+import { type StoredSession, storeSession } from './support/session';
 
 /**
- * Leaves a signed-in session in the app's own store (the token sealed, as login leaves it),
- * written from a simulator page of the same origin where the app is not running.
+ * A signed-in session for the web view pages: the dashboard pages read the session from
+ * localStorage, and every page of this origin shares one, so it starts from nothing.
  */
-export async function storeSession(page: Page, session: Session): Promise<void> {
-  await page.goto('/sim/site/terms');
-  await page.evaluate(async ({ token, firstName, lastName }) => {
-    const storePath = '/src/platform/state_store.ts';
-    const idbPath = '/src/platform/indexeddb_store.ts';
-    const { openStateStore } = await import(/* @vite-ignore */ storePath);
-    const { IndexedDbBackend, IndexedDbKeyProvider, aesGcmSealer } = await import(/* @vite-ignore */ idbPath);
-    const store = await openStateStore(new IndexedDbBackend(), {
-      sealer: aesGcmSealer(new IndexedDbKeyProvider()),
-      sealedKeys: ['TokenCubit'],
-    });
-    await store.write('TokenCubit', { token });
-    await store.write('UserCubit', { firstName: firstName ?? null, lastName: lastName ?? null });
-    await store.write('OnboardingCubit', { hasSeenOnboarding: true });
-  }, session);
-  // Every page of this origin shares one localStorage: start the dashboard pages from nothing.
+export async function storeWebViewSession(page: Page, session: StoredSession): Promise<void> {
+  await storeSession(page, session, { OnboardingCubit: { hasSeenOnboarding: true } });
   await page.evaluate(() => localStorage.clear());
 }
 

@@ -1,0 +1,27 @@
+import type { Page } from '@playwright/test';
+
+/** The app's address that opens straight on `route` (development builds accept the first route). */
+export const routeUrl = (route: string) => `/?route=${route}`;
+
+/** Opens the app on `route` as a new history entry. */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.goto(routeUrl(route));
+}
+
+/**
+ * Opens the app on the main screen in place of the current entry, so the app's own pages are
+ * the whole history and a back step can only move between them.
+ */
+export async function openMainScreenInPlace(page: Page): Promise<void> {
+  const loaded = page.waitForEvent('load');
+  // Started after the evaluation returns, so the navigation never cuts the evaluation off.
+  await page.evaluate((url) => {
+    setTimeout(() => location.replace(url), 0);
+  }, routeUrl('/main_screen'));
+  await loaded;
+}
+
+/** Keeps the dev server's update channel silent, so a file saved elsewhere never reloads the app mid-test. */
+export async function silenceDevReloads(page: Page): Promise<void> {
+  await page.routeWebSocket(/\/\?token=/, () => {});
+}

@@ -102,6 +102,8 @@ test.describe('dashboard web view from the services section', () => {
 
     // Opens at half the screen; drag it up to the top size.
     await expect.poll(async () => Math.round((await visibleHeight(page)) / 84)).toBe(5);
+    // For half a second after opening, the sheet takes a drag for a scroll of its content.
+    await page.waitForTimeout(600);
     const handle = await sheet.boundingBox();
     await page.mouse.move(191, handle!.y + 10);
     await page.mouse.down();

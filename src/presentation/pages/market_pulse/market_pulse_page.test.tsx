@@ -81,6 +81,28 @@ describe('the market pulse page', () => {
     ]);
   });
 
+  it('a new state, such as a search, starts the table again without sorting', async () => {
+    await renderPage('tok');
+    await screen.findByText('BTC');
+    const rank = () => screen.getByRole('columnheader', { name: '#' });
+    fireEvent.click(screen.getByRole('button', { name: '#' }));
+    fireEvent.click(screen.getByRole('button', { name: '#' }));
+    expect(rank()).toHaveAttribute('aria-sort', 'descending');
+    expect(
+      [...document.querySelectorAll('tr[data-symbol]')].map((r) => r.getAttribute('data-symbol')),
+    ).toEqual(['ETH', 'BTC']);
+
+    // A search that keeps every row publishes nothing new; one that narrows them, and its undoing, do.
+    const search = screen.getByRole('searchbox', { name: 'جستجو ارز' });
+    fireEvent.change(search, { target: { value: 'b' } });
+    expect(rank()).not.toHaveAttribute('aria-sort');
+    fireEvent.change(search, { target: { value: '' } });
+    await screen.findByText('ETH');
+    expect(
+      [...document.querySelectorAll('tr[data-symbol]')].map((r) => r.getAttribute('data-symbol')),
+    ).toEqual(['BTC', 'ETH']);
+  });
+
   it('without a session clears it, goes to the sign-up page and loads nothing', async () => {
     const { service, pushed } = await renderPage();
     expect(pushed).toEqual(['/signup_screen']);

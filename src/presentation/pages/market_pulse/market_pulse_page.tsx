@@ -55,13 +55,23 @@ function pulseColours(mode: ThemeMode): CSSProperties {
   } as CSSProperties;
 }
 
-/** One table per published state: a new state starts the grid again at its first page, unsorted. */
-function useDataSource(state: MarketOverviewState, userInfo: Record<string, unknown>): CryptoDataSource {
-  const last = useRef<{ state: MarketOverviewState; source: CryptoDataSource } | null>(null);
+/**
+ * One table per published state: a new state starts the grid again at its first page, unsorted.
+ * `serial` keys the table, so its sort order and scroll go with the source they were made on.
+ */
+function useDataSource(
+  state: MarketOverviewState,
+  userInfo: Record<string, unknown>,
+): { source: CryptoDataSource; serial: number } {
+  const last = useRef<{ state: MarketOverviewState; source: CryptoDataSource; serial: number } | null>(null);
   if (last.current?.state !== state) {
-    last.current = { state, source: new CryptoDataSource(state.filteredOverview, userInfo) };
+    last.current = {
+      state,
+      source: new CryptoDataSource(state.filteredOverview, userInfo),
+      serial: (last.current?.serial ?? 0) + 1,
+    };
   }
-  return last.current.source;
+  return last.current;
 }
 
 /**
@@ -79,7 +89,7 @@ export function MarketPulsePage() {
   userInfo.current ??= dashboardUserInfo(holders.tokenCubit.state.token ?? '', holders.userCubit.state);
   useMarketOverviewLoad(cubit);
 
-  const source = useDataSource(state, userInfo.current);
+  const { source, serial } = useDataSource(state, userInfo.current);
 
   const chooseTimeframe = (timeframe: Timeframes) => {
     setSelectedValue(timeframe);
@@ -97,7 +107,13 @@ export function MarketPulsePage() {
   } else if (state.filteredOverview.length === 0) {
     body = <NoDataAvailableWidget />;
   } else {
-    body = <MarketPulseTable source={source} onOpen={(symbol) => openCoinPage(symbol, source.userInfo)} />;
+    body = (
+      <MarketPulseTable
+        key={serial}
+        source={source}
+        onOpen={(symbol) => openCoinPage(symbol, source.userInfo)}
+      />
+    );
   }
 
   return (

@@ -18,6 +18,13 @@ describe('PersianDate', () => {
     ['2024-03-19 23:30:00', '۱۴۰۲/۱۲/۲۹'],
     ['2025-03-21T00:00:00Z', '۱۴۰۴/۰۱/۰۱'],
     ['2023-10-05T08:00:00.000000Z', '۱۴۰۲/۰۷/۱۳'],
+    ['2024-03-19T23:30:00.1234567891Z', '۱۴۰۲/۱۲/۲۹'],
+    ['20240320T100000Z', '۱۴۰۳/۰۱/۰۱'],
+    ['20240320T023000+0330', '۱۴۰۲/۱۲/۲۹'],
+    ['20240319', '۱۴۰۲/۱۲/۲۹'],
+    ['2024-03-19T23Z', '۱۴۰۲/۱۲/۲۹'],
+    ['0000-02-29', '-۶۲۲/۱۲/۱۰'],
+    ['0001-01-01', '-۶۲۱/۱۰/۱۱'],
   ])('convertToJalali(%j) = %s', (text, expected) => {
     expect(PersianDate.convertToJalali(text)).toBe(expected);
   });
@@ -34,17 +41,26 @@ describe('PersianDate', () => {
     ['2024-03-20T23:59:59Z', '۲۳:۵۹'],
     ['2024-03-20T00:00:00+03:30', '۲۰:۳۰'],
     ['2024-03-20', '۰۰:۰۰'],
+    ['20240320T090500Z', '۰۹:۰۵'],
+    ['2024-03-20T09Z', '۰۹:۰۰'],
   ])('formatTime(%j) = %s', (text, expected) => {
     expect(PersianDate.formatTime(text)).toBe(expected);
   });
 
-  it.each(['', 'yesterday', '2024-13-01', '2024-02-30', '20/03/2024', '2024-03-20T25:00:00Z', '1403/01/01'])(
-    'raises on %j',
-    (text) => {
-      expect(() => PersianDate.convertToJalali(text)).toThrow(/Invalid date format/);
-      expect(() => PersianDate.formatTime(text)).toThrow(/Invalid date format/);
-    },
-  );
+  it.each([
+    '',
+    'yesterday',
+    '2024-13-01',
+    '2024-02-30',
+    '20/03/2024',
+    '2024-03-20T25:00:00Z',
+    '1403/01/01',
+    '2024-0320',
+    '20240320T10:00',
+  ])('raises on %j', (text) => {
+    expect(() => PersianDate.convertToJalali(text)).toThrow(/Invalid date format/);
+    expect(() => PersianDate.formatTime(text)).toThrow(/Invalid date format/);
+  });
 
   it('changes only the digits', () => {
     expect(PersianDate.toPersianNumber('BTC 12.5%')).toBe('BTC ۱۲.۵%');

@@ -9,15 +9,20 @@ export class FormatException extends Error {
 
 const persianDigits = ['۰', '۱', '۲', '۳', '۴', '۵', '۶', '۷', '۸', '۹'];
 
-const iso =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+// The extended form ("2024-03-20T10:00:00Z") and the basic one ("20240320T100000Z"), each with
+// the time cut short after the hour or the minute, and a fraction of any length.
+const isoExtended =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+const isoBasic =
+  /^(\d{4})(\d{2})(\d{2})(?:T(\d{2})(?:(\d{2})(?:(\d{2})(?:[.,](\d+))?)?)?(Z|z|[+-]\d{2}(?:\d{2})?)?)?$/;
 
 /**
  * The moment a timestamp names, as UTC fields. A timestamp in UTC or with an offset gives its
  * UTC date; one without a zone is taken exactly as written (never shifted to the device's zone).
  */
 function parseIso(text: string): Date {
-  const m = iso.exec(text.trim());
+  const trimmed = text.trim();
+  const m = isoExtended.exec(trimmed) ?? isoBasic.exec(trimmed);
   if (!m) throw new FormatException(`Invalid date format: ${text}`);
   const [, y, mo, d, hh = '0', mi = '0', ss = '0', frac = '', zone] = m;
   const year = Number(y);
@@ -26,7 +31,10 @@ function parseIso(text: string): Date {
   const hour = Number(hh);
   const minute = Number(mi);
   const second = Number(ss);
-  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  // Counted in the year as written: Date.UTC would read 0000 as 1900, which has no 29 February.
+  const lastDay = new Date(0);
+  lastDay.setUTCFullYear(year, month, 0);
+  const daysInMonth = lastDay.getUTCDate();
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth || hour > 23 || minute > 59 || second > 59) {
     throw new FormatException(`Invalid date format: ${text}`);
   }
@@ -62,7 +70,8 @@ export const PersianDate = {
   convertToJalali(text: string): string {
     const parts = jalaliParts.formatToParts(parseIso(text));
     const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-    const year = part('year').replace(/\D/g, '');
+    // Dates before the calendar's first year come out negative; the sign stays.
+    const year = part('year').replace(/[^\d-]/g, '');
     return PersianDate.toPersianNumber(`${year}/${pad2(part('month'))}/${pad2(part('day'))}`);
   },
 

@@ -443,6 +443,19 @@ describe('single-signal lookup', () => {
     expect(cubit.state.error).toMatch(/^An error occurred: /);
   });
 
+  it.each<[string, Json | Error]>([
+    ['the error map of a refused answer', { statusCode: 422, message: {} }],
+    ['a transport failure', new Error('server_error: x')],
+    ['a damaged item', { signals: [occurrence('x', { crypto: 'eth' })] }],
+  ])('a lookup failing on %s adds no diagnostic line of its own', async (_name, bad) => {
+    const { cubit } = await afterLoad(bad);
+    const log = captureDebugLog();
+    await cubit.fetchSingleSignal('t', 'k2', 'Sell', 'دوم', 'Spot');
+    log.stop();
+    expect(cubit.state.error).toMatch(/^An error occurred: /);
+    expect(log.lines).toEqual([]);
+  });
+
   it('overlapping lookups end on the one that completed last', async () => {
     let finishFirst: (a: Json) => void = () => {};
     const slow = new Promise<Json>((resolve) => {
@@ -572,6 +585,16 @@ describe('against the simulator', () => {
     navigatorKey.currentState = {
       pushNamedAndRemoveAll: (name: string) => calls.push(name) > 0,
     } as unknown as NamedNavigator;
+    const log = captureDebugLog();
+    await setFault({ kind: '500', token, path: '/api/v1/user/signals/single', times: 1 });
+    await cubit.fetchSingleSignal(token, 'x', 'Buy', 'n', 'Spot');
+    log.stop();
+    // The refused answer is logged once, by the repository, with the raw body.
+    expect(log.lines.filter((l) => l.startsWith('fetch_crypto_signals_error'))).toEqual([
+      expect.stringMatching(/^fetch_crypto_signals_error:\{/),
+    ]);
+    expect(cubit.state.signals).toBe(rows);
+
     await setFault({ kind: '401', token, times: 1 });
     await cubit.fetchSingleSignal(token, 'x', 'Buy', 'n', 'Spot');
     navigatorKey.currentState = null;

@@ -256,7 +256,7 @@ export class SignalDashboardCubit extends PersistedCubit<SignalDashboardState> {
       const answer = await this.#repository.fetchSingleSignal(token, serialNumber, exchange);
       signals = listAt(answer, 'signals').map((item) => CryptoSignal.fromJson(withPairLogos(item)));
     } catch (error) {
-      debugLog(`${kLoadErrorPrefix}:${errorText(error)}`);
+      // The repository has already logged a refused answer; the failure itself is only published.
       this.emit(
         this.state.copyWith({
           isLoading: false,

@@ -2,8 +2,12 @@ import { isJsonObject } from '../../utils/json';
 import { convertTimeFrame } from './timeframes';
 import { optionalText } from './trading_assistant';
 
+// The extended form ("2024-05-01T12:30:00Z") and the basic one ("20240501T123000Z"), each with
+// the time cut short after the hour or the minute: the same timestamps the Jalali dates accept.
 const isoDateTime =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+const isoBasicDateTime =
+  /^(\d{4})(\d{2})(\d{2})(?:T(\d{2})(?:(\d{2})(?:(\d{2})(?:[.,]\d+)?)?)?(Z|z|[+-]\d{2}(?:\d{2})?)?)?$/;
 
 const two = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
@@ -17,7 +21,7 @@ function daysInMonth(year: number, month: number): number {
  * an offset is moved to UTC first; one without a zone is never shifted to the device's zone.
  */
 export function formatSignalTime(text: string): string {
-  const m = isoDateTime.exec(text);
+  const m = isoDateTime.exec(text) ?? isoBasicDateTime.exec(text);
   if (!m) throw new RangeError(`Invalid date format: ${text}`);
   const year = Number(m[1]);
   const month = Number(m[2]);

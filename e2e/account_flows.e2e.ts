@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { latestCode, topPage, uniquePhone } from './account_support';
-import { seedStore } from './support/session';
+import { demoSession, seedStore, storeSession } from './support/session';
 
 const errorBar = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 
@@ -91,6 +91,39 @@ test.describe('account flows against the simulator', () => {
     await expect.poll(() => terms.url()).toMatch(/\/sim\/site\/terms$/);
     expect(await terms.evaluate(() => window.opener)).toBeNull();
     await expect(topPage(page)).toHaveAttribute('data-page', '/signup_screen');
+  });
+
+  test('the busy dots of the resend control and the submit button bounce once every 1.4 s', async ({
+    page,
+  }) => {
+    const hold = async (pattern: string) => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(pattern, async (route) => {
+        await held;
+        await route.continue();
+      });
+      return () => release();
+    };
+    await storeSession(page, demoSession, { OnboardingCubit: { hasSeenOnboarding: true } });
+    const releaseSend = await hold('**/api/v1/user/send-verification-code');
+    const releaseVerify = await hold('**/api/v1/user/verify-user?**');
+    await page.goto('/?route=/verification_code_screen');
+
+    const dot = page.locator('.loading-dots__dot').first();
+    await expect(dot).toHaveCSS('animation-duration', '1.4s');
+    releaseSend();
+    await expect(page.getByRole('button', { name: /^ارسال مجدد تا/ })).toBeVisible();
+
+    await page.getByLabel('کد ارسال شده را وارد کنید').fill('00000');
+    const confirm = page.getByRole('button', { name: 'تأیید کد' });
+    await confirm.click();
+    await expect(confirm).toHaveAttribute('aria-busy', 'true');
+    await expect(confirm.locator('.loading-dots__dot').first()).toHaveCSS('animation-duration', '1.4s');
+    releaseVerify();
+    await expect(page.getByText('کد وارد شده نادرست است')).toBeVisible();
   });
 
   test('a wrong password shows the service text in the error bar; the right one opens the main screen', async ({

@@ -11,16 +11,3 @@ export function identifierParam(identifier: string): readonly [string, string] {
   if (kind === 1) return ['phone', identifier];
   throw new CustomException('Invalid email or phone number format.');
 }
-
-/**
- * base + path + "?key=value&..." for the account calls. Each value is encoded as one URI
- * component: letters, digits and - _ . ! ~ * ' ( ) go as typed, everything else (&, =, +, #,
- * a space, Persian letters) is percent-encoded, so a password reaches the service intact.
- */
-export function accountUrl(
-  base: string,
-  path: string,
-  query: ReadonlyArray<readonly [string, string]>,
-): string {
-  return `${base + path}?${query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`;
-}

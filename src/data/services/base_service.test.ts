@@ -51,7 +51,7 @@ describe('request frame over HTTP', () => {
       ['exchange', "x!'()*~"],
     ]);
     expect(url).toContain('signal=a%26b%3Dc%2Bd%20%23e%20%3Ff%2Fg%20%25h%20');
-    expect(url).toContain('exchange=x%21%27%28%29%2A~');
+    expect(url).toContain("exchange=x!'()*~");
     await sendRequest('POST', url, commonHeaders('t'));
     const seen = (await seenRequests()).filter((r) => r.path === '/api/v1/echo').at(-1)!;
     const params = new URLSearchParams(seen.rawQuery);

@@ -22,14 +22,11 @@ export function commonHeaders(token?: string): Record<string, string> {
 }
 
 /**
- * Percent-encodes everything but the unreserved characters (letters, digits, "-", ".", "_", "~"),
- * so a value can never add a key or end the query.
+ * A value as one URI component (UTF-8): only ASCII letters, digits and - _ . ! ~ * ' ( ) stay
+ * as they are, so a value can never add a key or end the query.
  */
 export function encodeQueryValue(value: string): string {
-  return encodeURIComponent(value).replace(
-    /[!'()*]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
+  return encodeURIComponent(value);
 }
 
 /** base + path, then "?key=value&..." with only the values encoded. */

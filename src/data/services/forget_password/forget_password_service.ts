@@ -1,6 +1,6 @@
 import { kApiBaseUrl } from '../../../constants/settings';
-import { accountUrl, identifierParam } from '../account_query';
-import { commonHeaders, type HttpResponse, sendRequest } from '../base_service';
+import { identifierParam } from '../account_query';
+import { buildUrl, commonHeaders, type HttpResponse, sendRequest } from '../base_service';
 
 /** Recovery runs signed out: no token, no request frame. */
 export class ForgetPasswordService {
@@ -8,7 +8,7 @@ export class ForgetPasswordService {
     const account = identifierParam(identifier);
     return sendRequest(
       'POST',
-      accountUrl(kApiBaseUrl, '/api/v1/user/password/reset', [account]),
+      buildUrl(kApiBaseUrl, '/api/v1/user/password/reset', [account]),
       commonHeaders(),
     );
   }
@@ -22,7 +22,7 @@ export class ForgetPasswordService {
     const account = identifierParam(identifier);
     return sendRequest(
       'POST',
-      accountUrl(kApiBaseUrl, '/api/v1/user/password/update', [
+      buildUrl(kApiBaseUrl, '/api/v1/user/password/update', [
         ['code', code],
         ['password', password],
         ['password_confirmation', passwordRepeat],

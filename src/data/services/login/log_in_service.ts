@@ -1,14 +1,14 @@
 import { kApiBaseUrl } from '../../../constants/settings';
 import { InstallerDetector } from '../../../utils/installer_detector';
-import { accountUrl, identifierParam } from '../account_query';
-import { commonHeaders, type HttpResponse, sendRequest } from '../base_service';
+import { identifierParam } from '../account_query';
+import { buildUrl, commonHeaders, type HttpResponse, sendRequest } from '../base_service';
 
 /** Signs in; outside the request frame, since a 401 here is a wrong password, not a lost session. */
 export class LogInService {
   async login(identifier: string, password: string): Promise<HttpResponse> {
     const account = identifierParam(identifier);
     return this.detectInstallerAndSend((market) =>
-      accountUrl(kApiBaseUrl, '/api/v1/user/login', [
+      buildUrl(kApiBaseUrl, '/api/v1/user/login', [
         ['password', password],
         account,
         ['installMarket', market],

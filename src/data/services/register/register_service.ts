@@ -1,7 +1,7 @@
 import { kApiBaseUrl } from '../../../constants/settings';
 import { InstallerDetector } from '../../../utils/installer_detector';
-import { accountUrl, identifierParam } from '../account_query';
-import { commonHeaders, type HttpResponse, sendRequest } from '../base_service';
+import { identifierParam } from '../account_query';
+import { buildUrl, commonHeaders, type HttpResponse, sendRequest } from '../base_service';
 
 export class RegisterService {
   async register(
@@ -13,7 +13,7 @@ export class RegisterService {
   ): Promise<HttpResponse> {
     const account = identifierParam(identifier);
     return this.detectInstallerAndSend((market) =>
-      accountUrl(kApiBaseUrl, '/api/v1/user/register', [
+      buildUrl(kApiBaseUrl, '/api/v1/user/register', [
         ['first_name', firstName],
         ['last_name', lastName],
         ['password', password],

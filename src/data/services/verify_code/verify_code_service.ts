@@ -1,5 +1,5 @@
 import { kApiBaseUrl } from '../../../constants/settings';
-import { accountUrl } from '../account_query';
+
 import { BaseService, buildUrl, commonHeaders, type HttpResponse, sendRequest } from '../base_service';
 
 /** Both calls carry the session the registration stored, so both go through the request frame. */
@@ -14,7 +14,7 @@ export class VerifyCodeService extends BaseService {
     return this.safeRequest(() =>
       sendRequest(
         'POST',
-        accountUrl(kApiBaseUrl, '/api/v1/user/verify-user', [['code', code]]),
+        buildUrl(kApiBaseUrl, '/api/v1/user/verify-user', [['code', code]]),
         commonHeaders(token),
       ),
     );

@@ -5,7 +5,6 @@ import { formattedTime } from '../../../methods/formaters';
 import { PersianDate } from '../../../utils/persian_date';
 import { CustomTextButton } from '../custom_text_button';
 import { LoadingDots } from '../loading_dots';
-import './account_dots.css';
 
 /**
  * "ارسال مجدد": dots while a code request runs, the remaining time while counting (a press then
@@ -23,10 +22,7 @@ export function ResendControl({
   const { secondsLeft, isCounting } = useCubitState(countdown);
   if (busy) {
     return (
-      <div
-        className="account-dots"
-        style={{ display: 'flex', justifyContent: 'center', minHeight: 40, alignItems: 'center' }}
-      >
+      <div style={{ display: 'flex', justifyContent: 'center', minHeight: 40, alignItems: 'center' }}>
         <LoadingDots color={kAccountPrimaryColor} size={15 / 2} />
       </div>
     );

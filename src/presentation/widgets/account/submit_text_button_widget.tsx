@@ -1,7 +1,6 @@
 import { kAccountPrimaryColor } from '../../../constants/colors';
 import { h, w } from '../../scale';
 import { LoadingDots } from '../loading_dots';
-import './account_dots.css';
 
 /** The wide purple submit button; while busy it shows three dots and ignores presses. */
 export function SubmitTextButtonWidget({
@@ -18,7 +17,7 @@ export function SubmitTextButtonWidget({
       type="button"
       aria-label={label}
       aria-busy={loading || undefined}
-      className="tap-feedback account-dots"
+      className="tap-feedback"
       onClick={() => {
         if (!loading) onPress();
       }}

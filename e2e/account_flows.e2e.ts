@@ -146,6 +146,34 @@ test.describe('account flows against the simulator', () => {
     await expect(page.locator('.navigator > [data-page]')).toHaveCount(1);
   });
 
+  test('a Latin error text reads in its own order inside the right-to-left bar', async ({ page }) => {
+    await page.goto('/?route=/log_In_screen');
+    await page.getByLabel('شماره همراه').fill('12345');
+    await page.getByLabel('رمز عبور', { exact: true }).fill('x');
+    await page.getByRole('button', { name: 'ورود' }).click();
+    const bar = errorBar(page, 'Invalid email or phone number format.');
+    await expect(bar).toBeVisible();
+    // Where the first letter and the closing full stop land on screen: in reading order the
+    // stop follows "format", so it must stand to the right of the "I".
+    const edges = await bar.evaluate((element) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      let node = walker.nextNode();
+      while (node && !node.textContent?.includes('Invalid')) node = walker.nextNode();
+      if (!node?.textContent) return null;
+      const text = node.textContent;
+      const at = (index: number) => {
+        const range = document.createRange();
+        range.setStart(node, index);
+        range.setEnd(node, index + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return { first: at(text.indexOf('I')), stop: at(text.lastIndexOf('.')) };
+    });
+    expect(edges).not.toBeNull();
+    expect(edges?.stop).toBeGreaterThan(edges?.first ?? Number.POSITIVE_INFINITY);
+    await expect(bar).toHaveCSS('text-align', 'right');
+  });
+
   test('recovery: code to the number, a new password, then a login with it', async ({ page, request }) => {
     test.setTimeout(60_000);
     const phone = uniquePhone();

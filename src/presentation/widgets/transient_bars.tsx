@@ -26,7 +26,9 @@ const errorBarStyle: CSSProperties = {
  * replaces the one showing, so repeated failures never pile up.
  */
 export function showErrorBar(text: string): void {
-  toast(text, {
+  // Isolated so a Latin message keeps its own order in the right-to-left bar (the full stop
+  // of "Invalid email or phone number format." stays at its end).
+  toast(<bdi>{text}</bdi>, {
     id: 'error-bar',
     toasterId: errorBarToaster,
     duration: 4000,

@@ -109,4 +109,17 @@ test.describe('market pulse tab', () => {
     await expect(page.getByText('بازار در یک نگاه').last()).toBeVisible();
     await expect(page.frameLocator('iframe').locator('#coin')).toHaveText('BTC');
   });
+
+  test('in the dark theme the timeframe choices stay dark on their white panel', async ({ page }) => {
+    await storeSession(page, demoSession, { ThemeCubit: { theme: 'dark' } });
+    await openRoute(page, '/main_screen');
+    await page.getByRole('tab', { name: 'نبض بازار', exact: true }).tap();
+    await expect(rows(page)).toHaveCount(20);
+    await page.getByRole('button', { name: '۱ ساعت' }).tap();
+    const choice = page.getByRole('option', { name: '۳ دقیقه' });
+    await expect(choice).toBeVisible();
+    const [r, g, b] = (await choice.evaluate((el) => getComputedStyle(el).color)).match(/\d+/g)!.map(Number);
+    // Each channel well below the white of the panel behind it.
+    expect(Math.max(r, g, b)).toBeLessThan(80);
+  });
 });

@@ -263,4 +263,30 @@ test.describe('signals tab', () => {
     await page.waitForTimeout(300);
     await expect(page.getByTestId('web-view-page')).toHaveCount(0);
   });
+
+  test('in the dark theme the white table and search box keep dark, readable text', async ({ page }) => {
+    await silenceDevReloads(page);
+    await storeSession(page, demoSession, { ThemeCubit: { theme: 'dark' } });
+    await openRoute(page, '/main_screen');
+    await page.getByRole('tab', { name: 'سیگنال ها', exact: true }).click();
+    await expect(bodyRows(page)).toHaveCount(20);
+    const cells = bodyRows(page).first().getByRole('cell');
+    for (const cell of [cells.nth(1).locator('span').first(), cells.nth(2).locator('div')]) {
+      expect(relativeLuminance(await cell.evaluate((el) => getComputedStyle(el).color))).toBeLessThan(0.2);
+    }
+    // The native clearing cross follows the field's colour scheme: a dark one would draw it light on white.
+    const search = panel(page).getByRole('searchbox', { name: 'جستجو ارز' });
+    await search.fill('eth');
+    await expect(search).toHaveCSS('color-scheme', 'light');
+    await page.screenshot({ path: test.info().outputPath('signals-tab-dark.png') });
+  });
 });
+
+/** Relative luminance of a computed "rgb(r, g, b)" colour: 0 is black, 1 is white. */
+function relativeLuminance(rgb: string): number {
+  const [r, g, b] = (rgb.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+    const c = Number(v) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}

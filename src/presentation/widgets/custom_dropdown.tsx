@@ -57,6 +57,8 @@ const panelStyle: CSSProperties = {
   overflowY: 'scroll',
   scrollbarWidth: 'thin',
   background: '#FFFFFF',
+  // White in both themes: the choices keep dark text rather than the dark theme's light ink.
+  color: '#1D1B20',
   borderRadius: 10,
   boxShadow: '0 4px 16px rgba(0, 0, 0, 0.15)',
   boxSizing: 'border-box',

@@ -53,6 +53,8 @@ export function SearchField({
           border: 'none',
           outline: 'none',
           background: 'transparent',
+          // Every screen draws this box light, so the clearing cross keeps its light-theme ink.
+          colorScheme: 'light',
           fontSize,
           color,
         }}

@@ -174,6 +174,8 @@ export function CustomDataGrid({ source }: { source: CryptoDataSource }) {
         display: 'flex',
         flexDirection: 'column',
         background: '#FFFFFF',
+        // The panel is white in both themes, so its text must not follow the dark theme's light ink.
+        color: '#1D1B20',
         borderRadius: 12,
         overflow: 'hidden',
       }}

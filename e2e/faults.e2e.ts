@@ -1,0 +1,175 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { openRoute, silenceDevReloads } from './support/app';
+import { storeSession } from './support/session';
+
+type FaultKind = '500' | '401' | 'html' | 'malformed' | 'drop' | 'array';
+
+const noData = 'هیچ داده ای موجود نیست';
+const noPosts = 'هیچ دادهای موجود نیست.';
+const rawError = /An error occurred|server_error|SyntaxError|TypeError|Unexpected token|undefined|NaN/;
+
+/** A user of the test's own, so its faults never reach the tests running beside it. */
+async function ownSession(request: APIRequestContext): Promise<{ token: string; phone: string }> {
+  const phone = `0935${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+  const answer = await request.post('/sim/control/session', { data: { phone, password: 'Demo@1234' } });
+  const { token } = (await answer.json()) as { token: string };
+  return { token, phone };
+}
+
+const tabCalls = [
+  { area: 'service', path: '/api/v2/app/signals/show', tab: 'سیگنال ها', index: 3 },
+  { area: 'service', path: '/api/v1/user/market/overview', tab: 'نبض بازار', index: 1 },
+  { area: 'magazine', path: '/wp-json/wp/v2/posts', tab: 'اخبار', index: 4 },
+] as const;
+
+/**
+ * Every tab call answers badly for `token`. Without a count: the browser sends a GET whose
+ * connection was cut a second time by itself, so a fault counted once would not be seen.
+ */
+async function breakTabCalls(request: APIRequestContext, token: string, kind: FaultKind): Promise<void> {
+  for (const { area, path } of tabCalls) {
+    await request.post('/sim/control/faults', { data: { kind, area, path, token } });
+  }
+}
+
+const panel = (page: Page, index: number) => page.locator(`[data-tab-index="${index}"]`);
+
+function watchPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+test.describe('bad answers', () => {
+  for (const kind of ['500', 'html', 'malformed', 'drop', 'array'] as const) {
+    test(`a ${kind} answer on every tab call leaves the tabs on their no-data notice; a later start loads them`, async ({
+      page,
+      request,
+    }) => {
+      const errors = watchPageErrors(page);
+      await silenceDevReloads(page);
+      const { token } = await ownSession(request);
+      await storeSession(page, { token, firstName: 'سارا', lastName: 'محمدی' });
+      await breakTabCalls(request, token, kind);
+
+      await openRoute(page, '/main_screen');
+      for (const { tab, index } of tabCalls) {
+        await page.getByRole('tab', { name: tab, exact: true }).click();
+        // The news list has a notice of its own wording; the others share the common one.
+        await expect(panel(page, index)).toContainText(index === 4 ? noPosts : noData);
+        await expect(panel(page, index)).not.toContainText(rawError);
+      }
+
+      // A later start with a session the faults do not concern loads every tab.
+      await storeSession(page, { token: (await ownSession(request)).token });
+      await openRoute(page, '/main_screen');
+      for (const { tab, index } of tabCalls) {
+        await page.getByRole('tab', { name: tab, exact: true }).click();
+        await expect(
+          panel(page, index).getByRole('row').or(panel(page, index).getByRole('listitem')).first(),
+        ).toBeVisible();
+        await expect(panel(page, index)).not.toContainText(index === 4 ? noPosts : noData);
+      }
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a refused session on a tab call leaves the login page alone; signing in again loads the tabs', async ({
+    page,
+    request,
+  }) => {
+    const errors = watchPageErrors(page);
+    await silenceDevReloads(page);
+    const { token, phone } = await ownSession(request);
+    await storeSession(page, { token });
+    await breakTabCalls(request, token, '401');
+
+    await openRoute(page, '/main_screen');
+    await expect(page.locator('.navigator > [data-page]')).toHaveCount(1);
+    await expect(page.locator('.navigator > [data-page]')).toHaveAttribute('data-page', '/log_In_screen');
+
+    await page.getByLabel('شماره همراه').fill(phone);
+    await page.getByLabel('رمز عبور', { exact: true }).fill('Demo@1234');
+    await page.getByRole('button', { name: 'ورود' }).click();
+    await expect(page.locator('.navigator > [data-page]')).toHaveAttribute('data-page', '/main_screen');
+    await page.getByRole('tab', { name: 'سیگنال ها', exact: true }).click();
+    await expect(panel(page, 3).getByRole('row').first()).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('an HTML answer to the login shows the generic sentence in the error bar; the next press signs in', async ({
+    page,
+    request,
+  }) => {
+    const errors = watchPageErrors(page);
+    const { phone } = await ownSession(request);
+    await request.post('/sim/control/faults', {
+      data: { kind: 'html', area: 'service', path: '/api/v1/user/login', query: phone, times: 1 },
+    });
+    await openRoute(page, '/log_In_screen');
+    await page.getByLabel('شماره همراه').fill(phone);
+    await page.getByLabel('رمز عبور', { exact: true }).fill('Demo@1234');
+    await page.getByRole('button', { name: 'ورود' }).click();
+    await expect(page.locator('[data-sonner-toast]')).toHaveText('خطایی رخ داده، دوباره امتحان کنید');
+
+    await page.getByRole('button', { name: 'ورود' }).click();
+    await expect(page.locator('.navigator > [data-page]')).toHaveAttribute('data-page', '/main_screen');
+    expect(errors).toEqual([]);
+  });
+
+  // Stored records as a damaged disk or an older build may leave them.
+  const damagedRecords: Record<string, string> = {
+    'text that is not JSON': '{"blogPosts": [',
+    'a list where an object belongs': '[1, null, "x"]',
+    'fields of the wrong type': JSON.stringify({
+      blogPosts: [null, 7, { ID: 'x', post_date: 'not a date' }],
+      signals: { BTC: null, ETH: 'x' },
+      overview: 5,
+      firstName: 3,
+      lastName: {},
+      themeMode: 'purple',
+    }),
+  };
+  for (const [name, record] of Object.entries(damagedRecords)) {
+    test(`the app starts on the main screen with ${name} in every data record`, async ({ page, request }) => {
+      const errors = watchPageErrors(page);
+      await silenceDevReloads(page);
+      const { token } = await ownSession(request);
+      await storeSession(page, { token }, { OnboardingCubit: { hasSeenOnboarding: true } });
+      await page.evaluate(async (record) => {
+        const keys = [
+          'UserCubit',
+          'SignalDashboardCubit',
+          'BlogCubit',
+          'CarouselSignalsCubit',
+          'ThemeCubit',
+          'MarketOverviewCubit',
+        ];
+        await new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('sigmora-state');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('records', 'readwrite');
+            for (const key of keys) tx.objectStore('records').put(record, key);
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        });
+      }, record);
+
+      await openRoute(page, '/main_screen');
+      for (const { tab, index } of tabCalls) {
+        await page.getByRole('tab', { name: tab, exact: true }).click();
+        await expect(
+          panel(page, index).getByRole('row').or(panel(page, index).getByRole('listitem')).first(),
+        ).toBeVisible();
+      }
+      await openRoute(page, '/market_at_a_glance_screen');
+      await expect(page.locator('.market-overview-table tbody tr').first()).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+});

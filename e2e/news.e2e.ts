@@ -97,17 +97,23 @@ test.describe('news tab', () => {
     await openNewsTab(page);
     await expect(newsList(page).getByRole('listitem')).toHaveCount(10);
 
-    // The next start's answer is slow and holds only three posts.
+    // The next start's answer holds only three posts and is held back until the test has seen the
+    // refreshing state, so a slow machine cannot miss that state.
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     await page.route('**/wp-json/wp/v2/posts**', async (route) => {
       const response = await route.fetch();
       const posts = ((await response.json()) as FeedPost[]).slice(0, 3);
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await released;
       await route.fulfill({ response, json: posts });
     });
     await openNewsTab(page);
     await expect(page.getByRole('status')).toBeVisible();
     await expect(newsList(page).getByRole('listitem')).toHaveCount(10);
     await page.screenshot({ path: 'test-results/news-refreshing.png' });
+    release();
     await expect(newsList(page).getByRole('listitem')).toHaveCount(3);
     await expect(page.getByRole('status')).toHaveCount(0);
   });

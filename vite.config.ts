@@ -36,6 +36,10 @@ export default defineConfig(({ command, mode }) => {
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: '127.0.0.1' },
     test: {
       globalSetup: ['./simulator/vitest_global_setup.ts'],
+      // Component tests mount whole screens; on a busy machine (CI, several runs at once) the default
+      // 5 s is not a bound on the code but on the machine's load.
+      testTimeout: 30_000,
+      hookTimeout: 30_000,
       projects: [
         {
           extends: true,

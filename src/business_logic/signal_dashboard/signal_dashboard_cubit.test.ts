@@ -128,6 +128,14 @@ describe('loading the dashboard', () => {
       { serial: ' RSI-Os ', rows: ['a', 'b'] },
     ],
     [
+      'only assistants that offer no kinds: every occurrence, with an empty header',
+      answer(
+        [assistant('indicator', []), assistant('price_action', [])],
+        [occurrence('K', { crypto: 'ethusdt' })],
+      ),
+      { serial: '', perName: '', side: '', rows: ['ethusdt'] },
+    ],
+    [
       'a numeric serial matches its text',
       answer([assistant('indicator', [kind('12')])], [occurrence(12, { crypto: 'n' }), occurrence(null)]),
       { serial: '12', rows: ['n'] },
@@ -149,6 +157,25 @@ describe('loading the dashboard', () => {
       if (expected.side !== undefined) expect(s.side).toBe(expected.side);
       expect(s.signals.map((x) => x.cryptoCurrency)).toEqual(expected.rows);
       expect(s.filteredSignals).toBe(s.signals);
+    }
+  });
+
+  it('an assistant that offers no kinds is a miss: a load beside a normal one never fails', async () => {
+    const wire = answer(
+      [
+        assistant('indicator', [], 'بی‌سیگنال'),
+        assistant('price_action', [kind('P1', 'پین بار', 'Sell'), kind('P2')]),
+        assistant('indicator', []),
+      ],
+      [occurrence('P1', { crypto: 'ethusdt' })],
+    );
+    for (let seed = 1; seed <= 300; seed++) {
+      const { cubit } = await cubitWith([wire], seed);
+      await cubit.fetchCryptoSignal('t');
+      const s = cubit.state;
+      expect(s.error, `seed ${seed}`).toBeUndefined();
+      expect([s.serialNumber, s.perName, s.side]).toEqual(['P1', 'پین بار', 'Sell']);
+      expect(s.signals.map((x) => x.cryptoCurrency)).toEqual(['ethusdt']);
     }
   });
 
@@ -237,7 +264,6 @@ describe('a failed load keeps what was shown', () => {
 
   it.each<[string, Json | Error]>([
     ['"available_signals" is empty', answer([], [occurrence('K')])],
-    ['the drawn assistant offers no kinds', answer([assistant('indicator', [])], [occurrence('K')])],
     ['an answer without "signals"', { exchanges: [], timeframes: [], available_signals: [] }],
     ['the error map of a non-200 answer', { statusCode: 500, message: { server: ['x'] } }],
     [

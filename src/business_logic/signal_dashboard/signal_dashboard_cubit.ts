@@ -73,8 +73,9 @@ export function withPairLogos(item: unknown): Record<string, unknown> {
 
 /**
  * The dashboard from its answer: the menu lists, and the occurrences of one signal kind drawn at
- * random among those that have any. A miss removes the kind (or its last-kind assistant) from a
- * working copy and draws again; when nothing is left, every occurrence under an empty header.
+ * random among those that have any. A miss (a kind without occurrences, an assistant without
+ * kinds) removes the kind (or its last-kind assistant) from a working copy and draws again; when
+ * nothing is left, every occurrence under an empty header.
  */
 export function buildLoadResult(answer: Record<string, unknown>, random: RandomSource): LoadResult {
   const pick = (count: number): number => {
@@ -107,12 +108,30 @@ export function buildLoadResult(answer: Record<string, unknown>, random: RandomS
     return serial === undefined ? undefined : normalise(serial);
   });
 
+  // No offered kind has fired: every occurrence, under an empty header.
+  const giveUp = (): LoadResult => ({
+    ...lists,
+    signals: occurrences.map(CryptoSignal.fromJson),
+    serialNumber: '',
+    perName: '',
+    side: '',
+  });
+
   let attempt = 0;
   for (;;) {
     attempt += 1;
     debugLog(String(attempt));
     const assistantIndex = pick(working.length);
     const kinds = working[assistantIndex];
+    // An assistant that offers no kinds is a miss like a kind that never fired: drop it and
+    // draw again, rather than failing a load that other assistants could have filled.
+    if (kinds.length === 0) {
+      if (working.length > 1) {
+        working.splice(assistantIndex, 1);
+        continue;
+      }
+      return giveUp();
+    }
     const kindIndex = pick(kinds.length);
     const kind = kinds[kindIndex];
     if (!isJsonObject(kind)) throw new TypeError(`a signal kind is not an object: ${JSON.stringify(kind)}`);
@@ -129,15 +148,7 @@ export function buildLoadResult(answer: Record<string, unknown>, random: RandomS
 
     if (kinds.length > 1) kinds.splice(kindIndex, 1);
     else if (working.length > 1) working.splice(assistantIndex, 1);
-    else {
-      return {
-        ...lists,
-        signals: occurrences.map(CryptoSignal.fromJson),
-        serialNumber: '',
-        perName: '',
-        side: '',
-      };
-    }
+    else return giveUp();
   }
 }
 

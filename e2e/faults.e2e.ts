@@ -22,13 +22,28 @@ const tabCalls = [
   { area: 'magazine', path: '/wp-json/wp/v2/posts', tab: 'اخبار', index: 4 },
 ] as const;
 
+const kFeedRoute = '**/sim/magazine/wp-json/wp/v2/posts*';
+
 /**
  * Every tab call answers badly for `token`. Without a count: the browser sends a GET whose
- * connection was cut a second time by itself, so a fault counted once would not be seen.
+ * connection was cut a second time by itself, so a fault counted once would not be seen. The
+ * magazine's public feed carries no token to scope a rule by, so this page's own feed requests
+ * ask the simulator for the fault themselves.
  */
-async function breakTabCalls(request: APIRequestContext, token: string, kind: FaultKind): Promise<void> {
+async function breakTabCalls(
+  page: Page,
+  request: APIRequestContext,
+  token: string,
+  kind: FaultKind,
+): Promise<void> {
   for (const { area, path } of tabCalls) {
-    await request.post('/sim/control/faults', { data: { kind, area, path, token } });
+    if (area === 'magazine') {
+      await page.route(kFeedRoute, (route) =>
+        route.continue({ headers: { ...route.request().headers(), 'x-sim-fault': kind } }),
+      );
+    } else {
+      await request.post('/sim/control/faults', { data: { kind, area, path, token } });
+    }
   }
 }
 
@@ -50,7 +65,7 @@ test.describe('bad answers', () => {
       await silenceDevReloads(page);
       const { token } = await ownSession(request);
       await storeSession(page, { token, firstName: 'سارا', lastName: 'محمدی' });
-      await breakTabCalls(request, token, kind);
+      await breakTabCalls(page, request, token, kind);
 
       await openRoute(page, '/main_screen');
       for (const { tab, index } of tabCalls) {
@@ -61,6 +76,7 @@ test.describe('bad answers', () => {
       }
 
       // A later start with a session the faults do not concern loads every tab.
+      await page.unroute(kFeedRoute);
       await storeSession(page, { token: (await ownSession(request)).token });
       await openRoute(page, '/main_screen');
       for (const { tab, index } of tabCalls) {
@@ -82,11 +98,13 @@ test.describe('bad answers', () => {
     await silenceDevReloads(page);
     const { token, phone } = await ownSession(request);
     await storeSession(page, { token });
-    await breakTabCalls(request, token, '401');
+    await breakTabCalls(page, request, token, '401');
 
     await openRoute(page, '/main_screen');
     await expect(page.locator('.navigator > [data-page]')).toHaveCount(1);
     await expect(page.locator('.navigator > [data-page]')).toHaveAttribute('data-page', '/log_In_screen');
+    // The rules above hold for the refused token only; the feed's fault goes with it.
+    await page.unroute(kFeedRoute);
 
     await page.getByLabel('شماره همراه').fill(phone);
     await page.getByLabel('رمز عبور', { exact: true }).fill('Demo@1234');

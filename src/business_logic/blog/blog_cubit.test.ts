@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { newSession, seenRequests, setFault } from '../../../simulator/test_client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { FaultKind } from '../../../simulator/server';
+import { newSession, seenRequests } from '../../../simulator/test_client';
 import { BlogPosts } from '../../data/models/blog_posts';
 import { BlogRepository, kBlogFetchErrorText } from '../../data/repositories/blog/blog_repository';
 import type { HttpResponse } from '../../data/services/base_service';
@@ -35,12 +36,24 @@ const post = (id: number) => ({
   title: { rendered: `پست ${id}` },
 });
 
+/**
+ * The feed request carries no token to scope a simulator rule by, so the next request asks for
+ * its fault itself, leaving the tests running beside this one untouched.
+ */
+function faultNextRequest(kind: FaultKind): void {
+  const send = globalThis.fetch;
+  vi.spyOn(globalThis, 'fetch').mockImplementationOnce((input, init) =>
+    send(input, { ...init, headers: { ...(init?.headers as Record<string, string>), 'x-sim-fault': kind } }),
+  );
+}
+
 afterEach(() => {
   navigatorKey.currentState = null;
+  vi.restoreAllMocks();
 });
 
 describe('BlogCubit.fetchBlogPosts against the magazine', () => {
-  it('publishes loading, then the ten newest posts, asking with the full header set', async () => {
+  it('publishes loading, then the ten newest posts, asking with the common headers and no bearer token', async () => {
     const { token } = await newSession();
     const { cubit, states } = await newCubit();
     await cubit.fetchBlogPosts(token);
@@ -55,7 +68,11 @@ describe('BlogCubit.fetchBlogPosts against the magazine', () => {
     expect(posts.some((p) => p.thumbnailUrl?.endsWith('.svg'))).toBe(true);
     expect(posts.some((p) => p.title.includes('&#8211;'))).toBe(true);
 
-    const sent = (await seenRequests()).findLast((r) => r.headers.authorization === `Bearer ${token}`)!;
+    // The magazine is a public site of its own: no request for the feed carries the session.
+    const feedRequests = (await seenRequests()).filter((r) => r.path === '/wp-json/wp/v2/posts');
+    expect(feedRequests.length).toBeGreaterThan(0);
+    for (const r of feedRequests) expect(r.headers.authorization).toBeUndefined();
+    const sent = feedRequests.at(-1)!;
     expect(sent.method).toBe('GET');
     expect(sent.path).toBe('/wp-json/wp/v2/posts');
     expect(sent.rawQuery).toBe('per_page=10&_embed');
@@ -76,7 +93,7 @@ describe('BlogCubit.fetchBlogPosts against the magazine', () => {
     const { cubit, states } = await newCubit();
     await cubit.fetchBlogPosts(token);
     const before = cubit.state.blogPosts;
-    await setFault({ kind, token, area: 'magazine', times: 1 });
+    faultNextRequest(kind);
     await cubit.fetchBlogPosts(token);
 
     expect(cubit.state.blogPosts).toBe(before);
@@ -92,7 +109,7 @@ describe('BlogCubit.fetchBlogPosts against the magazine', () => {
       pushNamedAndRemoveAll: (name: string) => calls.push(name) > 0,
     } as NamedNavigator;
     const { cubit } = await newCubit();
-    await setFault({ kind: '401', token, area: 'magazine', times: 1 });
+    faultNextRequest('401');
     await cubit.fetchBlogPosts(token);
     expect(calls).toEqual(['/log_In_screen']);
     expect(cubit.state.error).toBe(kBlogFetchErrorText);

@@ -9,8 +9,17 @@ import {
   firstRequestHeaders,
   isServiceOrigin,
   jsStringLiteral,
+  serviceOrigins,
   sessionWebViewArgs,
 } from './web_session';
+
+// Production-like settings: each site on an origin of its own.
+vi.mock('../../../constants/settings', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  kDashboardBaseUrl: 'https://dashboard.example.com',
+  kSiteBaseUrl: 'https://www.example.com/',
+  kMagazineBaseUrl: 'https://mag.example.com',
+}));
 
 const origins = ['https://dashboard.example.com', 'https://www.example.com', 'https://mag.example.com'];
 
@@ -114,6 +123,20 @@ describe('isServiceOrigin', () => {
     ['', false],
   ])('%s -> %s', (address, expected) => {
     expect(isServiceOrigin(address, origins)).toBe(expected);
+  });
+});
+
+describe('the session allowlist', () => {
+  it('holds the dashboard and the site; the magazine, whose pages open without a session, is not on it', () => {
+    expect(serviceOrigins()).toEqual(['https://dashboard.example.com', 'https://www.example.com']);
+    expect(isServiceOrigin('https://mag.example.com/?p=12')).toBe(false);
+    const headers = { Authorization: 'Bearer abc' };
+    expect(firstRequestHeaders('https://mag.example.com/?p=12', headers)).toEqual({});
+    const script = buildLocalStorageScript(
+      { token: 't', userInfo: '{}', installMarket: 'unknown' },
+      serviceOrigins(),
+    );
+    expect(runInPage(script, 'https://mag.example.com').writes).toEqual([]);
   });
 });
 

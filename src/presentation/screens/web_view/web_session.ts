@@ -1,4 +1,4 @@
-import { kDashboardBaseUrl, kMagazineBaseUrl, kSiteBaseUrl } from '../../../constants/settings';
+import { kDashboardBaseUrl, kSiteBaseUrl } from '../../../constants/settings';
 
 /** What a dashboard page is handed: fixed for the life of the page. */
 export interface WebViewArgs {
@@ -50,10 +50,14 @@ export function sessionWebViewArgs(
   };
 }
 
-/** The origins that may receive the session: the dashboard, the public site and the magazine. */
+/**
+ * The origins that may receive the session: the dashboard and the public site. The magazine is
+ * left out: every magazine page opens as a public page with no session, so a token has no
+ * business there.
+ */
 export function serviceOrigins(): string[] {
   const origins = new Set<string>();
-  for (const base of [kDashboardBaseUrl, kSiteBaseUrl, kMagazineBaseUrl]) {
+  for (const base of [kDashboardBaseUrl, kSiteBaseUrl]) {
     const origin = originOf(base);
     if (origin) origins.add(origin);
   }

@@ -131,8 +131,15 @@ export function createSimulator(routes: Route[] = allRoutes): Simulator {
         id: nextUserId++,
         first_name: String(input.first_name ?? 'سارا'),
         last_name: String(input.last_name ?? 'محمدی'),
-        phone: (input.phone as string | undefined) ?? `0912${String(nextUserId).padStart(7, '0')}`,
-        email: (input.email as string | undefined) ?? `user${nextUserId}@example.com`,
+        // An explicit null makes a user the service knows no phone (or no e-mail) for.
+        phone:
+          input.phone === null
+            ? null
+            : ((input.phone as string | undefined) ?? `0912${String(nextUserId).padStart(7, '0')}`),
+        email:
+          input.email === null
+            ? null
+            : ((input.email as string | undefined) ?? `user${nextUserId}@example.com`),
         password: String(input.password ?? 'Demo@1234'),
         verified: input.verified !== false,
       };

@@ -35,6 +35,11 @@ export function createAndroidWebView(
   plugin: InAppBrowserLike = InAppBrowser as unknown as InAppBrowserLike,
 ): WebView {
   return {
+    /**
+     * The plugin's view keeps a web storage of its own, apart from the app's; the native side
+     * empties the entries there. Until that call exists this resolves without touching anything.
+     */
+    async clearSessionEntries(_origins: readonly string[]): Promise<void> {},
     open(_container: HTMLElement, request: WebViewRequest, hooks: WebViewHooks): WebViewHandle {
       const url = requireAbsoluteUrl(request.url);
       let closed = false;

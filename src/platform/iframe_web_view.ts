@@ -1,4 +1,5 @@
 import {
+  kWebSessionEntryKeys,
   requireAbsoluteUrl,
   type WebView,
   type WebViewHandle,
@@ -18,8 +19,17 @@ import {
  * The sandbox lets the page run, submit forms and keep its own storage, but not navigate the
  * app itself or open windows, so every navigation stays inside the frame.
  */
-export function createIframeWebView(): WebView {
+export function createIframeWebView(host: Pick<Window, 'location' | 'localStorage'> = window): WebView {
   return {
+    /**
+     * A frame can only be scripted while its page shares the app's origin, and such pages share
+     * the app's own localStorage: that is the one storage written, and only when the app's
+     * origin is one of the service's. Pages of any other origin were never written.
+     */
+    async clearSessionEntries(origins: readonly string[]): Promise<void> {
+      if (!origins.includes(host.location.origin)) return;
+      for (const key of kWebSessionEntryKeys) host.localStorage.removeItem(key);
+    },
     open(container: HTMLElement, request: WebViewRequest, hooks: WebViewHooks): WebViewHandle {
       const url = requireAbsoluteUrl(request.url);
       const frame = container.ownerDocument.createElement('iframe');

@@ -26,12 +26,21 @@ export interface WebViewHandle {
   close(): void;
 }
 
+/** The localStorage entries the app writes into the service's pages to hand them the session. */
+export const kWebSessionEntryKeys: readonly string[] = ['token', 'userInfo', 'role', 'installMarket'];
+
 export interface WebView {
   /**
    * Opens `request.url` in `container` (ignored by a view that overlays the app). Throws an
    * argument error for an address without a scheme.
    */
   open(container: HTMLElement, request: WebViewRequest, hooks: WebViewHooks): WebViewHandle;
+  /**
+   * Removes the entries of `kWebSessionEntryKeys` from the web storage of the pages of `origins`
+   * (the service's origins that were handed the session), with no page open. Does nothing where
+   * the view never wrote anything; other entries of those pages stay.
+   */
+  clearSessionEntries(origins: readonly string[]): Promise<void>;
 }
 
 /** An argument error for an address the view cannot open (no scheme, not absolute). */

@@ -11,6 +11,7 @@ import { OnboardingCubit } from '../business_logic/onboarding/onboarding_cubit';
 import { PasswordValidationCubit } from '../business_logic/password_validation/password_validation_cubit';
 import { ProfileCubit } from '../business_logic/profile/profile_cubit';
 import { RegisterCubit } from '../business_logic/register/register_cubit';
+import { type UserDataHolder, UserDataScope } from '../business_logic/session/user_data_scope';
 import { SignalDashboardCubit } from '../business_logic/signal_dashboard/signal_dashboard_cubit';
 import { ThemeCubit } from '../business_logic/theme/theme_cubit';
 import { TokenCubit } from '../business_logic/token/token_cubit';
@@ -18,6 +19,8 @@ import { UserCubit } from '../business_logic/user/user_cubit';
 import { VerifyCodeCubit } from '../business_logic/verify_code/verify_code_cubit';
 import type { Repositories } from '../data/repositories/repositories';
 import type { StateStore } from '../platform/state_store';
+import type { WebView } from '../platform/web_view';
+import { serviceOrigins } from './screens/web_view/web_session';
 
 /**
  * The application-wide state holders: each is created once, on its first lookup, with the
@@ -33,7 +36,46 @@ export class HolderRegistry {
   constructor(
     readonly repositories: Repositories,
     readonly store: StateStore,
+    /**
+     * The web view whose pages keep what they were handed: the platform's (loaded when first
+     * needed, so start-up does not carry it) unless a test gives its own.
+     */
+    readonly webView: () => Promise<Pick<WebView, 'clearSessionEntries'>> = async () =>
+      (await import('../platform/web_view')).createWebView(),
   ) {}
+
+  /**
+   * THE REGISTRATION POINT for one signed-in user's data. Everything listed here is forgotten on
+   * logout and on every change of the signed-in token (`UserDataScope`), so the next account
+   * never sees the last one's data: a holder goes back to its initial state and, when persisted,
+   * rewrites its stored record. Public data (the magazine's posts) is not listed.
+   *
+   * To add a holder: give it `reset()` (`UserDataHolder`) and add one line below,
+   *   `this.forgetHolder(scope, 'NameCubit', () => this.nameCubit, { persisted: true })`
+   * where `persisted: true` marks a holder with a stored record, which is then cleared even if
+   * the holder was never created in this process.
+   */
+  protected registerUserData(scope: UserDataScope): void {
+    this.forgetHolder(scope, 'ProfileCubit', () => this.profileCubit);
+    scope.register('web view storage', async () =>
+      (await this.webView()).clearSessionEntries(serviceOrigins()),
+    );
+  }
+
+  /**
+   * Registers a holder's reset. One never created holds nothing in memory and is left uncreated,
+   * unless it is persisted: creating it reads its stored record, and the reset overwrites it.
+   */
+  protected forgetHolder(
+    scope: UserDataScope,
+    name: string,
+    holder: () => UserDataHolder,
+    options: { persisted?: boolean } = {},
+  ): void {
+    scope.register(name, () => {
+      if (options.persisted || this.isCreated(name)) holder().reset();
+    });
+  }
 
   /** The holder registered under `name`, created by `create` the first time it is asked for. */
   protected lazy<C extends object>(name: string, create: () => C): C {
@@ -55,7 +97,11 @@ export class HolderRegistry {
   }
 
   get tokenCubit(): TokenCubit {
-    return this.lazy('TokenCubit', () => new TokenCubit(this.store));
+    return this.lazy('TokenCubit', () => {
+      const tokenCubit = new TokenCubit(this.store);
+      this.registerUserData(new UserDataScope(tokenCubit));
+      return tokenCubit;
+    });
   }
 
   get onboardingCubit(): OnboardingCubit {

@@ -1,7 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { PersistedCubit } from '../business_logic/core/persisted_cubit';
+import { ProfileState } from '../business_logic/profile/profile_state';
+import { logOut } from '../business_logic/session/session';
+import type { UserDataScope } from '../business_logic/session/user_data_scope';
 import type { Repositories } from '../data/repositories/repositories';
-import { MemoryBackend, openStateStore } from '../platform/state_store';
+import { MemoryBackend, openStateStore, type StateStore } from '../platform/state_store';
+import { captureDebugLog } from '../utils/debug_log';
 import { HolderRegistry } from './app_holders';
+import { serviceOrigins } from './screens/web_view/web_session';
 
 // The shell's holders need no repository; the registry only hands repositories on.
 const noRepositories = {} as Repositories;
@@ -36,5 +42,135 @@ describe('HolderRegistry', () => {
     expect(navigation.state).toBe(4);
     await Promise.resolve();
     expect([...backend.data.keys()]).not.toContain('NavigationCubit');
+  });
+});
+
+/** A persisted holder of one user's data, standing in for the home page lists. */
+class ListsCubit extends PersistedCubit<string[]> {
+  constructor(store: StateStore) {
+    super(
+      store,
+      {
+        key: 'ListsCubit',
+        fromJson: (r) => (Array.isArray(r.items) ? (r.items as string[]) : []),
+        toJson: (items) => ({ items }),
+      },
+      [],
+    );
+  }
+  show(items: string[]): void {
+    this.emit(items);
+  }
+  reset(): void {
+    this.emit([]);
+  }
+}
+
+class RegistryWithLists extends HolderRegistry {
+  get listsCubit(): ListsCubit {
+    return this.lazy('ListsCubit', () => new ListsCubit(this.store));
+  }
+  protected override registerUserData(scope: UserDataScope): void {
+    super.registerUserData(scope);
+    this.forgetHolder(scope, 'ListsCubit', () => this.listsCubit, { persisted: true });
+  }
+}
+
+describe("one user's data", () => {
+  const profileOf = (token: string) => ({
+    first_name: `نام ${token}`,
+    last_name: 'x',
+    email: `${token}@example.com`,
+    phone: `0912${token}`,
+    exchanges: [],
+  });
+
+  async function signedIn(backend = new MemoryBackend()) {
+    const answers = new Map<string, (answer: unknown) => void>();
+    const repositories = {
+      profileRepository: {
+        fetchProfile: (token: string) => new Promise((resolve) => answers.set(token, resolve)),
+      },
+    } as unknown as Repositories;
+    const cleared: string[][] = [];
+    const registry = new RegistryWithLists(repositories, await openStateStore(backend), async () => ({
+      clearSessionEntries: async (origins) => {
+        cleared.push([...origins]);
+      },
+    }));
+    if (registry.tokenCubit.state.token === undefined) {
+      registry.tokenCubit.setToken('A');
+      await vi.waitFor(() => expect(cleared).toHaveLength(1));
+      cleared.length = 0;
+    }
+    const fetchProfile = async (token: string) => {
+      const done = registry.profileCubit.fetchProfile(token);
+      answers.get(token)?.(profileOf(token));
+      await done;
+    };
+    return { registry, cleared, answers, backend, fetchProfile };
+  }
+
+  it.each<[string, (registry: HolderRegistry) => void]>([
+    ['logging out', (r) => logOut(r)],
+    ['signing in as someone else', (r) => r.tokenCubit.setToken('B')],
+  ])('%s forgets the profile and clears the web view storage', async (_name, change) => {
+    const { registry, cleared, fetchProfile } = await signedIn();
+    await fetchProfile('A');
+    expect(registry.profileCubit.state.email).toBe('A@example.com');
+
+    change(registry);
+    expect(registry.profileCubit.state.equals(new ProfileState())).toBe(true);
+    await vi.waitFor(() => expect(cleared).toEqual([serviceOrigins()]));
+  });
+
+  it('the same token again forgets nothing', async () => {
+    const { registry, cleared, fetchProfile } = await signedIn();
+    await fetchProfile('A');
+    registry.tokenCubit.setToken('A');
+    await Promise.resolve();
+    expect(registry.profileCubit.state.firstName).toBe('نام A');
+    expect(cleared).toEqual([]);
+  });
+
+  it('an answer for the session that ended is dropped', async () => {
+    const { registry, answers } = await signedIn();
+    const late = registry.profileCubit.fetchProfile('A');
+    logOut(registry);
+    answers.get('A')!(profileOf('A'));
+    await late;
+    expect(registry.profileCubit.state.equals(new ProfileState())).toBe(true);
+  });
+
+  it("a persisted holder's record is cleared, created in this process or not", async () => {
+    // A restart with A still signed in: the lists are on disk, their holder not yet created.
+    const backend = new MemoryBackend({
+      TokenCubit: JSON.stringify({ token: 'A' }),
+      ListsCubit: JSON.stringify({ items: ['of A'] }),
+    });
+    const { registry } = await signedIn(backend);
+    expect(registry.isCreated('ListsCubit')).toBe(false);
+    logOut(registry);
+    await vi.waitFor(() => expect(backend.data.get('ListsCubit')).toBe(JSON.stringify({ items: [] })));
+    expect(registry.listsCubit.state).toEqual([]);
+
+    registry.tokenCubit.setToken('B');
+    registry.listsCubit.show(['of B']);
+    registry.tokenCubit.setToken('C');
+    expect(registry.listsCubit.state).toEqual([]);
+  });
+
+  it('a clean-up that fails is logged and the others still run', async () => {
+    const repositories = {} as Repositories;
+    const log = captureDebugLog();
+    const registry = new RegistryWithLists(repositories, await openStateStore(new MemoryBackend()), () =>
+      Promise.reject(new Error('no web view')),
+    );
+    registry.tokenCubit.setToken('A');
+    registry.listsCubit.show(['of A']);
+    registry.tokenCubit.clearToken();
+    expect(registry.listsCubit.state).toEqual([]);
+    await vi.waitFor(() => expect(log.lines).toContain('Forgetting web view storage failed: no web view'));
+    log.stop();
   });
 });

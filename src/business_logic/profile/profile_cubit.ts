@@ -3,21 +3,34 @@ import type { ProfileRepository } from '../../data/repositories/profile/profile_
 import { CustomException, errorText } from '../../methods/custom_exception';
 import { debugLog } from '../../utils/debug_log';
 import { Cubit } from '../core/cubit';
+import type { UserDataHolder } from '../session/user_data_scope';
 import { ProfileState } from './profile_state';
 
-/** The signed-in user's profile; kept in memory only, fetched again at every opening of the page. */
-export class ProfileCubit extends Cubit<ProfileState> {
+/**
+ * The signed-in user's profile; kept in memory only, fetched again at every opening of the page.
+ * It is one user's data: `reset` forgets it when the session changes.
+ */
+export class ProfileCubit extends Cubit<ProfileState> implements UserDataHolder {
   readonly #repository: ProfileRepository;
+  /** Counts resets, so an answer to a request of an ended session is dropped. */
+  #session = 0;
 
   constructor(repository: ProfileRepository) {
     super(new ProfileState());
     this.#repository = repository;
   }
 
+  reset(): void {
+    this.#session += 1;
+    this.emit(new ProfileState());
+  }
+
   async fetchProfile(token: string): Promise<void> {
+    const session = this.#session;
     this.emit(this.state.copyWith({ isLoading: true }));
     try {
       const profile = await this.#fetch(token);
+      if (session !== this.#session) return;
       this.emit(
         this.state.copyWith({
           isLoading: false,
@@ -29,6 +42,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
         }),
       );
     } catch (error) {
+      if (session !== this.#session) return;
       this.emit(this.state.copyWith({ isLoading: false, error: errorText(error) }));
     }
   }

@@ -12,6 +12,7 @@ function fakeWebView(options: { failOpen?: boolean } = {}) {
   const scripts: string[] = [];
   let closes = 0;
   const view: WebView = {
+    clearSessionEntries: async () => {},
     open(_container, request, hooks) {
       if (options.failOpen) throw new TypeError('Invalid argument: no scheme');
       opened.push({ request, hooks });

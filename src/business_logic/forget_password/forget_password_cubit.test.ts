@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { latestCode, uniquePhone } from '../../../simulator/inbox_client';
-import { newSession, seenRequests } from '../../../simulator/test_client';
+import { newSession, seenRequests, setFault } from '../../../simulator/test_client';
 import { ForgetPasswordRepository } from '../../data/repositories/forget_password/forget_password_repository';
 import { LogInRepository } from '../../data/repositories/login/log_in_repository';
 import type { HttpResponse } from '../../data/services/base_service';
@@ -58,6 +58,56 @@ describe('ForgetPasswordCubit against the simulator', () => {
 
     const login = await new LogInRepository(new LogInService()).login(phone, 'New@12345');
     expect(login.statusCode).toBe(200);
+  });
+
+  it('a resend answering after the code was typed leaves the code, and the new password goes out with it', async () => {
+    const phone = uniquePhone();
+    await newSession({ phone, password: 'Old@12345' });
+    const { cubit, seen } = holder();
+    await cubit.forgetPassword(phone);
+    const code = await latestCode(phone);
+
+    // The resend is slow; the user types the code and confirms before it answers.
+    await setFault({
+      kind: 'slow',
+      delayMs: 600,
+      path: '/api/v1/user/password/reset',
+      query: phone,
+      times: 1,
+    });
+    const resend = cubit.forgetPassword(phone);
+    cubit.setCode(code);
+    seen.length = 0;
+    await resend;
+    expect(seen).toEqual([]);
+    expect(cubit.state).toEqual(new ForgetPasswordState(code));
+
+    // The resend sent a newer code: the typed one is the service's to judge, as always.
+    await cubit.resetPassword(phone, cubit.state.code!, 'New@12345', 'New@12345');
+    expect(seen[0]).toBe('ResetPasswordLoading');
+    expect(seen.at(-1)).toBe('ResetPasswordLoadingComplete');
+  });
+
+  it('an earlier call answering during a later one publishes nothing of its own', async () => {
+    let answerFirst: (response: HttpResponse) => void = () => {};
+    const service = new ForgetPasswordService();
+    const replies = [
+      new Promise<HttpResponse>((resolve) => {
+        answerFirst = resolve;
+      }),
+      Promise.resolve({ status: 422, body: JSON.stringify({ message: 'دوم' }) }),
+    ];
+    service.forgetPassword = () => replies.shift()!;
+    const { cubit, seen } = holder(service);
+    const first = cubit.forgetPassword('09121234567');
+    await cubit.forgetPassword('09121234567');
+    answerFirst({ status: 200, body: '{}' });
+    await first;
+    expect(seen).toEqual([
+      'ForgetPasswordLoading',
+      'ForgetPasswordFailure(دوم)',
+      'ForgetPasswordLoadingComplete',
+    ]);
   });
 
   it.each([

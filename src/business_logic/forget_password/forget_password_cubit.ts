@@ -16,22 +16,31 @@ import {
   ResetPasswordSuccess,
 } from './forget_password_state';
 
-/** Recovery: sending the code, holding the typed code, setting the new password. */
+/**
+ * Recovery: sending the code, holding the typed code, setting the new password. Each call and
+ * each typed code starts a new turn; the answer of an earlier turn arriving late publishes
+ * nothing, so a resend still on its way cannot wipe the code typed after it.
+ */
 export class ForgetPasswordCubit extends Cubit<ForgetPasswordState> {
+  #turn = 0;
+
   constructor(readonly repository: ForgetPasswordRepository) {
     super(new ForgetPasswordInitial());
     debugLog('ForgetPasswordInitial');
   }
 
   async forgetPassword(identifier: string): Promise<void> {
+    const turn = ++this.#turn;
     debugLog('ForgetPasswordLoading');
     this.emit(new ForgetPasswordLoading());
     try {
       const result = await this.repository.forgetPassword(identifier);
+      if (turn !== this.#turn) return;
       if (result.statusCode !== 200) throw new CustomException(rejectionMessage(result.message));
       debugLog('ForgetPasswordSuccess');
       this.emit(new ForgetPasswordSuccess());
     } catch (error) {
+      if (turn !== this.#turn) return;
       this.emit(new ForgetPasswordFailure(accountFailureText(error, 'forget_password_error')));
     }
     debugLog('ForgetPasswordLoadingCompleted');
@@ -44,14 +53,17 @@ export class ForgetPasswordCubit extends Cubit<ForgetPasswordState> {
     password: string,
     passwordRepeat: string,
   ): Promise<void> {
+    const turn = ++this.#turn;
     debugLog('ResetPasswordLoading');
     this.emit(new ResetPasswordLoading());
     try {
       const result = await this.repository.resetPassword(identifier, code, password, passwordRepeat);
+      if (turn !== this.#turn) return;
       if (result.statusCode !== 200) throw new CustomException(rejectionMessage(result.message));
       debugLog('ResetPasswordSuccess');
       this.emit(new ResetPasswordSuccess());
     } catch (error) {
+      if (turn !== this.#turn) return;
       this.emit(new ResetPasswordFailure(accountFailureText(error, 'forget_password_error')));
     }
     debugLog('ResetPasswordLoadingCompleted');
@@ -60,6 +72,7 @@ export class ForgetPasswordCubit extends Cubit<ForgetPasswordState> {
 
   /** Held until the next recovery call starts: every later state carries no code. */
   setCode(code: string): void {
+    this.#turn += 1;
     this.emit(new ForgetPasswordState(code));
   }
 }

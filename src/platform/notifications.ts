@@ -21,6 +21,25 @@ export interface NotificationSetup {
   readonly debug: boolean;
 }
 
+/** One notification as the shade shows it; the same id replaces an earlier one. */
+export interface LocalNotification {
+  readonly id: number;
+  readonly channelKey: string;
+  readonly title: string;
+  readonly body: string;
+  /** The link a tap opens, or null when a tap only brings the app to the front. */
+  readonly payload: { readonly url: string } | null;
+  readonly style: 'bigPicture' | 'bigText';
+  /** Addresses of the big picture and the large icon. */
+  readonly picture: string | null;
+  readonly largeIcon: string | null;
+}
+
+/** Where the poll hands its notifications; the hand-over is not waited for. */
+export interface NotificationDisplay {
+  show(notification: LocalNotification): Promise<void>;
+}
+
 /** The action that opened the app from a notification. */
 export interface NotificationAction {
   readonly id: number;

@@ -62,7 +62,8 @@ async function poll(testCase: PollCase) {
     display: { show: async (n) => void shown.push(n) },
     serverUrl: origin,
     apiKey: 'TestKey00000000000000000000000000',
-    timeoutMs: 300,
+    // Short only where the case is about the time-out: a loaded machine may answer slowly.
+    timeoutMs: 'fault' in testCase.response && testCase.response.fault === 'timeout' ? 400 : 10_000,
   });
   await service.checkAndShowNewNotifications();
   return { shown, writes, stored: preferences.values.get(kLastSeenNotificationIdKey) ?? null };
@@ -107,7 +108,6 @@ describe('the poll request', () => {
       preferences,
       display: { show: async (n) => void shown.push(n.id) },
       serverUrl: origin,
-      timeoutMs: 300,
     }).checkAndShowNewNotifications();
     expect(shown).toEqual([5, 6, 7]);
     expect(preferences.values.get(kLastSeenNotificationIdKey)).toBe('12');
@@ -126,7 +126,6 @@ describe('the poll request', () => {
         },
       },
       serverUrl: origin,
-      timeoutMs: 300,
     }).checkAndShowNewNotifications();
     expect(offered).toEqual([5, 6, 7]);
     expect(preferences.values.get(kLastSeenNotificationIdKey)).toBe('12');

@@ -32,6 +32,8 @@ export interface SimReply {
   status: number;
   json?: unknown;
   text?: string;
+  /** A binary body (pictures), sent as it is. */
+  bytes?: Uint8Array;
   contentType?: string;
   headers?: Record<string, string>;
 }

@@ -10,6 +10,7 @@ import {
   type SimUser,
 } from './core.ts';
 import { allRoutes } from './routes/index.ts';
+import { postAnnouncement } from './routes/notify.ts';
 
 /**
  * Faults switch per request: a matching rule (set over the control endpoint) or the header
@@ -146,6 +147,10 @@ export function createSimulator(routes: Route[] = allRoutes): Simulator {
       context.users.set(user.id, user);
       return json(200, { token: context.issueToken(user), user });
     }
+    if (path === '/notifications' && method === 'POST') {
+      // A new announcement for the notifications server; the answer says its id (the new lastId).
+      return json(200, postAnnouncement(context, input));
+    }
     if (path === '/requests' && method === 'GET') {
       return json(
         200,
@@ -244,7 +249,7 @@ export function createSimulator(routes: Route[] = allRoutes): Simulator {
 }
 
 function send(res: ServerResponse, reply: SimReply): void {
-  const body = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
+  const body = reply.bytes ?? reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
   res.statusCode = reply.status;
   res.setHeader('Content-Type', reply.contentType ?? 'application/json; charset=utf-8');
   res.setHeader('Access-Control-Allow-Origin', '*');

@@ -2,9 +2,17 @@ import { createRoot } from 'react-dom/client';
 import { kTokenStorageKey } from './business_logic/token/token_cubit';
 import { createRepositories } from './data/repositories/repositories';
 import { errorText } from './methods/custom_exception';
+import { handleNotificationAction, handleNotificationCancel } from './notification/notification_actions';
+import { NotificationService } from './notification/notification_service';
+import { initialAlarmManagerAndWorkManager } from './notification/notification_triggers';
+import { createAlarmPort } from './platform/alarm';
+import { androidApiLevel } from './platform/device_info';
+import { openExternalUrl } from './platform/external_browser';
 import { aesGcmSealer, IndexedDbBackend, IndexedDbKeyProvider } from './platform/indexeddb_store';
+import { createJobScheduler } from './platform/job_scheduler';
 import { createNotificationsPort, type NotificationChannel } from './platform/notifications';
 import { lockPortrait } from './platform/orientation';
+import { createPreferences } from './platform/preferences';
 import { MemoryBackend, openStateStore, type StateStore } from './platform/state_store';
 import { MyApp } from './presentation/my_app';
 import { debugLog } from './utils/debug_log';
@@ -66,8 +74,30 @@ async function main(): Promise<void> {
     if (!(await notifications.isAllowed())) await notifications.requestPermission();
   });
 
-  // Notification listeners, the Android 13 permission prompt and the periodic poll start here,
-  // none of them awaited: start-up goes on while they run.
+  // The listeners, the Android 13 permission step and the periodic poll run alongside the rest
+  // of start-up; nothing waits for them.
+  const preferences = createPreferences();
+  const actions = { resetBadge: () => notifications.resetBadge(), openExternal: openExternalUrl };
+  void tolerate('notification listeners', () =>
+    notifications.listen({
+      onAction: (action) => void handleNotificationAction(action, actions),
+      onDismiss: (action) => void handleNotificationCancel(action, actions),
+    }),
+  );
+  void new NotificationService({
+    preferences,
+    display: notifications,
+    permission: notifications,
+    apiLevel: androidApiLevel,
+  }).init();
+  void tolerate('notification polling', () =>
+    initialAlarmManagerAndWorkManager({
+      preferences,
+      display: notifications,
+      alarms: createAlarmPort(),
+      jobs: createJobScheduler(),
+    }),
+  );
 
   const repositories = createRepositories();
 

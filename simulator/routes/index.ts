@@ -3,6 +3,7 @@ import { accountRoutes } from './account.ts';
 import { dashboardRoutes } from './dashboard.ts';
 import { magazineRoutes } from './magazine.ts';
 import { marketRoutes } from './market.ts';
+import { notifyRoutes } from './notify.ts';
 import { echoRoutes, profileRoutes } from './profile.ts';
 import { signalRoutes } from './signals.ts';
 
@@ -15,4 +16,5 @@ export const allRoutes: Route[] = [
   ...magazineRoutes,
   ...dashboardRoutes,
   ...signalRoutes,
+  ...notifyRoutes,
 ];

@@ -14,9 +14,21 @@ export const kNotificationsPath = '/api/notifications?lastId=0&installMarket=baz
  */
 export const kNotificationsTimeoutMs = 30_000;
 
+export const kNotificationPermissionAskedKey = 'notification_permission_asked';
+
+/** The permission question as the permission step needs it. */
+export interface NotificationPermission {
+  /** Granted only: a question not yet answered counts as not allowed. */
+  isAllowed(): Promise<boolean>;
+  requestPermission(): Promise<void>;
+}
+
 export interface NotificationServiceDeps {
   readonly preferences: PreferencesPort;
   readonly display: NotificationDisplay;
+  readonly permission?: NotificationPermission;
+  /** The Android API level; null where there is none. */
+  readonly apiLevel?: () => Promise<number | null>;
   readonly serverUrl?: string;
   readonly apiKey?: string;
   readonly timeoutMs?: number;
@@ -44,6 +56,25 @@ async function fetchNotifications(
 
 export class NotificationService {
   constructor(private readonly deps: NotificationServiceDeps) {}
+
+  /**
+   * The Android 13+ permission step, at most once per installation. Where there is no API level
+   * (the browser) it does nothing: start-up already asks there, on the first gesture.
+   */
+  async init(): Promise<void> {
+    const { preferences, permission, apiLevel } = this.deps;
+    try {
+      const level = apiLevel ? await apiLevel() : null;
+      if (level === null || level <= 32 || !permission) return;
+      if ((await preferences.get(kNotificationPermissionAskedKey)) === 'true') return;
+      if (!(await permission.isAllowed())) await permission.requestPermission();
+      void preferences.set(kNotificationPermissionAskedKey, 'true').catch((error: unknown) => {
+        debugLog(`Notifications: permission flag not stored: ${errorText(error)}`);
+      });
+    } catch (error) {
+      debugLog(`Notifications: permission step ended: ${errorText(error)}`);
+    }
+  }
 
   /** One poll. Never fails outward: whatever goes wrong ends it quietly, and the next trigger retries. */
   async checkAndShowNewNotifications(): Promise<void> {

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { debugLog } from '../utils/debug_log';
+import { type SigmoraNativePlugin, sigmoraNative } from './native_plugin';
 
 /** A notification channel as the app describes it; adapters map what their platform supports. */
 export interface NotificationChannel {
@@ -40,25 +41,40 @@ export interface NotificationDisplay {
   show(notification: LocalNotification): Promise<void>;
 }
 
-/** The action that opened the app from a notification. */
+/** A tap on a notification, or its dismissal, with the payload it carried (null when none). */
 export interface NotificationAction {
   readonly id: number;
-  readonly payload: Record<string, string>;
+  readonly payload: Readonly<Record<string, unknown>> | null;
 }
 
-export interface NotificationsPort {
+export interface NotificationListeners {
+  onAction(action: NotificationAction): void;
+  onDismiss(action: NotificationAction): void;
+}
+
+export interface NotificationsPort extends NotificationDisplay {
   initialize(setup: NotificationSetup): Promise<void>;
   isAllowed(): Promise<boolean>;
   /** Asks the user; resolves when the question is settled or, where it must wait for a gesture, posed. */
   requestPermission(): Promise<void>;
   /** The action that launched the app, taken out of the pending events; null when there is none. */
   takeLaunchAction(): Promise<NotificationAction | null>;
+  listen(listeners: NotificationListeners): Promise<void>;
+  resetBadge(): Promise<void>;
 }
 
-function androidAdapter(): NotificationsPort {
+function payloadOf(extra: unknown): Readonly<Record<string, unknown>> | null {
+  return typeof extra === 'object' && extra !== null && !Array.isArray(extra)
+    ? (extra as Record<string, unknown>)
+    : null;
+}
+
+function androidAdapter(native: SigmoraNativePlugin | undefined): NotificationsPort {
+  let setup: NotificationSetup | undefined;
   return {
-    async initialize(setup) {
-      for (const channel of setup.channels) {
+    async initialize(next) {
+      setup = next;
+      for (const channel of next.channels) {
         // Capacitor's channel has no group, badge or default colour fields: the group and the
         // colour are set per notification, and Android shows badges by default.
         await LocalNotifications.createChannel({
@@ -69,10 +85,11 @@ function androidAdapter(): NotificationsPort {
           lights: true,
           lightColor: channel.ledColor,
         });
-        if (setup.debug) debugLog(`Notifications: channel ${channel.key} ready`);
+        if (next.debug) debugLog(`Notifications: channel ${channel.key} ready`);
       }
     },
     async isAllowed() {
+      // "prompt" means the user has not granted it yet: not allowed.
       const status = await LocalNotifications.checkPermissions();
       return status.display === 'granted';
     },
@@ -84,16 +101,61 @@ function androidAdapter(): NotificationsPort {
       // delivers it there, so there is nothing to take out here.
       return null;
     },
+    async show(notification) {
+      // The local-notifications plugin can show neither a big picture nor a large icon from an
+      // address: the app's own plugin posts these.
+      if (!native) throw new Error('the native notification display is missing');
+      const channel = setup?.channels.find((c) => c.key === notification.channelKey);
+      await native.showNotification({
+        id: notification.id,
+        channelId: notification.channelKey,
+        title: notification.title,
+        body: notification.body,
+        style: notification.style,
+        picture: notification.picture,
+        largeIcon: notification.largeIcon,
+        payload: notification.payload ? { url: notification.payload.url } : null,
+        smallIcon: (setup?.defaultSmallIcon ?? '').replace('resource://drawable/', '') || 'ic_sigmora_notif',
+        groupKey: channel?.groupKey ?? '',
+        color: channel?.defaultColor ?? '#448AFF',
+        autoCancel: true,
+        ongoing: false,
+        hideLargeIconWhenExpanded: false,
+      });
+    },
+    async listen(listeners) {
+      await LocalNotifications.addListener('localNotificationActionPerformed', (event) => {
+        listeners.onAction({ id: event.notification.id, payload: payloadOf(event.notification.extra) });
+      });
+      await native?.addListener('notificationDismissed', (event) => {
+        listeners.onDismiss({ id: event.id, payload: null });
+      });
+    },
+    async resetBadge() {
+      await native?.resetBadge();
+    },
   };
 }
 
+type BrowserNotificationOptions = NotificationOptions & { image?: string };
+
+interface BrowserEnvironment {
+  readonly api: typeof Notification | undefined;
+  readonly doc: Document | undefined;
+  readonly win: Pick<Window, 'focus'> | undefined;
+  readonly nav: { clearAppBadge?: () => Promise<void> } | undefined;
+}
+
 /**
- * Browsers grant notifications only from a user gesture, so the question is posed on the
- * first tap anywhere in the app rather than at start-up.
+ * The browser's system notifications. Browsers grant them only from a user gesture, so the
+ * question is posed on the first tap anywhere in the app rather than at start-up. The picture
+ * shows where the browser supports it; the same id replaces the earlier notification.
  */
-function webAdapter(doc: Document | undefined): NotificationsPort {
-  const api = typeof Notification === 'undefined' ? undefined : Notification;
+export function webAdapter(env: BrowserEnvironment): NotificationsPort {
+  const { api, doc } = env;
   let armed = false;
+  let listeners: NotificationListeners | undefined;
+  const open = new Map<number, Notification>();
   return {
     async initialize(setup) {
       if (setup.debug) debugLog(`Notifications: ${setup.channels.length} channel(s) noted for the browser`);
@@ -112,11 +174,53 @@ function webAdapter(doc: Document | undefined): NotificationsPort {
     async takeLaunchAction() {
       return null;
     },
+    async show(notification) {
+      if (!api) return;
+      // Without permission the browser would only raise an error event: nothing to show.
+      if (api.permission !== 'granted') return;
+      const options: BrowserNotificationOptions = {
+        body: notification.body,
+        tag: String(notification.id),
+        data: notification.payload,
+        ...(notification.largeIcon ? { icon: notification.largeIcon } : {}),
+        ...(notification.picture ? { image: notification.picture } : {}),
+      };
+      const earlier = open.get(notification.id);
+      if (earlier) {
+        earlier.onclose = null;
+        earlier.close();
+      }
+      const shown = new api(notification.title, options);
+      open.set(notification.id, shown);
+      const action = { id: notification.id, payload: notification.payload };
+      let tapped = false;
+      shown.onclick = () => {
+        tapped = true;
+        env.win?.focus();
+        shown.close();
+        listeners?.onAction(action);
+      };
+      shown.onclose = () => {
+        if (open.get(notification.id) === shown) open.delete(notification.id);
+        if (!tapped) listeners?.onDismiss(action);
+      };
+    },
+    async listen(next) {
+      listeners = next;
+    },
+    async resetBadge() {
+      await env.nav?.clearAppBadge?.();
+    },
   };
 }
 
 export function createNotificationsPort(): NotificationsPort {
   if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('LocalNotifications'))
-    return androidAdapter();
-  return webAdapter(typeof document === 'undefined' ? undefined : document);
+    return androidAdapter(sigmoraNative());
+  return webAdapter({
+    api: typeof Notification === 'undefined' ? undefined : Notification,
+    doc: typeof document === 'undefined' ? undefined : document,
+    win: typeof window === 'undefined' ? undefined : window,
+    nav: typeof navigator === 'undefined' ? undefined : (navigator as BrowserEnvironment['nav']),
+  });
 }

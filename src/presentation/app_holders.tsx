@@ -18,6 +18,7 @@ import { TokenCubit } from '../business_logic/token/token_cubit';
 import { UserCubit } from '../business_logic/user/user_cubit';
 import { VerifyCodeCubit } from '../business_logic/verify_code/verify_code_cubit';
 import type { Repositories } from '../data/repositories/repositories';
+import { PushNotificationBloc } from '../notification/push_notification_bloc';
 import type { StateStore } from '../platform/state_store';
 import type { WebView } from '../platform/web_view';
 import { serviceOrigins } from './screens/web_view/web_session';
@@ -180,6 +181,10 @@ export class HolderRegistry {
 
   get profileCubit(): ProfileCubit {
     return this.lazy('ProfileCubit', () => new ProfileCubit(this.repositories.profileRepository));
+  }
+
+  get pushNotificationBloc(): PushNotificationBloc {
+    return this.lazy('PushNotificationBloc', () => new PushNotificationBloc());
   }
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useCubitState } from '../business_logic/core/cubit_hooks';
 import type { Repositories } from '../data/repositories/repositories';
+import { PushNotificationEventGetDeviceId } from '../notification/push_notification_bloc';
 import type { StateStore } from '../platform/state_store';
 import { applyStatusBarStyle } from '../platform/status_bar';
 import { debugLog } from '../utils/debug_log';
@@ -31,6 +32,11 @@ function firstPage(): string | PageObject {
 export async function detectInstallerAndSend(): Promise<void> {
   const installer = await InstallerDetector.getInstallerPackage();
   debugLog(`*********************** Installer: ${installer}`);
+}
+
+/** Asks the native push component for the device id (handing it the server settings first). */
+export function getDeviceIdFromSdk(holders: HolderRegistry): void {
+  void holders.pushNotificationBloc.add(new PushNotificationEventGetDeviceId());
 }
 
 export interface MyAppProps {
@@ -70,7 +76,7 @@ function AppShell({ initialPage, useHistory }: { initialPage: string | PageObjec
   // Repeated on every build of the shell, a theme change included.
   useEffect(() => {
     void detectInstallerAndSend();
-    // The push bridge's device-id request joins here once its holder exists.
+    getDeviceIdFromSdk(holders);
   });
 
   return (

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { setFault, simOrigin } from '../test_client.ts';
+import { kSimulatorNotificationsKey } from './notify.ts';
+
+const path = '/sim/notify/api/notifications?lastId=0&installMarket=bazaar';
+const get = (headers: Record<string, string> = { 'X-Api-Key': kSimulatorNotificationsKey }) =>
+  fetch(simOrigin() + path, { headers });
+
+interface Feed {
+  notifications: Record<string, unknown>[];
+  lastId: number;
+}
+
+describe('the notifications server', () => {
+  it.each([
+    ['without a key', {}],
+    ['with a wrong key', { 'X-Api-Key': 'WrongKey000000000000000000000000' }],
+  ])('refuses a request %s with 401 and a JSON body', async (_name, headers) => {
+    const res = await get(headers);
+    expect(res.status).toBe(401);
+    expect(await res.json()).toMatchObject({ message: expect.any(String) });
+  });
+
+  it('lists Persian announcements with and without pictures and links, on its own origin', async () => {
+    const feed = (await (await get()).json()) as Feed;
+    const ids = feed.notifications.map((n) => n.id as number);
+    expect(feed.lastId).toBe(Math.max(...ids));
+    expect(feed.notifications.some((n) => n.image_url === undefined)).toBe(true);
+    expect(feed.notifications.some((n) => n.click_action === 'OPEN_APP')).toBe(true);
+    expect(feed.notifications.some((n) => n.click_action === undefined)).toBe(true);
+    for (const n of feed.notifications) {
+      expect(n.title).toMatch(/[\u0600-\u06FF]/);
+      for (const key of ['image_url', 'icon_url'])
+        if (n[key] !== undefined) expect(n[key]).toMatch(new RegExp(`^${simOrigin()}/sim/notify/images/`));
+    }
+    const withPicture = feed.notifications.find((n) => n.image_url !== undefined)!;
+    const picture = await fetch(withPicture.image_url as string);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    const bytes = new Uint8Array(await picture.arrayBuffer());
+    expect([...bytes.slice(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  });
+
+  it('a posted announcement joins the list with the next id, and lastId grows with it', async () => {
+    const before = (await (await get()).json()) as Feed;
+    const res = await fetch(`${simOrigin()}/sim/control/notifications`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ title: 'اطلاعیه آزمایشی', body: 'متن', click_action: 'OPEN_APP', extra: 1 }),
+    });
+    const posted = (await res.json()) as { id: number };
+    expect(posted).toEqual({
+      id: before.lastId + 1,
+      title: 'اطلاعیه آزمایشی',
+      body: 'متن',
+      click_action: 'OPEN_APP',
+    });
+    const after = (await (await get()).json()) as Feed;
+    expect(after.lastId).toBe(posted.id);
+    expect(after.notifications.at(-1)).toEqual(posted);
+  });
+
+  it('answers with the usual faults', async () => {
+    await setFault({ kind: '500', area: 'notify', times: 1 });
+    expect((await get()).status).toBe(500);
+    expect((await get()).status).toBe(200);
+  });
+});

@@ -1,0 +1,70 @@
+import { kNotificationsApiKey, kNotificationsServerUrl } from '../constants/settings';
+import { errorText } from '../methods/custom_exception';
+import type { AlarmPort, PeriodicAlarm } from '../platform/alarm';
+import type { JobHandler, JobSchedulerPort, OneOffJob } from '../platform/job_scheduler';
+import type { NotificationDisplay } from '../platform/notifications';
+import type { PreferencesPort } from '../platform/preferences';
+import { debugLog } from '../utils/debug_log';
+import { kNotificationsPath, kNotificationsTimeoutMs, NotificationService } from './notification_service';
+
+export const kPollAlarmId = 999;
+export const kPollIntervalMs = 240_000;
+
+export const kOneOffPollJob: OneOffJob = {
+  uniqueName: 'oneTimeCheckNotif',
+  taskName: 'checkNotificationFromServer',
+  initialDelayMs: 0,
+};
+
+/** What the background entries share: nothing but the platform's facilities. */
+export interface PollTriggers {
+  readonly preferences: PreferencesPort;
+  readonly display: NotificationDisplay;
+  readonly alarms: AlarmPort;
+  readonly jobs: JobSchedulerPort;
+  readonly now?: () => number;
+  /** The poll itself; a fresh `NotificationService` poll unless replaced. */
+  readonly poll?: () => Promise<void>;
+}
+
+/** Entry of the periodic alarm: one poll, then the one-off job that carries the chain on. */
+export async function checkNotificationsCallback(triggers: PollTriggers): Promise<void> {
+  if (triggers.poll) await triggers.poll();
+  else
+    await new NotificationService({
+      preferences: triggers.preferences,
+      display: triggers.display,
+    }).checkAndShowNewNotifications();
+  void triggers.jobs.registerOneOff(kOneOffPollJob).catch((error: unknown) => {
+    debugLog(`Notifications: job request failed: ${errorText(error)}`);
+  });
+}
+
+/** Entry of the job scheduler: every job, whatever its task, starts one poll and succeeds at once. */
+export function callbackDispatcher(triggers: PollTriggers): JobHandler {
+  return async (_taskName, run) => {
+    run.keep(checkNotificationsCallback(triggers));
+    return true;
+  };
+}
+
+/** Start-up step: the alarm facility, the periodic alarm, then the job scheduler, each in turn. */
+export async function initialAlarmManagerAndWorkManager(triggers: PollTriggers): Promise<void> {
+  const now = triggers.now ?? Date.now;
+  await triggers.alarms.initialize({
+    url: kNotificationsServerUrl + kNotificationsPath,
+    apiKey: kNotificationsApiKey,
+    timeoutMs: kNotificationsTimeoutMs,
+  });
+  const alarm: PeriodicAlarm = {
+    id: kPollAlarmId,
+    intervalMs: kPollIntervalMs,
+    firstAtMs: now() + kPollIntervalMs,
+    exact: true,
+    wakeup: true,
+    allowWhileIdle: false,
+    rescheduleOnReboot: true,
+  };
+  await triggers.alarms.periodic(alarm, () => checkNotificationsCallback(triggers));
+  await triggers.jobs.initialize(callbackDispatcher(triggers), { debug: true });
+}

@@ -85,7 +85,7 @@ export function foregroundAlarms(env: TimerEnvironment = browserTimers()): Alarm
 }
 
 /** On Android the native side owns the alarm and runs the poll itself when it fires. */
-function nativeAlarms(plugin: SigmoraNativePlugin): AlarmPort {
+export function nativeAlarms(plugin: SigmoraNativePlugin): AlarmPort {
   return {
     async initialize(poll) {
       await plugin.configurePoll({ url: poll.url, apiKey: poll.apiKey, timeoutMs: poll.timeoutMs });

@@ -66,7 +66,7 @@ export function eventLoopJobs(
 }
 
 /** On Android the jobs belong to the platform's scheduler, which runs the poll natively. */
-function nativeJobs(plugin: SigmoraNativePlugin): JobSchedulerPort {
+export function nativeJobs(plugin: SigmoraNativePlugin): JobSchedulerPort {
   return {
     async initialize(_handler, options) {
       await plugin.initializeJobScheduler({ debug: options.debug });

@@ -69,7 +69,7 @@ function payloadOf(extra: unknown): Readonly<Record<string, unknown>> | null {
     : null;
 }
 
-function androidAdapter(native: SigmoraNativePlugin | undefined): NotificationsPort {
+export function androidAdapter(native: SigmoraNativePlugin | undefined): NotificationsPort {
   let setup: NotificationSetup | undefined;
   return {
     async initialize(next) {

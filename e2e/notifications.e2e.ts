@@ -21,6 +21,8 @@ test.describe('notifications', () => {
     request,
     baseURL,
   }) => {
+    // Three four-minute ticks of the page's clock, each with a real request to the simulator.
+    test.setTimeout(90_000);
     await context.grantPermissions(['notifications']);
     // Keeps a handle on every notification the page creates, so the test can read and tap it.
     await context.addInitScript(() => {
@@ -77,7 +79,7 @@ test.describe('notifications', () => {
     expect(await seen()).toEqual([]);
 
     await page.clock.runFor(5_000);
-    await expect.poll(seen).toHaveLength(1);
+    await expect.poll(seen, { timeout: 20_000 }).toHaveLength(1);
     const [shown] = await seen();
     expect(shown).toMatchObject({
       title: 'سیگنال فروش بیت‌کوین',
@@ -85,7 +87,9 @@ test.describe('notifications', () => {
       tag: String(id),
       icon: `${baseURL}/sim/notify/images/icon.png`,
     });
-    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), kLastSeenKey)).toBe(String(id));
+    await expect
+      .poll(() => page.evaluate((key) => localStorage.getItem(key), kLastSeenKey), { timeout: 20_000 })
+      .toBe(String(id));
 
     // Further ticks poll again and find nothing new.
     for (let i = 0; i < 2; i++) {

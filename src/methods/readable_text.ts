@@ -1,6 +1,9 @@
 /** What the account screens show when the service gives no readable reason. */
 export const kGenericFailureText = 'خطایی رخ داده، دوباره امتحان کنید';
 
+/** What the account screens show when the request never reached the service or its answer was lost. */
+export const kNoConnectionText = 'اتصال برقرار نشد؛ اینترنت را بررسی کنید و دوباره امتحان کنید';
+
 /**
  * The first non-blank text inside a service's error value, looking through lists and per-field
  * objects in order ({"password": ["..."]} gives "..."); undefined when there is none. A user

@@ -4,6 +4,7 @@ import { newSession, seenRequests, setFault } from '../../../simulator/test_clie
 import { LogInRepository } from '../../data/repositories/login/log_in_repository';
 import type { HttpResponse } from '../../data/services/base_service';
 import { LogInService } from '../../data/services/login/log_in_service';
+import { kNoConnectionText } from '../../methods/readable_text';
 import { MemoryBackend, openStateStore } from '../../platform/state_store';
 import { type NamedNavigator, navigatorKey } from '../../utils/navigator_key';
 import { TokenCubit } from '../token/token_cubit';
@@ -75,12 +76,12 @@ describe('LogInCubit against the simulator', () => {
     expect(stack).toEqual(['/log_In_screen']);
   });
 
-  it('reports a dead connection as a server error', async () => {
+  it('reports a dead connection in Persian words', async () => {
     const phone = uniquePhone();
     await setFault({ kind: 'drop', query: `phone=${phone}`, times: 1 });
     const { cubit, seen } = await holders();
     await cubit.login(phone, 'Secret@123');
-    expect(seen[1]).toMatch(/^LogInFailure\(server_error: /);
+    expect(seen[1]).toBe(`LogInFailure(${kNoConnectionText})`);
   });
 
   it('refuses an identifier that is neither a number nor an e-mail without sending anything', async () => {

@@ -4,6 +4,7 @@ import { seenRequests, setFault } from '../../../simulator/test_client';
 import { RegisterRepository } from '../../data/repositories/register/register_repository';
 import type { HttpResponse } from '../../data/services/base_service';
 import { RegisterService } from '../../data/services/register/register_service';
+import { kNoConnectionText } from '../../methods/readable_text';
 import { MemoryBackend, openStateStore } from '../../platform/state_store';
 import { TokenCubit } from '../token/token_cubit';
 import { UserCubit } from '../user/user_cubit';
@@ -69,12 +70,12 @@ describe('RegisterCubit against the simulator', () => {
     expect(tokenCubit.state.token).toBeUndefined();
   });
 
-  it('reports a dead connection as a server error', async () => {
+  it('reports a dead connection in Persian words', async () => {
     const phone = uniquePhone();
     await setFault({ kind: 'drop', query: `phone=${phone}`, times: 1 });
     const { cubit, seen } = await holders();
     await cubit.register('سارا', 'احمدی', phone, good, good);
-    expect(seen[1]).toMatch(/^RegisterFailure\(server_error: /);
+    expect(seen[1]).toBe(`RegisterFailure(${kNoConnectionText})`);
   });
 });
 

@@ -45,6 +45,7 @@ export function IdentifierField({
       validator={validateEmailOrPhone}
       label="شماره همراه"
       autoComplete="username"
+      asciiDigits
     />
   );
 }

@@ -1,5 +1,6 @@
 import { type CSSProperties, useId, useState } from 'react';
 import { kFieldLabelColor, kFieldOutlineColor, kPasswordRuleFailedColor } from '../../../constants/colors';
+import { toAsciiDigits } from '../../../methods/formaters';
 import { h, w } from '../../scale';
 
 /** The keyboards the account forms ask for. */
@@ -26,6 +27,8 @@ export interface CustomTextFieldFloatingTitleProps {
   readonly label: string;
   /** What browsers and password managers may fill in ("username", "new-password", ...). */
   readonly autoComplete?: string;
+  /** For numbers and identifiers: Persian and Arabic-Indic digits become ASCII digits as they are typed. */
+  readonly asciiDigits?: boolean;
 }
 
 const boxStyle: CSSProperties = {
@@ -59,6 +62,7 @@ export function CustomTextFieldFloatingTitle({
   validator,
   label,
   autoComplete,
+  asciiDigits = false,
 }: CustomTextFieldFloatingTitleProps) {
   const id = useId();
   const [hidden, setHidden] = useState(true);
@@ -109,8 +113,20 @@ export function CustomTextFieldFloatingTitle({
             if (validator) setMessage(validator(value));
           }}
           onChange={(event) => {
-            onValueChange(event.target.value);
-            onChanged?.(event.target.value);
+            const input = event.target;
+            let text = input.value;
+            if (asciiDigits) {
+              const ascii = toAsciiDigits(text);
+              if (ascii !== text) {
+                // Written back at once with the caret where it was: the change keeps the length.
+                const { selectionStart, selectionEnd } = input;
+                input.value = ascii;
+                input.setSelectionRange(selectionStart, selectionEnd);
+                text = ascii;
+              }
+            }
+            onValueChange(text);
+            onChanged?.(text);
           }}
         />
         {isPassword && (

@@ -1,7 +1,8 @@
-import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
+import { OTPInput } from 'input-otp';
 import type { CSSProperties } from 'react';
 import { kAccountPrimaryColor, kVerificationErrorColor } from '../../../constants/colors';
 import { kDefaultPinTheme as pin } from '../../../constants/styles';
+import { toAsciiDigits } from '../../../methods/formaters';
 import { w } from '../../scale';
 import './verification_code_input.css';
 
@@ -27,6 +28,10 @@ const errorCellStyle: CSSProperties = { ...cellStyle, border: `2px solid ${kVeri
 
 export const kVerificationCodeLength = 5;
 
+// What the cells let through: ASCII digits and the Persian and Arabic-Indic digits of phone
+// keyboards, which the cells then hold as ASCII digits.
+const kTypedDigits = '^[0-9\u06F0-\u06F9\u0660-\u0669]+$';
+
 /** Five digit cells, left to right whatever the page direction; completing them sends nothing. */
 export function VerificationCodeInput({
   value,
@@ -44,9 +49,10 @@ export function VerificationCodeInput({
       <OTPInput
         aria-label={label}
         value={value}
-        onChange={onChange}
+        onChange={(typed) => onChange(toAsciiDigits(typed))}
+        pasteTransformer={toAsciiDigits}
         maxLength={kVerificationCodeLength}
-        pattern={REGEXP_ONLY_DIGITS}
+        pattern={kTypedDigits}
         inputMode="numeric"
         autoComplete="one-time-code"
         containerClassName="verification-code"

@@ -8,6 +8,23 @@ import {
 } from './web_view_port';
 
 /**
+ * Whether the address answers at all. A frame gives no sign of a failed load (the browser
+ * shows its own error page and fires the load event as for any page, and that page, like a
+ * page of another origin, cannot be looked into), so one header-only request beside the frame
+ * tells "no network" apart from "a page we may not read".
+ */
+export type Reachability = (url: string) => Promise<boolean>;
+
+export const fetchReachability: Reachability = async (url) => {
+  try {
+    await fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/**
  * The browser build's web view: an iframe. Its load event is the page-finished hook (first
  * load and every navigation inside the frame). Scripts run only while the frame's page shares
  * the app's origin (the development setup serves the dashboard pages on the dev server's
@@ -19,7 +36,10 @@ import {
  * The sandbox lets the page run, submit forms and keep its own storage, but not navigate the
  * app itself or open windows, so every navigation stays inside the frame.
  */
-export function createIframeWebView(host: Pick<Window, 'location' | 'localStorage'> = window): WebView {
+export function createIframeWebView(
+  host: Pick<Window, 'location' | 'localStorage'> = window,
+  reachable: Reachability = fetchReachability,
+): WebView {
   return {
     /**
      * A frame can only be scripted while its page shares the app's origin, and such pages share
@@ -42,11 +62,39 @@ export function createIframeWebView(host: Pick<Window, 'location' | 'localStorag
       frame.style.display = 'block';
       frame.style.width = '100%';
       frame.style.height = '100%';
-      const onLoad = () => hooks.onPageFinished(frameAddress(frame));
-      frame.addEventListener('load', onLoad);
-      frame.src = url.href;
-      container.appendChild(frame);
       let closed = false;
+      // Which load is current: an answer about an earlier attempt is ignored.
+      let attempt = 0;
+      // A page we could read has loaded for this attempt, whatever the header request says.
+      let seenLoaded = false;
+
+      const onLoad = () => {
+        if (closed) return;
+        // A page of our own origin says when it is left, so a navigation inside it shows progress too.
+        try {
+          frame.contentWindow?.addEventListener('beforeunload', () => {
+            if (!closed) hooks.onPageStarted?.();
+          });
+        } catch {
+          // another origin: its navigations pass unannounced
+        }
+        const address = frameAddress(frame);
+        if (address !== undefined) seenLoaded = true;
+        hooks.onPageFinished(address);
+      };
+      const load = () => {
+        const current = ++attempt;
+        seenLoaded = false;
+        hooks.onPageStarted?.();
+        void reachable(url.href).then((ok) => {
+          if (!ok && !closed && current === attempt && !seenLoaded) hooks.onLoadFailed?.();
+        });
+        frame.src = url.href;
+      };
+
+      frame.addEventListener('load', onLoad);
+      load();
+      container.appendChild(frame);
       return {
         async runJavaScript(code: string): Promise<unknown> {
           const win = frame.contentWindow;
@@ -60,6 +108,9 @@ export function createIframeWebView(host: Pick<Window, 'location' | 'localStorag
           closed = true;
           frame.removeEventListener('load', onLoad);
           frame.remove();
+        },
+        reload() {
+          if (!closed) load();
         },
       };
     },

@@ -17,6 +17,16 @@ export interface WebViewHooks {
   onPageFinished(url: string | undefined): void;
   /** The view was closed from its own controls (its back arrow or the system back action). */
   onClosed(): void;
+  /**
+   * A page began to load: the first one, a reload, or a navigation inside the view where the
+   * component can tell. Views that show their own progress may never call it.
+   */
+  onPageStarted?(): void;
+  /**
+   * The page could not be reached at all (no network, an unknown host). Views that show their
+   * own error page never call it.
+   */
+  onLoadFailed?(): void;
 }
 
 export interface WebViewHandle {
@@ -24,6 +34,8 @@ export interface WebViewHandle {
   runJavaScript(code: string): Promise<unknown>;
   /** Closes the view; calling it again does nothing. */
   close(): void;
+  /** Loads the first address again (after a failure), where the view offers it. */
+  reload?(): void;
 }
 
 /** The localStorage entries the app writes into the service's pages to hand them the session. */

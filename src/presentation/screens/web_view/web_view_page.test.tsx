@@ -11,6 +11,7 @@ function fakeWebView(options: { failOpen?: boolean } = {}) {
   const opened: Array<{ request: WebViewRequest; hooks: WebViewHooks }> = [];
   const scripts: string[] = [];
   let closes = 0;
+  let reloads = 0;
   const view: WebView = {
     clearSessionEntries: async () => {},
     open(_container, request, hooks) {
@@ -24,10 +25,13 @@ function fakeWebView(options: { failOpen?: boolean } = {}) {
         close: () => {
           closes++;
         },
+        reload: () => {
+          reloads++;
+        },
       };
     },
   };
-  return { view, opened, scripts, closes: () => closes };
+  return { view, opened, scripts, closes: () => closes, reloads: () => reloads };
 }
 
 let pops = 0;
@@ -104,5 +108,31 @@ describe('WebViewPage', () => {
     log.stop();
     expect(screen.getByRole('button', { name: 'بازگشت' })).toBeInTheDocument();
     expect(log.lines).toEqual(['WebViewPage error: Invalid argument: no scheme']);
+  });
+
+  it('shows the bar while a page loads, and the notice with its retry while the page cannot be reached', () => {
+    const fake = fakeWebView();
+    render(<WebViewPage args={args} webView={() => fake.view} />);
+    const { hooks } = fake.opened[0];
+    const bar = () => screen.queryByRole('progressbar');
+    const notice = () => screen.queryByRole('alert');
+
+    act(() => hooks.onPageStarted?.());
+    expect(bar()).toBeInTheDocument();
+    act(() => hooks.onPageFinished(args.url));
+    expect(bar()).toBeNull();
+
+    act(() => hooks.onPageStarted?.());
+    act(() => hooks.onLoadFailed?.());
+    // The browser's own error page fires a load as well; the notice stays over it.
+    act(() => hooks.onPageFinished(undefined));
+    expect(bar()).toBeNull();
+    expect(notice()).toHaveTextContent('اتصال برقرار نشد؛ اینترنت را بررسی کنید و دوباره امتحان کنید');
+
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(fake.reloads()).toBe(1);
+    act(() => hooks.onPageStarted?.());
+    expect(notice()).toBeNull();
+    expect(bar()).toBeInTheDocument();
   });
 });

@@ -1,12 +1,14 @@
-import { type CSSProperties, useEffect, useRef } from 'react';
-import { kTopBarTitleColor } from '../../../constants/colors';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { kAccountPrimaryColor, kTopBarTitleColor } from '../../../constants/colors';
 import { errorText } from '../../../methods/custom_exception';
+import { kNoConnectionText } from '../../../methods/readable_text';
 import { createWebView, type WebView } from '../../../platform/web_view';
 import { debugLog } from '../../../utils/debug_log';
 import { appNavigator, type PageObject } from '../../router/app_navigator';
 import { w } from '../../scale';
 import { addLocalStorageData } from './add_local_storage_data';
 import { firstRequestHeaders, kWebViewUserAgent, type WebViewArgs } from './web_session';
+import './web_view_page.css';
 
 export type { WebViewArgs } from './web_session';
 export { dashboardUserInfo, sessionWebViewArgs } from './web_session';
@@ -67,6 +69,9 @@ export function WebViewPage({ args, webView }: { args: WebViewArgs; webView?: ()
   // The arguments are fixed for the life of the page.
   const fixed = useRef(args).current;
   const make = useRef(webView ?? createWebView).current;
+  const handle = useRef<ReturnType<WebView['open']> | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     const container = body.current;
@@ -82,15 +87,30 @@ export function WebViewPage({ args, webView }: { args: WebViewArgs; webView?: ()
           title: fixed.title,
         },
         {
-          onPageFinished: (url) => void addLocalStorageData(view, fixed, url),
+          onPageFinished: (url) => {
+            setLoading(false);
+            void addLocalStorageData(view, fixed, url);
+          },
           onClosed: closePage,
+          onPageStarted: () => {
+            setLoading(true);
+            setFailed(false);
+          },
+          onLoadFailed: () => {
+            setLoading(false);
+            setFailed(true);
+          },
         },
       );
     } catch (error) {
       debugLog(`WebViewPage error: ${errorText(error)}`);
       return;
     }
-    return () => view.close();
+    handle.current = view;
+    return () => {
+      handle.current = null;
+      view.close();
+    };
   }, [fixed, make]);
 
   return (
@@ -115,9 +135,79 @@ export function WebViewPage({ args, webView }: { args: WebViewArgs; webView?: ()
           <BackArrow />
         </button>
         <h1 style={titleStyle}>{fixed.title}</h1>
+        {loading && !failed ? (
+          <div className="web-view-progress" role="progressbar" aria-label="در حال بارگذاری صفحه">
+            <div className="web-view-progress__bar" />
+          </div>
+        ) : null}
       </header>
-      <div ref={body} data-testid="web-view-body" style={{ flex: 1, minHeight: 0, position: 'relative' }} />
+      <div ref={body} data-testid="web-view-body" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {failed ? <LoadFailedNotice onRetry={() => handle.current?.reload?.()} /> : null}
+      </div>
     </div>
+  );
+}
+
+/** Over the frame while its page cannot be reached; the frame itself stays for the retry. */
+function LoadFailedNotice({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div
+      role="alert"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 1,
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        padding: `0 ${w(32)}`,
+        textAlign: 'center',
+      }}
+    >
+      <NoConnectionIcon />
+      <p style={{ margin: 0, fontSize: 16, fontWeight: 700, color: '#142238' }}>صفحه باز نشد</p>
+      <p style={{ margin: 0, fontSize: 14, lineHeight: 1.8, color: '#4B5563' }}>{kNoConnectionText}</p>
+      <button
+        type="button"
+        className="tap-feedback"
+        onClick={onRetry}
+        style={{
+          font: 'inherit',
+          fontSize: 14,
+          fontWeight: 700,
+          color: '#FFFFFF',
+          background: kAccountPrimaryColor,
+          border: 0,
+          borderRadius: 8,
+          padding: '10px 28px',
+          cursor: 'pointer',
+        }}
+      >
+        تلاش دوباره
+      </button>
+    </div>
+  );
+}
+
+function NoConnectionIcon() {
+  return (
+    <svg
+      width="56"
+      height="56"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke="#9CA3AF"
+      strokeWidth="1.6"
+      strokeLinecap="round"
+    >
+      <path d="M2 8.5a15 15 0 0 1 20 0M5 12a10 10 0 0 1 14 0M8.5 15.5a5 5 0 0 1 7 0" />
+      <circle cx="12" cy="19" r="1" fill="#9CA3AF" />
+      <path d="M3 3l18 18" />
+    </svg>
   );
 }
 

@@ -1,0 +1,75 @@
+import { expect, test } from '@playwright/test';
+import { openRoute } from './support/app';
+import { entriesIn, storeWebViewSession, webViewFrame } from './web_view_support';
+
+const token = `e2e-feedback-${Date.now().toString(36)}`;
+
+test.beforeEach(async ({ page }) => {
+  await storeWebViewSession(page, { token, firstName: 'علی', lastName: 'رضایی' });
+});
+
+test('a thin bar shows under the title bar while the page loads, and goes when it has loaded', async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/sim/dashboard/trade-simulator', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openRoute(page, '/our_services_preview');
+  await page.getByRole('button', { name: 'شبیه ساز', exact: true }).click();
+  const bar = page.getByRole('progressbar', { name: 'در حال بارگذاری صفحه' });
+  await expect(bar).toBeVisible();
+  const [barBox, titleBar] = [await bar.boundingBox(), await page.locator('header').last().boundingBox()];
+  expect(barBox!.height).toBeLessThanOrEqual(4);
+  expect(Math.round(barBox!.y + barBox!.height)).toBe(Math.round(titleBar!.y + titleBar!.height));
+  await page.screenshot({ path: 'test-results/web_view-progress.png' });
+
+  release();
+  await webViewFrame(page, /\/sim\/dashboard\/trade-simulator$/);
+  await expect(bar).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+
+  // A link inside the page shows the bar again while the next page loads.
+  let releaseNext = () => {};
+  const heldNext = new Promise<void>((resolve) => {
+    releaseNext = resolve;
+  });
+  await page.route('**/sim/dashboard/alarms', async (route) => {
+    await heldNext;
+    await route.continue();
+  });
+  const first = await webViewFrame(page, /\/sim\/dashboard\/trade-simulator$/);
+  await first.getByRole('link', { name: 'هشدارها' }).click();
+  await expect(bar).toBeVisible();
+  releaseNext();
+  await webViewFrame(page, /\/sim\/dashboard\/alarms$/);
+  await expect(bar).toHaveCount(0);
+});
+
+test('a page that cannot be reached gives a Persian notice whose retry loads it once the network is back', async ({
+  page,
+}) => {
+  await openRoute(page, '/our_services_preview');
+  await page.route('**/sim/dashboard/**', (route) => route.abort('internetdisconnected'));
+  await page.getByRole('button', { name: 'شبیه ساز', exact: true }).click();
+  const notice = page.getByRole('alert');
+  await expect(notice).toContainText('صفحه باز نشد');
+  await expect(notice).toContainText('اتصال برقرار نشد؛ اینترنت را بررسی کنید و دوباره امتحان کنید');
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/web_view-failed.png' });
+
+  // Still down: the notice stays.
+  await notice.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(notice).toBeVisible();
+
+  await page.unroute('**/sim/dashboard/**');
+  await notice.getByRole('button', { name: 'تلاش دوباره' }).click();
+  const frame = await webViewFrame(page, /\/sim\/dashboard\/trade-simulator$/);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect.poll(async () => (await entriesIn(frame))[0]).toBe(token);
+  await expect(frame.locator('#who')).toHaveAttribute('data-state', 'signed-in');
+});

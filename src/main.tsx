@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { kProfileStorageKey } from './business_logic/profile/profile_cubit';
 import { kTokenStorageKey } from './business_logic/token/token_cubit';
 import { createRepositories } from './data/repositories/repositories';
 import { errorText } from './methods/custom_exception';
@@ -38,7 +39,8 @@ async function openStore(): Promise<StateStore> {
   try {
     return await openStateStore(new IndexedDbBackend(), {
       sealer: aesGcmSealer(new IndexedDbKeyProvider()),
-      sealedKeys: [kTokenStorageKey],
+      // The profile holds the user's phone number and e-mail address.
+      sealedKeys: [kTokenStorageKey, kProfileStorageKey],
     });
   } catch (error) {
     debugLog(`State store unavailable, keeping state in memory: ${errorText(error)}`);

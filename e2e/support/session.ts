@@ -27,7 +27,7 @@ export async function seedStore(page: Page, records: Record<string, unknown>): P
       );
       const store = await openStateStore(new IndexedDbBackend(), {
         sealer: aesGcmSealer(new IndexedDbKeyProvider()),
-        sealedKeys: ['TokenCubit'],
+        sealedKeys: ['TokenCubit', 'ProfileCubit'],
       });
       for (const [key, record] of Object.entries(records)) await store.write(key, record);
     },

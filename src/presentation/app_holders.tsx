@@ -57,7 +57,7 @@ export class HolderRegistry {
    * the holder was never created in this process.
    */
   protected registerUserData(scope: UserDataScope): void {
-    this.forgetHolder(scope, 'ProfileCubit', () => this.profileCubit);
+    this.forgetHolder(scope, 'ProfileCubit', () => this.profileCubit, { persisted: true });
     scope.register('web view storage', async () =>
       (await this.webView()).clearSessionEntries(serviceOrigins()),
     );
@@ -180,7 +180,11 @@ export class HolderRegistry {
   }
 
   get profileCubit(): ProfileCubit {
-    return this.lazy('ProfileCubit', () => new ProfileCubit(this.repositories.profileRepository));
+    return this.lazy(
+      'ProfileCubit',
+      () =>
+        new ProfileCubit(this.repositories.profileRepository, this.store, () => this.tokenCubit.state.token),
+    );
   }
 
   get pushNotificationBloc(): PushNotificationBloc {

@@ -141,16 +141,19 @@ describe('the stored BlogCubit record', () => {
   const record = (id: number) =>
     new BlogPosts(id, `پست ${id}`, `https://m/${id}`, '2026-12-19T10:30:00').toJson();
 
-  it('restores the last posts at once and a fresh fetch replaces them', async () => {
+  it('restores the last posts and their load time at once, and a fresh fetch replaces both', async () => {
     const { token } = await newSession();
     const { cubit, states, backend } = await newCubit({
-      BlogCubit: stored([record(1), record(2)], { isLoading: true }),
+      BlogCubit: stored([record(1), record(2)], { isLoading: true, updatedAt: '2026-12-19T10:30:00.000Z' }),
     });
     expect(cubit.state.blogPosts.map((p) => p.id)).toEqual([1, 2]);
+    expect(cubit.state.updatedAt).toBe(Date.parse('2026-12-19T10:30:00Z'));
     // A load cannot outlive the process that started it.
     expect(cubit.state.isLoading).toBe(false);
 
+    const before = Date.now();
     await cubit.fetchBlogPosts(token);
+    expect(cubit.state.updatedAt).toBeGreaterThanOrEqual(before);
     expect(states.at(-1)!.blogPosts).toHaveLength(10);
     await new Promise((resolve) => setTimeout(resolve, 0));
     const written = JSON.parse(backend.data.get('BlogCubit') as string);
@@ -163,6 +166,7 @@ describe('the stored BlogCubit record', () => {
       'thumbnail_url',
     ]);
     expect(written).toMatchObject({ isLoading: false, error: null });
+    expect(Date.parse(written.updatedAt)).toBe(cubit.state.updatedAt);
   });
 
   it.each<[string, string]>([

@@ -24,7 +24,7 @@ export class BlogCubit extends PersistedCubit<BlogState> {
     this.emit(this.state.copyWith({ isLoading: true }));
     try {
       const posts = await this.#fetch(token);
-      this.emit(this.state.copyWith({ isLoading: false, blogPosts: posts }));
+      this.emit(this.state.copyWith({ isLoading: false, blogPosts: posts, updatedAt: Date.now() }));
     } catch (error) {
       this.emit(this.state.copyWith({ isLoading: false, error: errorText(error) }));
     }

@@ -1,19 +1,28 @@
 import { BlogPosts } from '../../data/models/blog_posts';
 import type { JsonRecord } from '../../platform/state_store';
+import { updatedAtFromJson, updatedAtToJson } from '../../utils/updated_stamp';
 
 export class BlogState {
   constructor(
     readonly blogPosts: readonly BlogPosts[] = [],
     readonly isLoading: boolean = false,
     readonly error?: string,
+    /** When the posts were last fetched successfully (milliseconds since the epoch). */
+    readonly updatedAt?: number,
   ) {}
 
   /** Fields left out (an error included) keep their current values. */
-  copyWith(changes: { blogPosts?: readonly BlogPosts[]; isLoading?: boolean; error?: string }): BlogState {
+  copyWith(changes: {
+    blogPosts?: readonly BlogPosts[];
+    isLoading?: boolean;
+    error?: string;
+    updatedAt?: number;
+  }): BlogState {
     return new BlogState(
       changes.blogPosts ?? this.blogPosts,
       changes.isLoading ?? this.isLoading,
       changes.error ?? this.error,
+      changes.updatedAt ?? this.updatedAt,
     );
   }
 
@@ -22,6 +31,7 @@ export class BlogState {
       other instanceof BlogState &&
       other.isLoading === this.isLoading &&
       other.error === this.error &&
+      other.updatedAt === this.updatedAt &&
       other.blogPosts.length === this.blogPosts.length &&
       other.blogPosts.every((post, i) => post === this.blogPosts[i])
     );
@@ -32,6 +42,7 @@ export class BlogState {
       blogPosts: this.blogPosts.map((post) => post.toJson()),
       isLoading: this.isLoading,
       error: this.error ?? null,
+      updatedAt: updatedAtToJson(this.updatedAt),
     };
   }
 
@@ -49,6 +60,7 @@ export class BlogState {
       blogPosts.map((post) => BlogPosts.fromRecord(post)),
       false,
       error ?? undefined,
+      updatedAtFromJson(record.updatedAt),
     );
   }
 }

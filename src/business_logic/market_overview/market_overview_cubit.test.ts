@@ -87,6 +87,7 @@ describe('loading the overview', () => {
       rial_price: 6_000_000,
       cmc_rank: 1,
       prediction: 1,
+      symbol: 'Btc',
     });
   });
 
@@ -196,15 +197,20 @@ describe('filtering', () => {
 });
 
 describe('persistence', () => {
-  it('stores the rows without symbols and starts empty from a stored record', async () => {
+  it('stores the rows with their symbols and the load time, and a second holder starts from them', async () => {
     const backend = new MemoryBackend();
     const store = await openStateStore(backend);
     const service = new ScriptedService();
     service.answers.push(ok({ market, predictions: {} }));
     const cubit = new MarketOverviewCubit(store, new MarketOverviewRepository(service));
+    const before = Date.now();
     await cubit.fetchMarketOverview('t');
-    const record = store.read('MarketOverviewCubit') as { overview: Record<string, unknown>[] };
-    expect(Object.keys(record)).toEqual(['overview']);
+    const record = store.read('MarketOverviewCubit') as {
+      overview: Record<string, unknown>[];
+      updatedAt: string;
+    };
+    expect(Object.keys(record)).toEqual(['overview', 'updatedAt']);
+    expect(Date.parse(record.updatedAt)).toBeGreaterThanOrEqual(before);
     expect(record.overview).toHaveLength(5);
     expect(Object.keys(record.overview[0])).toEqual([
       'name',
@@ -217,10 +223,44 @@ describe('persistence', () => {
       'rial_price',
       'cmc_rank',
       'prediction',
+      'symbol',
     ]);
-    const second = new MarketOverviewCubit(store, new MarketOverviewRepository(service));
-    expect(second.state.overview).toEqual([]);
-    expect(second.state.isLoading).toBe(false);
+    await new Promise((r) => setTimeout(r, 0));
+    const second = new MarketOverviewCubit(
+      await openStateStore(backend),
+      new MarketOverviewRepository(service),
+    );
+    expect(symbols(second.state.overview)).toEqual(['Btc', 'eth', 'Eth', 'ADA', 'WBTC']);
+    expect(second.state.filteredOverview).toBe(second.state.overview);
+    expect(second.state.overview.map((r) => r.toJson())).toEqual(cubit.state.overview.map((r) => r.toJson()));
+    expect(second.state.updatedAt).toBe(cubit.state.updatedAt);
+    second.filterData('bt');
+    expect(symbols(second.state.filteredOverview)).toEqual(['Btc', 'WBTC']);
+  });
+
+  it('reads rows stored without their symbol as no record', async () => {
+    const row = { ...coin('Bitcoin', 1), prediction: null };
+    const store = await openStateStore(
+      new MemoryBackend({ MarketOverviewCubit: JSON.stringify({ overview: [row] }) }),
+    );
+    const cubit = new MarketOverviewCubit(store, new MarketOverviewRepository(new ScriptedService()));
+    expect(cubit.state.overview).toEqual([]);
+  });
+
+  it('a holder given a copy of the app overview starts from it and keeps its rows to itself', async () => {
+    const store = await openStateStore(new MemoryBackend());
+    const service = new ScriptedService();
+    service.answers.push(ok({ market, predictions: {} }));
+    const app = new MarketOverviewCubit(store, new MarketOverviewRepository(service));
+    await app.fetchMarketOverview('t');
+    const own = new MarketOverviewCubit(
+      store,
+      new MarketOverviewRepository(service),
+      app.state.detachedCopy(),
+    );
+    expect(symbols(own.state.overview)).toEqual(symbols(app.state.overview));
+    own.state.overview[0].predictions.prediction = 0.9;
+    expect(app.state.overview[0].predictions.prediction).toBe(0);
   });
 });
 

@@ -16,18 +16,20 @@ export const kMarketOverviewStorageKey = 'MarketOverviewCubit';
 export class MarketOverviewCubit extends PersistedCubit<MarketOverviewState> {
   readonly #repository: MarketOverviewRepository;
 
-  constructor(store: StateStore, repository: MarketOverviewRepository) {
+  /**
+   * `initialState` stands in for the stored record when the caller holds a fresher overview
+   * (the market-at-a-glance screen starts from the app's own).
+   */
+  constructor(store: StateStore, repository: MarketOverviewRepository, initialState?: MarketOverviewState) {
     super(
       store,
       {
         key: kMarketOverviewStorageKey,
-        // The stored rows carry no symbol, and the symbol is what the rows are searched, matched
-        // to predictions and linked to coin pages by; every screen reloads the overview when it
-        // is first shown, so the holder starts empty rather than with rows it cannot name.
-        fromJson: () => new MarketOverviewState(),
+        // The last rows show at once; every screen still reloads the overview when first shown.
+        fromJson: (record) => initialState ?? MarketOverviewState.fromJson(record),
         toJson: (state) => state.toJson(),
       },
-      new MarketOverviewState(),
+      initialState ?? new MarketOverviewState(),
     );
     this.#repository = repository;
   }
@@ -36,7 +38,14 @@ export class MarketOverviewCubit extends PersistedCubit<MarketOverviewState> {
     this.emit(this.state.copyWith({ isLoading: true }));
     try {
       const rows = await this.#fetchOverview(token);
-      this.emit(this.state.copyWith({ overview: rows, filteredOverview: rows, isLoading: false }));
+      this.emit(
+        this.state.copyWith({
+          overview: rows,
+          filteredOverview: rows,
+          isLoading: false,
+          updatedAt: Date.now(),
+        }),
+      );
     } catch (error) {
       this.emit(this.state.copyWith({ isLoading: false, error: holderErrorText(error) }));
     }

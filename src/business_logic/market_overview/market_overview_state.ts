@@ -1,4 +1,6 @@
-import type { CryptoOverview } from '../../data/models/crypto_overview';
+import { CryptoOverview } from '../../data/models/crypto_overview';
+import type { JsonRecord } from '../../platform/state_store';
+import { updatedAtFromJson, updatedAtToJson } from '../../utils/updated_stamp';
 
 function sameRows(a: ReadonlyArray<CryptoOverview>, b: ReadonlyArray<CryptoOverview>): boolean {
   if (a === b) return true;
@@ -14,15 +16,18 @@ export class MarketOverviewState {
     readonly filteredOverview: CryptoOverview[] = overview,
     readonly isLoading: boolean = false,
     readonly error?: string,
+    /** When the overview was last loaded successfully (milliseconds since the epoch). */
+    readonly updatedAt?: number,
   ) {}
 
-  /** Lists and the loading flag carry over when not named; the error never does. */
+  /** Lists, the loading flag and the load time carry over when not named; the error never does. */
   copyWith(
     changes: {
       overview?: CryptoOverview[];
       filteredOverview?: CryptoOverview[];
       isLoading?: boolean;
       error?: string;
+      updatedAt?: number;
     } = {},
   ): MarketOverviewState {
     return new MarketOverviewState(
@@ -30,6 +35,7 @@ export class MarketOverviewState {
       changes.filteredOverview ?? this.filteredOverview,
       changes.isLoading ?? this.isLoading,
       changes.error,
+      changes.updatedAt ?? this.updatedAt,
     );
   }
 
@@ -39,11 +45,31 @@ export class MarketOverviewState {
       sameRows(this.overview, other.overview) &&
       sameRows(this.filteredOverview, other.filteredOverview) &&
       this.isLoading === other.isLoading &&
-      this.error === other.error
+      this.error === other.error &&
+      this.updatedAt === other.updatedAt
     );
   }
 
   toJson(): Record<string, unknown> {
-    return { overview: this.overview.map((row) => row.toJson()) };
+    return {
+      overview: this.overview.map((row) => row.toJson()),
+      updatedAt: updatedAtToJson(this.updatedAt),
+    };
+  }
+
+  /**
+   * A holder of its own starting from these rows: copies, all shown, not loading, so a merge of
+   * predictions into one holder's rows never reaches the other's.
+   */
+  detachedCopy(): MarketOverviewState {
+    const rows = this.overview.map((row) => CryptoOverview.fromStored(row.toJson()));
+    return new MarketOverviewState(rows, rows, false, undefined, this.updatedAt);
+  }
+
+  /** The stored rows, all shown, not loading; one row that cannot be read makes it no record. */
+  static fromJson(record: JsonRecord): MarketOverviewState {
+    if (!Array.isArray(record.overview)) throw new TypeError('"overview" is not a list');
+    const rows = record.overview.map(CryptoOverview.fromStored);
+    return new MarketOverviewState(rows, rows, false, undefined, updatedAtFromJson(record.updatedAt));
   }
 }

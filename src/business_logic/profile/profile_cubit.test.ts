@@ -3,6 +3,7 @@ import { newSession, setFault } from '../../../simulator/test_client';
 import { ProfileRepository } from '../../data/repositories/profile/profile_repository';
 import type { RepositoryResult } from '../../data/repositories/result';
 import { ProfileService } from '../../data/services/profile/profile_service';
+import { MemoryBackend, openStateStore } from '../../platform/state_store';
 import { captureDebugLog } from '../../utils/debug_log';
 import { type NamedNavigator, navigatorKey } from '../../utils/navigator_key';
 import { ProfileCubit } from './profile_cubit';
@@ -136,5 +137,46 @@ describe('ProfileState', () => {
       { error: 'x' },
     ];
     for (const change of changed) expect(state.copyWith(change as never).equals(state)).toBe(false);
+  });
+});
+
+describe('the stored ProfileCubit record', () => {
+  it('brings the last profile back for the same session only, and another session never sees it', async () => {
+    const backend = new MemoryBackend();
+    let token: string | undefined = 'tok-a';
+    const make = async () =>
+      new ProfileCubit(
+        replying(reply(), reply({ first_name: 'نیما', phone: '09129999999' })),
+        await openStateStore(backend),
+        () => token,
+      );
+    const first = await make();
+    await first.fetchProfile('tok-a');
+    await new Promise((r) => setTimeout(r, 0));
+    const record = JSON.parse(String(backend.data.get('ProfileCubit')));
+    expect(JSON.stringify(record)).not.toContain('tok-a');
+
+    const restarted = await make();
+    expect(restarted.state).toMatchObject({ firstName: 'سارا', phone: '09120000001', isLoading: false });
+    expect(restarted.state.updatedAt).toBe(first.state.updatedAt);
+
+    token = 'tok-b';
+    const otherUser = await make();
+    expect(otherUser.state.equals(new ProfileState())).toBe(true);
+
+    // The same holder asked for another session's profile starts from nothing while it loads.
+    const states = watch(first);
+    await first.fetchProfile('tok-b');
+    expect(states[0]).toMatchObject({ isLoading: true, firstName: '', phone: '' });
+    expect(first.state).toMatchObject({ firstName: 'نیما', phone: '09129999999' });
+  });
+
+  it('keeps the profile and its load time through a failed fetch', async () => {
+    const cubit = new ProfileCubit(replying(reply(), { statusCode: 500, message: 'x' }));
+    await cubit.fetchProfile('t');
+    const { updatedAt } = cubit.state;
+    await cubit.fetchProfile('t');
+    expect(cubit.state).toMatchObject({ firstName: 'سارا', isLoading: false, updatedAt });
+    expect(cubit.state.error).not.toBe('');
   });
 });

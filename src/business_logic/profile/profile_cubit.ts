@@ -1,22 +1,95 @@
-import { Profile } from '../../data/models/profile';
+import { Profile, UserExchange } from '../../data/models/profile';
 import type { ProfileRepository } from '../../data/repositories/profile/profile_repository';
 import { CustomException, errorText } from '../../methods/custom_exception';
+import type { JsonRecord, StateStore } from '../../platform/state_store';
 import { debugLog } from '../../utils/debug_log';
-import { Cubit } from '../core/cubit';
+import { updatedAtFromJson, updatedAtToJson } from '../../utils/updated_stamp';
+import { PersistedCubit } from '../core/persisted_cubit';
 import type { UserDataHolder } from '../session/user_data_scope';
 import { ProfileState } from './profile_state';
 
+export const kProfileStorageKey = 'ProfileCubit';
+
 /**
- * The signed-in user's profile; kept in memory only, fetched again at every opening of the page.
- * It is one user's data: `reset` forgets it when the session changes.
+ * Which session a profile belongs to, without keeping the token: a 32-bit FNV-1a digest of it.
+ * A restart, a logout or another sign-in never shows one user's phone and e-mail to another.
  */
-export class ProfileCubit extends Cubit<ProfileState> implements UserDataHolder {
+export function sessionFingerprint(token: string | undefined): string {
+  if (token === undefined) return '';
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < token.length; i++) {
+    hash ^= token.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash.toString(16).padStart(8, '0');
+}
+
+function readProfile(record: JsonRecord, owner: string): ProfileState {
+  if (owner === '' || record.owner !== owner) throw new TypeError('the stored profile is of another session');
+  const text = (key: string) => {
+    const value = record[key];
+    if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+    return value;
+  };
+  if (!Array.isArray(record.exchanges)) throw new TypeError('"exchanges" is not a list');
+  return new ProfileState(
+    text('firstName'),
+    text('lastName'),
+    text('email'),
+    text('phone'),
+    record.exchanges.map(UserExchange.fromJson),
+    false,
+    '',
+    owner,
+    updatedAtFromJson(record.updatedAt),
+  );
+}
+
+function writeProfile(state: ProfileState): JsonRecord {
+  return {
+    firstName: state.firstName,
+    lastName: state.lastName,
+    email: state.email,
+    phone: state.phone,
+    exchanges: state.exchanges.map(({ exchange, status, logo, region }) => ({
+      exchange,
+      status,
+      logo,
+      region,
+    })),
+    owner: state.owner,
+    updatedAt: updatedAtToJson(state.updatedAt),
+  };
+}
+
+/** Keeps nothing: for holders made without the app's store. */
+const kNoStore: StateStore = { read: () => undefined, write: async () => {} };
+
+/**
+ * The signed-in user's profile, fetched again at every opening of the page. The last profile
+ * of the current session survives restarts and failed fetches, so the page has it at once. It
+ * is one user's data: `reset` forgets it (the stored record too) when the session changes.
+ */
+export class ProfileCubit extends PersistedCubit<ProfileState> implements UserDataHolder {
   readonly #repository: ProfileRepository;
   /** Counts resets, so an answer to a request of an ended session is dropped. */
   #session = 0;
 
-  constructor(repository: ProfileRepository) {
-    super(new ProfileState());
+  /** `sessionToken` tells whose profile a stored record may be shown to. */
+  constructor(
+    repository: ProfileRepository,
+    store: StateStore = kNoStore,
+    sessionToken: () => string | undefined = () => undefined,
+  ) {
+    super(
+      store,
+      {
+        key: kProfileStorageKey,
+        fromJson: (record) => readProfile(record, sessionFingerprint(sessionToken())),
+        toJson: writeProfile,
+      },
+      new ProfileState(),
+    );
     this.#repository = repository;
   }
 
@@ -27,7 +100,10 @@ export class ProfileCubit extends Cubit<ProfileState> implements UserDataHolder 
 
   async fetchProfile(token: string): Promise<void> {
     const session = this.#session;
-    this.emit(this.state.copyWith({ isLoading: true }));
+    const owner = sessionFingerprint(token);
+    // Another session's profile is dropped before anything of it can show.
+    const start = this.state.owner === owner ? this.state : new ProfileState();
+    this.emit(start.copyWith({ isLoading: true }));
     try {
       const profile = await this.#fetch(token);
       if (session !== this.#session) return;
@@ -39,6 +115,8 @@ export class ProfileCubit extends Cubit<ProfileState> implements UserDataHolder 
           email: profile.email,
           phone: profile.phone,
           exchanges: profile.exchanges,
+          owner,
+          updatedAt: Date.now(),
         }),
       );
     } catch (error) {

@@ -8,6 +8,8 @@ export interface ProfileChanges {
   exchanges?: readonly UserExchange[] | null;
   isLoading?: boolean | null;
   error?: string | null;
+  owner?: string | null;
+  updatedAt?: number | null;
 }
 
 export class ProfileState {
@@ -19,6 +21,10 @@ export class ProfileState {
     readonly exchanges: readonly UserExchange[] = [],
     readonly isLoading: boolean = false,
     readonly error: string = '',
+    /** Whose session the profile was fetched with (a fingerprint of the token); "" for none. */
+    readonly owner: string = '',
+    /** When the profile was last fetched successfully (milliseconds since the epoch). */
+    readonly updatedAt?: number,
   ) {}
 
   /** A field given no value, or an absent one (null included), keeps its current value. */
@@ -31,6 +37,8 @@ export class ProfileState {
       changes.exchanges ?? this.exchanges,
       changes.isLoading ?? this.isLoading,
       changes.error ?? this.error,
+      changes.owner ?? this.owner,
+      changes.updatedAt ?? this.updatedAt,
     );
   }
 
@@ -43,6 +51,8 @@ export class ProfileState {
       other.phone === this.phone &&
       other.isLoading === this.isLoading &&
       other.error === this.error &&
+      other.owner === this.owner &&
+      other.updatedAt === this.updatedAt &&
       other.exchanges.length === this.exchanges.length &&
       other.exchanges.every((exchange, i) => exchange === this.exchanges[i])
     );

@@ -523,18 +523,20 @@ describe('state and stored form', () => {
     }
   });
 
-  it('writes signals, perName and side under its key, and always starts afresh', async () => {
+  it('writes the rows, the header and the load time under its key, and shows them again after a restart', async () => {
     const backend = new MemoryBackend();
     const { cubit } = await cubitWith(
       [answer([assistant('indicator', [kind('K', 'نام', 'Sell')])], [occurrence('K')])],
       1,
       backend,
     );
+    const before = Date.now();
     await cubit.fetchCryptoSignal('t');
     await new Promise((r) => setTimeout(r, 0));
     const stored = JSON.parse(String(backend.data.get('SignalDashboardCubit')));
-    expect(Object.keys(stored)).toEqual(['signals', 'perName', 'side']);
-    expect([stored.perName, stored.side]).toEqual(['نام', 'Sell']);
+    expect(Object.keys(stored)).toEqual(['signals', 'perName', 'side', 'serialNumber', 'updatedAt']);
+    expect([stored.perName, stored.side, stored.serialNumber]).toEqual(['نام', 'Sell', 'K']);
+    expect(Date.parse(stored.updatedAt)).toBeGreaterThanOrEqual(before);
     expect(Object.keys(stored.signals[0])).toEqual([
       'cryptoCurrency',
       'time',
@@ -546,9 +548,41 @@ describe('state and stored form', () => {
       'tf',
       'position',
     ]);
-    const restarted = await cubitWith([], 1, backend);
-    expect(restarted.cubit.state.signals).toEqual([]);
-    expect(restarted.cubit.state.perName).toBe('');
+    const restarted = (await cubitWith([], 1, backend)).cubit.state;
+    expect(restarted.signals.map((s) => s.toJson())).toEqual(cubit.state.signals.map((s) => s.toJson()));
+    expect(restarted.filteredSignals).toBe(restarted.signals);
+    expect([restarted.perName, restarted.side, restarted.serialNumber]).toEqual(['نام', 'Sell', 'K']);
+    expect(restarted.updatedAt).toBe(cubit.state.updatedAt);
+    expect(restarted.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['a record from before the load time was kept', { perName: 'نام', side: 'Sell' }, 1],
+    ['an occurrence missing a key', { perName: 'نام', side: 'Sell', drop: 'tf' }, 0],
+    ['a header that is not a text', { perName: 5, side: 'Sell' }, 0],
+  ])('%s', async (_name, shape, rows) => {
+    const occurrenceJson = {
+      cryptoCurrency: 'btcusdt',
+      time: '2024-05-01 12:30',
+      timeFrame: '۱ ساعت',
+      cryptoIcon: '/symbols/BTC.png',
+      currencyIcon: '/symbols/USDT.png',
+      serialNumber: 'K',
+      createdAt: '2024-05-01T12:30:00Z',
+      tf: '1h',
+      position: '',
+    } as Record<string, string>;
+    if ('drop' in shape) delete occurrenceJson[shape.drop as string];
+    const backend = new MemoryBackend({
+      SignalDashboardCubit: JSON.stringify({
+        signals: [occurrenceJson],
+        perName: shape.perName,
+        side: shape.side,
+      }),
+    });
+    const { state } = (await cubitWith([], 1, backend)).cubit;
+    expect(state.signals).toHaveLength(rows);
+    expect(state.updatedAt).toBeUndefined();
   });
 });
 

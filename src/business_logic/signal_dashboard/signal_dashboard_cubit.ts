@@ -7,6 +7,7 @@ import { CustomException, errorText, holderErrorText } from '../../methods/custo
 import type { StateStore } from '../../platform/state_store';
 import { debugLog } from '../../utils/debug_log';
 import { isJsonObject } from '../../utils/json';
+import { updatedAtFromJson, updatedAtToJson } from '../../utils/updated_stamp';
 import { PersistedCubit } from '../core/persisted_cubit';
 import { SignalDashboardState } from './signal_dashboard_state';
 
@@ -156,35 +157,49 @@ export class SignalDashboardCubit extends PersistedCubit<SignalDashboardState> {
   readonly #repository: SignalDashboardRepository;
   readonly #random: RandomSource;
   /** What the stored record was last made from; filters leave it unchanged and write nothing. */
-  #stored: { signals: unknown; perName: string; side: string };
+  #stored: ReadonlyArray<unknown>;
 
   constructor(store: StateStore, repository: SignalDashboardRepository, random: RandomSource = Math.random) {
     super(
       store,
       {
         key: kSignalDashboardStorageKey,
-        // The stored record lacks most of a state, so every start begins afresh.
-        fromJson: () => {
-          throw new TypeError('the dashboard is always loaded afresh');
+        // The last rows and their header show at once; the menu's lists come with the next load.
+        fromJson: (record) => {
+          const { signals, perName, side, serialNumber } = record;
+          if (!Array.isArray(signals)) throw new TypeError('"signals" is not a list');
+          if (typeof perName !== 'string' || typeof side !== 'string') {
+            throw new TypeError('"perName" or "side" is not a text');
+          }
+          const rows = signals.map(CryptoSignal.fromStored);
+          return new SignalDashboardState({
+            signals: rows,
+            filteredSignals: rows,
+            perName,
+            side,
+            serialNumber: typeof serialNumber === 'string' ? serialNumber : '',
+            updatedAt: updatedAtFromJson(record.updatedAt),
+          });
         },
         toJson: (state) => ({
           signals: state.signals.map((s) => s.toJson()),
           perName: state.perName,
           side: state.side,
+          serialNumber: state.serialNumber,
+          updatedAt: updatedAtToJson(state.updatedAt),
         }),
       },
       new SignalDashboardState(),
     );
     this.#repository = repository;
     this.#random = random;
-    this.#stored = { signals: this.state.signals, perName: this.state.perName, side: this.state.side };
+    this.#stored = storedParts(this.state);
   }
 
   protected override onChange(state: SignalDashboardState): void {
-    const stored = this.#stored;
-    if (stored.signals === state.signals && stored.perName === state.perName && stored.side === state.side)
-      return;
-    this.#stored = { signals: state.signals, perName: state.perName, side: state.side };
+    const parts = storedParts(state);
+    if (parts.every((part, i) => part === this.#stored[i])) return;
+    this.#stored = parts;
     super.onChange(state);
   }
 
@@ -215,6 +230,7 @@ export class SignalDashboardCubit extends PersistedCubit<SignalDashboardState> {
         perName: result.perName,
         side: result.side,
         isLoading: false,
+        updatedAt: Date.now(),
       }),
     );
   }
@@ -285,7 +301,13 @@ export class SignalDashboardCubit extends PersistedCubit<SignalDashboardState> {
         perName,
         side,
         isLoading: false,
+        updatedAt: Date.now(),
       }),
     );
   }
+}
+
+/** What the stored record is made of. */
+function storedParts(state: SignalDashboardState): ReadonlyArray<unknown> {
+  return [state.signals, state.perName, state.side, state.serialNumber, state.updatedAt];
 }

@@ -23,6 +23,8 @@ export interface SignalDashboardFields {
   readonly side: string;
   readonly isLoading: boolean;
   readonly error?: string;
+  /** When the dashboard was last loaded successfully (milliseconds since the epoch). */
+  readonly updatedAt?: number;
 }
 
 export class SignalDashboardState implements SignalDashboardFields {
@@ -37,6 +39,7 @@ export class SignalDashboardState implements SignalDashboardFields {
   readonly side: string;
   readonly isLoading: boolean;
   readonly error?: string;
+  readonly updatedAt?: number;
 
   constructor(fields: Partial<SignalDashboardFields> = {}) {
     this.signals = fields.signals ?? [];
@@ -50,6 +53,7 @@ export class SignalDashboardState implements SignalDashboardFields {
     this.side = fields.side ?? '';
     this.isLoading = fields.isLoading ?? false;
     this.error = fields.error;
+    this.updatedAt = fields.updatedAt;
   }
 
   /** Every field not given stays, except `error`: a state that names no error has none. */
@@ -66,7 +70,8 @@ export class SignalDashboardState implements SignalDashboardFields {
       this.perName === other.perName &&
       this.side === other.side &&
       this.isLoading === other.isLoading &&
-      this.error === other.error
+      this.error === other.error &&
+      this.updatedAt === other.updatedAt
     );
   }
 }

@@ -69,7 +69,21 @@ export class CryptoOverview {
     );
   }
 
-  /** The stored form; the symbol is not part of it. */
+  /**
+   * Reads a stored row back. The symbol came to the stored form later than the other keys: a
+   * row stored without it cannot be named, searched or linked, and fails here.
+   */
+  static fromStored(record: unknown): CryptoOverview {
+    if (!isJsonObject(record)) throw new TypeError('a stored row is not an object');
+    const { symbol, prediction } = record;
+    if (typeof symbol !== 'string') throw new TypeError('a stored row has no symbol');
+    if (prediction !== null && (typeof prediction !== 'number' || !Number.isFinite(prediction))) {
+      throw new TypeError(`"prediction" of ${symbol} is not a number: ${valueText(prediction)}`);
+    }
+    return CryptoOverview.fromJson(symbol, record, prediction ?? undefined);
+  }
+
+  /** The stored form: the wire keys, the prediction, and the symbol the answer filed the row under. */
   toJson(): Record<string, unknown> {
     return {
       name: this.name,
@@ -82,6 +96,7 @@ export class CryptoOverview {
       rial_price: this.rial_price,
       cmc_rank: this.cmc_rank,
       prediction: this.predictions.prediction ?? null,
+      symbol: this.symbol,
     };
   }
 }

@@ -123,6 +123,23 @@ export class CryptoSignal {
     );
   }
 
+  /** Reads the stored form back; every key must hold a text. */
+  static fromStored(json: unknown): CryptoSignal {
+    if (!isJsonObject(json)) throw new TypeError('a stored occurrence is not an object');
+    const text = (key: keyof CryptoSignalJson) => requiredText(json, key);
+    return new CryptoSignal(
+      text('cryptoCurrency'),
+      text('time'),
+      text('timeFrame'),
+      text('cryptoIcon'),
+      text('currencyIcon'),
+      text('createdAt'),
+      text('serialNumber'),
+      text('tf'),
+      text('position'),
+    );
+  }
+
   toJson(): CryptoSignalJson {
     return {
       cryptoCurrency: this.cryptoCurrency,

@@ -38,10 +38,15 @@ export function MarketAtAGlanceScreen() {
   const holders = useHolders();
   const own = useRef<MarketOverviewCubit | null>(null);
   const ownCubit = () => {
-    own.current ??= new MarketOverviewCubit(
-      holders.store,
-      new MarketOverviewRepository(new MarketOverviewService()),
-    );
+    if (own.current === null) {
+      // Starts from the last overview the app has, so a failed load here still shows rows.
+      const app = holders.marketOverviewCubit.state;
+      own.current = new MarketOverviewCubit(
+        holders.store,
+        new MarketOverviewRepository(new MarketOverviewService()),
+        app.overview.length > 0 ? app.detachedCopy() : undefined,
+      );
+    }
     return own.current;
   };
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { openRoute } from './support/app';
 import { entriesIn, storeWebViewSession, webViewFrame } from './web_view_support';
 
@@ -7,6 +7,22 @@ const token = `e2e-feedback-${Date.now().toString(36)}`;
 test.beforeEach(async ({ page }) => {
   await storeWebViewSession(page, { token, firstName: 'علی', lastName: 'رضایی' });
 });
+
+/** Opens the simulator's dashboard page in the web view, as a services entry does. */
+async function openDashboardPage(page: Page): Promise<void> {
+  await openRoute(page, '/main_screen');
+  await page.evaluate(async (token) => {
+    const modulePath = '/src/presentation/screens/web_view/web_view_page.tsx';
+    const { openWebView } = await import(/* @vite-ignore */ modulePath);
+    void openWebView({
+      url: `${location.origin}/sim/dashboard/trade-simulator`,
+      headers: { Authorization: `Bearer ${token}` },
+      userInfo: { success: true, token, type: 'user', verified: true, first_name: 'علی', last_name: 'رضایی' },
+      title: 'شبیه ساز معاملاتی',
+      token,
+    });
+  }, token);
+}
 
 test('a thin bar shows under the title bar while the page loads, and goes when it has loaded', async ({
   page,
@@ -19,8 +35,7 @@ test('a thin bar shows under the title bar while the page loads, and goes when i
     await held;
     await route.continue();
   });
-  await openRoute(page, '/our_services_preview');
-  await page.getByRole('button', { name: 'شبیه ساز', exact: true }).click();
+  await openDashboardPage(page);
   const bar = page.getByRole('progressbar', { name: 'در حال بارگذاری صفحه' });
   await expect(bar).toBeVisible();
   const [barBox, titleBar] = [await bar.boundingBox(), await page.locator('header').last().boundingBox()];
@@ -53,9 +68,8 @@ test('a thin bar shows under the title bar while the page loads, and goes when i
 test('a page that cannot be reached gives a Persian notice whose retry loads it once the network is back', async ({
   page,
 }) => {
-  await openRoute(page, '/our_services_preview');
   await page.route('**/sim/dashboard/**', (route) => route.abort('internetdisconnected'));
-  await page.getByRole('button', { name: 'شبیه ساز', exact: true }).click();
+  await openDashboardPage(page);
   const notice = page.getByRole('alert');
   await expect(notice).toContainText('صفحه باز نشد');
   await expect(notice).toContainText('اتصال برقرار نشد؛ اینترنت را بررسی کنید و دوباره امتحان کنید');

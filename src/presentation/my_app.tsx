@@ -12,6 +12,7 @@ import type { PageObject } from './router/app_navigator';
 import { AppRouter } from './router/app_router';
 import { Navigator } from './router/navigator';
 import { SplashScreen } from './screens/splash/splash_screen';
+import { OfflineNotice } from './widgets/offline_notice';
 import { TransientBarHost } from './widgets/transient_bars';
 
 /** The page the app opens on: the splash screen, a page object reached by no route name. */
@@ -81,6 +82,7 @@ function AppShell({ initialPage, useHistory }: { initialPage: string | PageObjec
 
   return (
     <>
+      <OfflineNotice />
       <Navigator initialPage={initialPage} useHistory={useHistory} />
       <TransientBarHost />
     </>

@@ -30,3 +30,18 @@ export function logOut(holders: SessionHolders): void {
   holders.userCubit.clearUser();
   navigatorKey.currentState?.pushNamedAndRemoveAll('/signup_screen');
 }
+
+/**
+ * The session guard again, for a refresh the user asks for: with a token it runs the page's
+ * loads and resolves when all of them are done (failed ones included).
+ */
+export async function refreshWithSession(
+  holders: SessionHolders,
+  loads: (token: string) => ReadonlyArray<Promise<unknown>>,
+): Promise<void> {
+  let running: ReadonlyArray<Promise<unknown>> = [];
+  runSessionGuard(holders, (token) => {
+    running = loads(token);
+  });
+  await Promise.allSettled(running);
+}

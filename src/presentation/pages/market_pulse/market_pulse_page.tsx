@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
 import type { MarketOverviewState } from '../../../business_logic/market_overview/market_overview_state';
+import { refreshWithSession } from '../../../business_logic/session/session';
 import type { ThemeMode } from '../../../business_logic/theme/theme_cubit';
 import { Timeframes } from '../../../data/models/timeframes';
 import { useHolders } from '../../app_holders';
@@ -10,7 +11,9 @@ import { CustomDropdown } from '../../widgets/custom_dropdown';
 import { CustomTopBar } from '../../widgets/custom_top_bar';
 import { LoadingDots } from '../../widgets/loading_dots';
 import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { MagnifierIcon, SearchField } from '../../widgets/search_field';
+import { UpdatedStamp } from '../../widgets/updated_stamp';
 import { useMarketOverviewLoad } from '../market_overview/use_market_overview_load';
 import { CryptoDataSource } from './crypto_data_source';
 import { MarketPulseTable } from './market_pulse_table';
@@ -97,8 +100,11 @@ export function MarketPulsePage() {
     void cubit.fetchPredictions(token, timeframe.name, cubit.state.filteredOverview);
   };
 
+  const refresh = () => refreshWithSession(holders, (token) => [cubit.fetchMarketOverview(token)]);
+
   let body: ReactNode;
-  if (state.isLoading) {
+  // A load over rows already shown keeps them; the stamp beside the title shows it runs.
+  if (state.isLoading && state.filteredOverview.length === 0) {
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <LoadingDots color="var(--market-ink)" />
@@ -117,37 +123,45 @@ export function MarketPulsePage() {
   }
 
   return (
-    <div
-      className="market-pulse-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: h(12),
-        boxSizing: 'border-box',
-        ...pulseColours(mode),
-        paddingTop: `calc(env(safe-area-inset-top, 0px) + ${h(10)})`,
-        paddingInline: w(16),
-      }}
-    >
-      <CustomTopBar title={kMarketPulseTitle} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-        <CustomDropdown
-          items={kMarketPulseTimeframes}
-          selectedItem={selectedValue}
-          onChanged={chooseTimeframe}
-          itemLabel={(timeframe) => Timeframes.toPersian(timeframe.name)}
-        />
-        <SearchField
-          hint={kMarketPulseSearchHint}
-          onSearch={(text) => cubit.filterData(text)}
-          boxStyle={searchBoxStyle}
-          fontSize={14}
-          color="#012C4E"
-          trailing={<MagnifierIcon size={20} fill="#64728D" style={{ flex: 'none' }} />}
-        />
+    <PullToRefresh onRefresh={refresh} style={{ height: '100%' }}>
+      <div
+        className="market-pulse-page"
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: h(12),
+          boxSizing: 'border-box',
+          ...pulseColours(mode),
+          paddingTop: `calc(env(safe-area-inset-top, 0px) + ${h(10)})`,
+          paddingInline: w(16),
+        }}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <CustomTopBar title={kMarketPulseTitle} />
+          <UpdatedStamp
+            updatedAt={state.updatedAt}
+            refreshing={state.isLoading && state.filteredOverview.length > 0}
+          />
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+          <CustomDropdown
+            items={kMarketPulseTimeframes}
+            selectedItem={selectedValue}
+            onChanged={chooseTimeframe}
+            itemLabel={(timeframe) => Timeframes.toPersian(timeframe.name)}
+          />
+          <SearchField
+            hint={kMarketPulseSearchHint}
+            onSearch={(text) => cubit.filterData(text)}
+            boxStyle={searchBoxStyle}
+            fontSize={14}
+            color="#012C4E"
+            trailing={<MagnifierIcon size={20} fill="#64728D" style={{ flex: 'none' }} />}
+          />
+        </div>
+        {body}
       </div>
-      {body}
-    </div>
+    </PullToRefresh>
   );
 }

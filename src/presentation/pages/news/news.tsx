@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
-import { runSessionGuard } from '../../../business_logic/session/session';
+import { refreshWithSession, runSessionGuard } from '../../../business_logic/session/session';
 import { kLoadingDotsDarkColor } from '../../../constants/colors';
 import { useHolders } from '../../app_holders';
 import { CustomTopBar } from '../../widgets/custom_top_bar';
 import { LoadingDots } from '../../widgets/loading_dots';
 import { MainScreenPadding } from '../../widgets/main_screen_padding';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { UpdatedStamp } from '../../widgets/updated_stamp';
 import { PostCard } from './post_card';
 import './news.css';
 
@@ -38,24 +40,28 @@ export function News() {
   // Until the fetch starts an empty list is not yet an answer: show the busy sign, not "no data".
   const loading = state.isLoading || (!started && posts.length === 0);
 
+  const refresh = () => refreshWithSession(holders, (token) => [blogCubit.fetchBlogPosts(token)]);
+
   return (
-    <MainScreenPadding style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <CustomTopBar title="اخبار" />
-        {/* Refreshing posts already on screen: they stay readable, the sign sits beside the title. */}
-        {loading && posts.length > 0 && <Dots />}
-      </div>
-      {loading && posts.length === 0 ? (
-        <div style={centred}>
-          <Dots />
+    <PullToRefresh onRefresh={refresh} style={{ height: '100%' }}>
+      <MainScreenPadding style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <CustomTopBar title="اخبار" />
+          {/* Refreshing posts already on screen: they stay readable, the sign sits by the stamp. */}
+          <UpdatedStamp updatedAt={state.updatedAt} refreshing={loading && posts.length > 0} />
         </div>
-      ) : posts.length === 0 ? (
-        <div style={centred}>
-          <span>{kNoPostsText}</span>
-        </div>
-      ) : (
-        <PostCard blogPosts={posts} />
-      )}
-    </MainScreenPadding>
+        {loading && posts.length === 0 ? (
+          <div style={centred}>
+            <Dots />
+          </div>
+        ) : posts.length === 0 ? (
+          <div style={centred}>
+            <span>{kNoPostsText}</span>
+          </div>
+        ) : (
+          <PostCard blogPosts={posts} />
+        )}
+      </MainScreenPadding>
+    </PullToRefresh>
   );
 }

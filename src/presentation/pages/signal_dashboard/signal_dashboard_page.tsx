@@ -1,6 +1,7 @@
 import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Drawer } from 'vaul';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
+import { refreshWithSession } from '../../../business_logic/session/session';
 import type { SignalDashboardState } from '../../../business_logic/signal_dashboard/signal_dashboard_state';
 import { kBuySideColor, kSellSideColor } from '../../../constants/colors';
 import { debugLog } from '../../../utils/debug_log';
@@ -11,7 +12,9 @@ import { CustomTopBar } from '../../widgets/custom_top_bar';
 import { LoadingDots } from '../../widgets/loading_dots';
 import { MainScreenPadding } from '../../widgets/main_screen_padding';
 import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { SearchField } from '../../widgets/search_field';
+import { UpdatedStamp } from '../../widgets/updated_stamp';
 import { HierarchicalMenu, type MenuActions } from './hierarchical_menu';
 import { SignalTable } from './signal_table';
 
@@ -103,9 +106,23 @@ function SelectionBar({ state }: { state: SignalDashboardState }) {
   );
 }
 
+function TitleArea() {
+  const state = useCubitState(useHolders().signalDashboardCubit);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <CustomTopBar title={kSignalsTitle} />
+      <UpdatedStamp
+        updatedAt={state.updatedAt}
+        refreshing={state.isLoading && state.filteredSignals.length > 0}
+      />
+    </div>
+  );
+}
+
 function HeaderArea() {
   const state = useCubitState(useHolders().signalDashboardCubit);
-  if (state.isLoading) {
+  // Rows already on screen stay through a load; the stamp beside the title shows it runs.
+  if (state.isLoading && state.filteredSignals.length === 0) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: h(8) }}>
         <LoadingDots color="#4789D5" />
@@ -150,63 +167,67 @@ export function SignalDashboardPage() {
     [closeMenu, holders, cubit],
   );
 
+  const refresh = () => refreshWithSession(holders, (token) => [cubit.fetchCryptoSignal(token)]);
+
   return (
-    <MainScreenPadding
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: h(12), paddingBottom: h(8) }}
-    >
-      <CustomTopBar title={kSignalsTitle} />
-      <div style={{ display: 'flex', gap: w(10) }}>
-        <button
-          type="button"
-          className="tap-feedback"
-          onClick={showMenu}
-          style={{
-            ...controlStyle,
-            border: 0,
-            cursor: 'pointer',
-            color: '#012C4E',
-            fontWeight: 600,
-            fontSize: 14,
-          }}
-        >
-          <SlidersIcon />
-          <span>{kFiltersButtonText}</span>
-        </button>
-        <SearchField
-          hint={kSearchHint}
-          onSearch={(text) => cubit.filterData(text)}
-          boxStyle={{ ...controlStyle, flex: 1, minWidth: 0 }}
-          fontSize={14}
-          color="#012C4E"
-          leading={<SearchIcon />}
-        />
-      </div>
-      <HeaderArea />
-      <SignalTable />
-      <Drawer.Root
-        open={menuOpen}
-        onOpenChange={(open) => {
-          if (!open) closeMenu();
-        }}
+    <PullToRefresh onRefresh={refresh} style={{ height: '100%' }}>
+      <MainScreenPadding
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: h(12), paddingBottom: h(8) }}
       >
-        <Drawer.Portal>
-          <Drawer.Overlay
-            style={{ position: 'fixed', inset: 0, background: 'rgba(0, 0, 0, 0.4)', zIndex: 40 }}
-          />
-          <Drawer.Content
-            aria-describedby={undefined}
-            dir="rtl"
+        <TitleArea />
+        <div style={{ display: 'flex', gap: w(10) }}>
+          <button
+            type="button"
+            className="tap-feedback"
+            onClick={showMenu}
             style={{
-              ...kSheetSurfaceStyle,
-              insetInline: 0,
-              paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+              ...controlStyle,
+              border: 0,
+              cursor: 'pointer',
+              color: '#012C4E',
+              fontWeight: 600,
+              fontSize: 14,
             }}
           >
-            <SheetHeader title={kFiltersButtonText} />
-            <HierarchicalMenu key={opening} actions={actions} />
-          </Drawer.Content>
-        </Drawer.Portal>
-      </Drawer.Root>
-    </MainScreenPadding>
+            <SlidersIcon />
+            <span>{kFiltersButtonText}</span>
+          </button>
+          <SearchField
+            hint={kSearchHint}
+            onSearch={(text) => cubit.filterData(text)}
+            boxStyle={{ ...controlStyle, flex: 1, minWidth: 0 }}
+            fontSize={14}
+            color="#012C4E"
+            leading={<SearchIcon />}
+          />
+        </div>
+        <HeaderArea />
+        <SignalTable />
+        <Drawer.Root
+          open={menuOpen}
+          onOpenChange={(open) => {
+            if (!open) closeMenu();
+          }}
+        >
+          <Drawer.Portal>
+            <Drawer.Overlay
+              style={{ position: 'fixed', inset: 0, background: 'rgba(0, 0, 0, 0.4)', zIndex: 40 }}
+            />
+            <Drawer.Content
+              aria-describedby={undefined}
+              dir="rtl"
+              style={{
+                ...kSheetSurfaceStyle,
+                insetInline: 0,
+                paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+              }}
+            >
+              <SheetHeader title={kFiltersButtonText} />
+              <HierarchicalMenu key={opening} actions={actions} />
+            </Drawer.Content>
+          </Drawer.Portal>
+        </Drawer.Root>
+      </MainScreenPadding>
+    </PullToRefresh>
   );
 }

@@ -278,7 +278,8 @@ export function SignalTable({ openChart = openChartPage }: { openChart?: (args: 
   );
 
   let body: ReactNode;
-  if (state.isLoading) {
+  // A load over rows already shown keeps them: the last data stay readable until the new come.
+  if (state.isLoading && state.filteredSignals.length === 0) {
     body = (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
         <LoadingDots color="#4789D5" />

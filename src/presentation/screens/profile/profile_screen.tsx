@@ -16,6 +16,7 @@ import { h, w } from '../../scale';
 import { CustomTopBar } from '../../widgets/custom_top_bar';
 import { LoadingDots } from '../../widgets/loading_dots';
 import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
+import { UpdatedStamp } from '../../widgets/updated_stamp';
 import '../../pages/news/news.css';
 
 export const kProfileTitle = 'پروفایل';
@@ -78,7 +79,8 @@ export function ProfileScreen() {
     runSessionGuard(holders, (token) => void profileCubit.fetchProfile(token));
   }, [started, holders, profileCubit]);
 
-  if (!started || state.isLoading) {
+  // The last profile of this session stays on screen while it is fetched again.
+  if (!started || (state.isLoading && state.firstName === '')) {
     return (
       <div style={fullPage} className="slow-dots">
         <LoadingDots color={kLoadingDotsDarkColor} size={5} />
@@ -109,7 +111,10 @@ export function ProfileScreen() {
         gap: h(16),
       }}
     >
-      <CustomTopBar title={kProfileTitle} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <CustomTopBar title={kProfileTitle} />
+        <UpdatedStamp updatedAt={state.updatedAt} refreshing={state.isLoading} />
+      </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
         <img
           src={assetUrl('assets/images/profile.png')}

@@ -33,7 +33,8 @@ export function MarketOverviewDataTable() {
     redraw((n) => n + 1);
   };
 
-  if (state.isLoading) {
+  // The rows this screen started from stay on screen while they are loaded again.
+  if (state.isLoading && state.filteredOverview.length === 0) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
         <LoadingDots color="#142238" />

@@ -51,7 +51,7 @@ export function UpdatedStamp({
         alignItems: 'center',
         gap: 6,
         fontSize: 11,
-        color: 'var(--color-stamp, #6B7280)',
+        color: 'var(--color-stamp)',
         minHeight: 16,
       }}
     >

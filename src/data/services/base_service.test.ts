@@ -70,12 +70,15 @@ describe('request frame over HTTP', () => {
     expect(commonHeaders()).not.toHaveProperty('Authorization');
     const { token } = await newSession();
     await new ProfileService().getProfile(token);
-    const seen = (await seenRequests()).filter((r) => r.path === '/api/v1/user/profile').at(-1)!;
-    expect(seen.method).toBe('GET');
-    expect(seen.headers['x-csrf-token']).toBe('');
-    expect(seen.headers.authorization).toBe(`Bearer ${token}`);
-    expect(seen.headers['content-type']).toBe('application/json');
-    expect(seen.headers.accept).toBe('*/*');
+    // Other test files ask for profiles at the same time: this request is the one with this token.
+    const seen = (await seenRequests()).filter(
+      (r) => r.path === '/api/v1/user/profile' && r.headers.authorization === `Bearer ${token}`,
+    );
+    expect(seen).toHaveLength(1);
+    expect(seen[0].method).toBe('GET');
+    expect(seen[0].headers['x-csrf-token']).toBe('');
+    expect(seen[0].headers['content-type']).toBe('application/json');
+    expect(seen[0].headers.accept).toBe('*/*');
   });
 
   it('on a 401 logs once, leaves only the login page, and still hands back the error map', async () => {

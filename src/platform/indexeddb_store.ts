@@ -1,12 +1,61 @@
-import { createStore, entries, get, set, type UseStore } from 'idb-keyval';
+import { entries, get, set, type UseStore } from 'idb-keyval';
+import { debugLog } from '../utils/debug_log';
 import type { RecordSealer, StoreBackend } from './state_store';
+
+function openDatabase(dbName: string, storeName: string, version?: number): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = version === undefined ? indexedDB.open(dbName) : indexedDB.open(dbName, version);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(storeName)) request.result.createObjectStore(storeName);
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/**
+ * One object store in its own database, recreated when the database exists without it (an
+ * interrupted first start, storage partly cleared by the system): otherwise every transaction
+ * fails and the app would run on memory at every start, losing the session each time.
+ */
+export function healingStore(dbName: string, storeName: string): UseStore {
+  let dbp: Promise<IDBDatabase> | undefined;
+  const connect = async (): Promise<IDBDatabase> => {
+    let db = await openDatabase(dbName, storeName);
+    if (!db.objectStoreNames.contains(storeName)) {
+      const next = db.version + 1;
+      db.close();
+      debugLog(`State store: database ${dbName} lacked its ${storeName} store; rebuilt`);
+      db = await openDatabase(dbName, storeName, next);
+    }
+    const forget = () => {
+      dbp = undefined;
+    };
+    // Another tab rebuilding the database must not wait on this connection.
+    db.onversionchange = () => {
+      db.close();
+      forget();
+    };
+    db.onclose = forget;
+    return db;
+  };
+  return (txMode, callback) => {
+    if (!dbp) {
+      dbp = connect();
+      dbp.catch(() => {
+        dbp = undefined;
+      });
+    }
+    return dbp.then((db) => callback(db.transaction(storeName, txMode).objectStore(storeName)));
+  };
+}
 
 /** Records in IndexedDB: the browser's and the Android web view's storage for the app's own data. */
 export class IndexedDbBackend implements StoreBackend {
   readonly #store: UseStore;
 
   constructor(dbName = 'sigmora-state', storeName = 'records') {
-    this.#store = createStore(dbName, storeName);
+    this.#store = healingStore(dbName, storeName);
   }
 
   async loadAll(): Promise<Map<string, unknown>> {
@@ -33,7 +82,7 @@ export class IndexedDbKeyProvider implements SealingKeyProvider {
   #key: Promise<CryptoKey> | undefined;
 
   constructor(dbName = 'sigmora-keys', storeName = 'keys') {
-    this.#store = createStore(dbName, storeName);
+    this.#store = healingStore(dbName, storeName);
   }
 
   getKey(): Promise<CryptoKey> {
@@ -42,14 +91,37 @@ export class IndexedDbKeyProvider implements SealingKeyProvider {
   }
 
   async #loadOrCreate(): Promise<CryptoKey> {
-    const existing = await get<CryptoKey>('record-sealing', this.#store);
-    if (existing) return existing;
+    const existing = await get<unknown>(kSealingKeyName, this.#store);
+    if (await isUsableSealingKey(existing)) return existing as CryptoKey;
+    // A record that is not a working key would fail every later seal and lose each new session
+    // at the next start; a fresh key costs only what the old one sealed (read as no session, once).
+    if (existing !== undefined) debugLog('Sealing key unusable; replaced by a fresh one');
     const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
-    await set('record-sealing', created, this.#store);
+    try {
+      await set(kSealingKeyName, created, this.#store);
+    } catch (error) {
+      // Still seal with it for this session; the next start makes another.
+      debugLog(`Sealing key not stored: ${error instanceof Error ? error.name : 'unknown error'}`);
+    }
     return created;
+  }
+}
+
+const kSealingKeyName = 'record-sealing';
+
+/** True for a key that actually seals and unseals: the stored record may be anything. */
+async function isUsableSealingKey(value: unknown): Promise<boolean> {
+  if (typeof CryptoKey === 'undefined' || !(value instanceof CryptoKey)) return false;
+  try {
+    const iv = new Uint8Array(12);
+    const probe = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, value, new Uint8Array(1));
+    await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, value, probe);
+    return true;
+  } catch {
+    return false;
   }
 }
 

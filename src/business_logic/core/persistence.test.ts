@@ -1,9 +1,15 @@
 import 'fake-indexeddb/auto';
+import { set } from 'idb-keyval';
 import { describe, expect, it, vi } from 'vitest';
 import { newSession, setFault } from '../../../simulator/test_client';
 import { ProfileRepository } from '../../data/repositories/profile/profile_repository';
 import { ProfileService } from '../../data/services/profile/profile_service';
-import { aesGcmSealer, IndexedDbBackend, IndexedDbKeyProvider } from '../../platform/indexeddb_store';
+import {
+  aesGcmSealer,
+  healingStore,
+  IndexedDbBackend,
+  IndexedDbKeyProvider,
+} from '../../platform/indexeddb_store';
 import { MemoryBackend, openStateStore, type StateStore } from '../../platform/state_store';
 import { captureDebugLog } from '../../utils/debug_log';
 import { type NamedNavigator, navigatorKey } from '../../utils/navigator_key';
@@ -220,6 +226,75 @@ describe('the token at rest', () => {
     const { store } = await sealedStore('sealed-c');
     expect(new TokenCubit(store).state.token).toBeUndefined();
   });
+});
+
+describe('damaged storage heals', () => {
+  const subtle = globalThis.crypto.subtle;
+
+  async function sealedStore(db: string): Promise<StateStore> {
+    return openStateStore(new IndexedDbBackend(db), {
+      sealer: aesGcmSealer(new IndexedDbKeyProvider(`${db}-keys`)),
+      sealedKeys: ['TokenCubit'],
+    });
+  }
+
+  async function tokenAfterRestart(db: string): Promise<string | undefined> {
+    return ((await sealedStore(db)).read('TokenCubit') as { token?: string } | undefined)?.token;
+  }
+
+  async function signIn(db: string, token: string): Promise<void> {
+    new TokenCubit(await sealedStore(db)).setToken(token);
+    await vi.waitFor(async () => expect(await tokenAfterRestart(db)).toBe(token));
+  }
+
+  /** A database at version 1 holding some other store, as an interrupted or foreign start leaves it. */
+  function databaseWithout(db: string): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const request = indexedDB.open(db, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('something-else');
+      request.onsuccess = () => {
+        request.result.close();
+        resolve();
+      };
+      request.onerror = () => reject(request.error);
+    });
+  }
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a text', async () => 'not a key'],
+    ['an object dressed as a key', async () => ({ type: 'secret', algorithm: { name: 'AES-GCM' } })],
+    ['a signing key', () => subtle.generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign'])],
+    [
+      'a key that cannot unseal',
+      () => subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt']),
+    ],
+  ])('a key record replaced by %s: one session is lost, the next ones survive restarts', async (_n, bad) => {
+    const db = `healing-key-${_n}`;
+    await signIn(db, 'before-damage');
+    await set('record-sealing', await bad(), healingStore(`${db}-keys`, 'keys'));
+
+    const afterDamage = await sealedStore(db);
+    expect(new TokenCubit(afterDamage).state.token).toBeUndefined();
+    await signIn(db, 'after-damage');
+    expect(await tokenAfterRestart(db)).toBe('after-damage');
+  });
+
+  it.each([
+    ['the records store', 'healing-records', 'healing-records'],
+    ['the key store', 'healing-keys', 'healing-keys-keys'],
+  ])(
+    'a database lacking %s is rebuilt, and the session survives the next restart',
+    async (_n, db, damaged) => {
+      await databaseWithout(damaged);
+      const log = captureDebugLog();
+      await signIn(db, 'kept');
+      log.stop();
+      expect(log.lines).toContain(
+        `State store: database ${damaged} lacked its ${damaged === db ? 'records' : 'keys'} store; rebuilt`,
+      );
+      expect(await tokenAfterRestart(db)).toBe('kept');
+    },
+  );
 });
 
 describe('session guard and logging out', () => {

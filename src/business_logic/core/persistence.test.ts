@@ -57,6 +57,8 @@ describe('restoring the session holders', () => {
     ['the dark theme', { ThemeCubit: '{"theme":"dark"}' }, { theme: 'dark' }],
     ['a token that is a number', { TokenCubit: '{"token":5}' }, {}],
     ['a token that is null', { TokenCubit: '{"token":null}' }, {}],
+    ['an empty token', { TokenCubit: '{"token":""}' }, {}],
+    ['a token that could never be a header', { TokenCubit: '{"token":"a b\\u200f"}' }, {}],
     ['a text where a truth value belongs', { OnboardingCubit: '{"hasSeenOnboarding":"true"}' }, {}],
     ['onboarding seen', { OnboardingCubit: '{"hasSeenOnboarding":true}' }, { onboarding: true }],
     ['only a first name', { UserCubit: '{"firstName":"علی","lastName":null}' }, {}],

@@ -98,18 +98,25 @@ describe('LogInCubit against the simulator', () => {
   });
 });
 
+const noToken = 'login failed, token not received.';
+
 describe('LogInCubit with replies of every shape', () => {
   it.each([
     ['a rejection without "errors"', 403, '{}', generic, false],
     ['per-field errors', 422, '{"errors":{"password":["رمز عبور کوتاه است"]}}', 'رمز عبور کوتاه است', false],
     ['"errors" that holds no text', 422, '{"errors":{"phone":[]}}', generic, false],
+    ['a 200 without a token', 200, '{"first_name":"a","last_name":"b"}', noToken, false],
+    ['a 200 with an empty token', 200, '{"token":"","first_name":"a","last_name":"b"}', noToken, false],
+    ['a token with a space', 200, '{"token":"ab cd","first_name":"a","last_name":"b"}', noToken, false],
     [
-      'a 200 without a token',
+      'a token with a bidi mark',
       200,
-      '{"first_name":"a","last_name":"b"}',
-      'login failed, token not received.',
+      '{"token":"ab\\u200fcd","first_name":"a","last_name":"b"}',
+      noToken,
       false,
     ],
+    ['a token with markup', 200, '{"token":"<b>ab</b>\\n","first_name":"a","last_name":"b"}', noToken, false],
+    ['a token that is a number', 200, '{"token":12345,"first_name":"a","last_name":"b"}', noToken, false],
     ['a 200 without names', 200, '{"token":"t-1"}', generic, false],
     ['an HTML error page', 502, '<!DOCTYPE html><html></html>', generic, false],
     ['a JSON array', 200, '[]', generic, false],

@@ -1,3 +1,4 @@
+import { isSessionToken, kTokenNotReceived } from '../../data/models/session_token';
 import type { LogInRepository } from '../../data/repositories/login/log_in_repository';
 import { CustomException } from '../../methods/custom_exception';
 import { debugLog } from '../../utils/debug_log';
@@ -32,8 +33,8 @@ export class LogInCubit extends Cubit<LogInState> {
       const result = await this.repository.login(identifier, password);
       if (result.statusCode !== 200) throw new CustomException(rejectionMessage(result.message));
       const { token, first_name: firstName, last_name: lastName } = result;
-      if (typeof token !== 'string' || token === '') {
-        this.emit(new LogInFailure('login failed, token not received.'));
+      if (!isSessionToken(token)) {
+        this.emit(new LogInFailure(kTokenNotReceived));
       } else {
         // Names are checked before anything is stored: an attempt that fails leaves no session behind.
         if (typeof firstName !== 'string' || typeof lastName !== 'string') {

@@ -13,6 +13,7 @@ import { RegisterFailure, type RegisterState } from './register_state';
 
 const generic = 'خطایی رخ داده، دوباره امتحان کنید';
 const good = 'Secret@123';
+const noToken = 'login failed, token not received.';
 
 async function holders(service: RegisterService = new RegisterService()) {
   const store = await openStateStore(new MemoryBackend());
@@ -83,7 +84,13 @@ describe('RegisterCubit with replies of every shape', () => {
   it.each([
     ['a rejection without "errors"', 500, '{}', generic],
     ['"errors" that is a text', 422, '{"errors":"ثبت نام ممکن نیست"}', 'ثبت نام ممکن نیست'],
-    ['a 200 without a token', 200, '{"first_name":"a","last_name":"b"}', generic],
+    ['a 200 without a token', 200, '{"first_name":"a","last_name":"b"}', noToken],
+    ['a 200 with an empty token', 200, '{"token":"","first_name":"a","last_name":"b"}', noToken],
+    ['a 200 with a number as token', 200, '{"token":7,"first_name":"a","last_name":"b"}', noToken],
+    ['a 200 with a null token', 200, '{"token":null,"first_name":"a","last_name":"b"}', noToken],
+    ['a token with a space', 200, '{"token":"ab cd","first_name":"a","last_name":"b"}', noToken],
+    ['a token with a bidi mark', 200, '{"token":"ab\\u200fcd","first_name":"a","last_name":"b"}', noToken],
+    ['a token with markup', 200, '{"token":"<b>ab</b>\\n","first_name":"a","last_name":"b"}', noToken],
     ['a 200 without names', 200, '{"token":"t-1"}', generic],
     ['an HTML page', 200, '<html></html>', generic],
   ])('%s: a failure, no session kept', async (_name, status, body, message) => {

@@ -1,3 +1,4 @@
+import { isSessionToken, kTokenNotReceived } from '../../data/models/session_token';
 import type { RegisterRepository } from '../../data/repositories/register/register_repository';
 import { CustomException } from '../../methods/custom_exception';
 import { debugLog } from '../../utils/debug_log';
@@ -44,7 +45,8 @@ export class RegisterCubit extends Cubit<RegisterState> {
       if (result.statusCode !== 200) throw new CustomException(rejectionMessage(result.message));
       const { token, first_name: first, last_name: last } = result;
       // Checked before storing, so a reply without names leaves no half session behind.
-      if (typeof token !== 'string' || typeof first !== 'string' || typeof last !== 'string') {
+      if (!isSessionToken(token)) throw new CustomException(kTokenNotReceived);
+      if (typeof first !== 'string' || typeof last !== 'string') {
         throw new TypeError('the registration reply holds no names');
       }
       this.tokenCubit.setToken(token);

@@ -1,3 +1,4 @@
+import { isSessionToken } from '../../data/models/session_token';
 import type { StateStore } from '../../platform/state_store';
 import { PersistedCubit } from '../core/persisted_cubit';
 
@@ -18,7 +19,7 @@ export class TokenCubit extends PersistedCubit<TokenState> {
       {
         key: kTokenStorageKey,
         fromJson: (record) => {
-          if (typeof record.token !== 'string') throw new TypeError('token is not a text');
+          if (!isSessionToken(record.token)) throw new TypeError('token is not a usable text');
           return new TokenState(record.token);
         },
         toJson: (state) => ({ token: state.token ?? null }),

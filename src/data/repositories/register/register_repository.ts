@@ -22,10 +22,14 @@ export class RegisterRepository {
     const response = await this.service.register(firstName, lastName, identifier, password, passwordRepeat);
     const decoded = decodeObject(response.body);
     if (response.status === 200) {
-      const { token } = decoded;
-      if (typeof token !== 'string') throw new TypeError('the registration reply holds no token text');
+      // The holder judges the token, so a reply without a usable one reads like login's.
       debugLog('Register success, token retrieved');
-      return { statusCode: 200, token, first_name: decoded.first_name, last_name: decoded.last_name };
+      return {
+        statusCode: 200,
+        token: decoded.token,
+        first_name: decoded.first_name,
+        last_name: decoded.last_name,
+      };
     }
     const message = rejectionText(decoded.errors, identifyEmailOrPhone(identifier) === 0 ? 'email' : 'phone');
     debugLog(`register_error:${message ?? response.body}`);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { newSession, setFault } from '../../../simulator/test_client';
 import { CarouselSignalsRepository } from '../../data/repositories/carousel_signals/carousel_signals_repository';
 import { CarouselSignalsService } from '../../data/services/carousel_signals/carousel_signals_service';
@@ -29,14 +29,28 @@ describe('the strip figures', () => {
     expect(restored.state.signals).toEqual(cubit.state.signals);
   });
 
-  it('publishes a non-200 error map as the figures, without an error', async () => {
-    const { token } = await newSession();
-    const { cubit } = await holder();
-    await setFault({ kind: '500', token, path: '/api/v1/user/signals/widget/init', times: 1 });
-    await cubit.fetchCarouselSignals(token);
-    expect(cubit.state.signals).toEqual({ statusCode: 500, message: { server: ['خطای داخلی سرور'] } });
-    expect(cubit.state.error).toBeUndefined();
-  });
+  it.each(['500', '401', 'html', 'array'] as const)(
+    'a refused refresh (%s) keeps the figures shown and stored, across a restart',
+    async (kind) => {
+      const { token } = await newSession();
+      const backend = new MemoryBackend();
+      const repository = new CarouselSignalsRepository(new CarouselSignalsService());
+      const cubit = new CarouselSignalsCubit(await openStateStore(backend), repository);
+      await cubit.fetchCarouselSignals(token);
+      const loaded = cubit.state.signals;
+      expect(Object.keys(loaded).length).toBeGreaterThan(3);
+      await setFault({ kind, token, path: '/api/v1/user/signals/widget/init', times: 1 });
+      await cubit.fetchCarouselSignals(token);
+      expect(cubit.state.signals).toBe(loaded);
+      expect(cubit.state.isLoading).toBe(false);
+      expect(cubit.state.error).toMatch(/^An error occurred: /);
+      await vi.waitFor(() =>
+        expect(backend.data.get('CarouselSignalsCubit')).toBe(JSON.stringify({ signals: loaded })),
+      );
+      const restarted = new CarouselSignalsCubit(await openStateStore(backend), repository);
+      expect(restarted.state.signals).toEqual(loaded);
+    },
+  );
 
   it.each([
     ['an empty "message" list', '{"message":[]}'],

@@ -11,22 +11,22 @@ import { LoadingDots } from '../../widgets/loading_dots';
 export interface StripItem {
   readonly label: string;
   readonly changes: number;
-  readonly rialPrice: unknown;
-  readonly price: unknown;
+  readonly rialPrice: number;
+  readonly price: number;
 }
 
-/** The strip's items, in key order; an entry without a numeric "changes" is left out. */
+const isFigure = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** The strip's items, in key order; an entry shows only with all three figures as numbers. */
 export function stripItems(signals: Record<string, unknown>): StripItem[] {
   const items: StripItem[] = [];
   for (const [label, value] of Object.entries(signals)) {
-    if (!isJsonObject(value) || typeof value.changes !== 'number') continue;
-    items.push({ label, changes: value.changes, rialPrice: value.rial_price, price: value.price });
+    if (!isJsonObject(value)) continue;
+    const { changes, rial_price: rialPrice, price } = value;
+    if (!isFigure(changes) || !isFigure(rialPrice) || !isFigure(price)) continue;
+    items.push({ label, changes, rialPrice, price });
   }
   return items;
-}
-
-function figureText(value: unknown): string {
-  return typeof value === 'number' ? groupedText(value) : String(value ?? '');
 }
 
 export const kStripMoveEveryMs = 500;
@@ -96,11 +96,11 @@ function StripCard({ item }: { item: StripItem }) {
             style={{ maxWidth: w(60), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
           >
             <span style={faded}>T </span>
-            {figureText(item.rialPrice)}
+            {groupedText(item.rialPrice)}
           </span>
           <span style={{ whiteSpace: 'nowrap' }}>
             <span style={faded}>$ </span>
-            {figureText(item.price)}
+            {groupedText(item.price)}
           </span>
         </div>
       </div>

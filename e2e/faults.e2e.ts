@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { openRoute, silenceDevReloads } from './support/app';
-import { storeSession } from './support/session';
+import { storedRecord, storeSession } from './support/session';
 
 type FaultKind = '500' | '401' | 'html' | 'malformed' | 'drop' | 'array';
 
@@ -189,5 +189,37 @@ test.describe('bad answers', () => {
       await expect(page.locator('.market-overview-table tbody tr').first()).toBeVisible();
       expect(errors).toEqual([]);
     });
+  }
+});
+
+test('the price strip keeps its figures through a refused refresh and a restart', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await silenceDevReloads(page);
+  const { token } = await ownSession(request);
+  await storeSession(page, { token, firstName: 'سارا', lastName: 'محمدی' });
+  const items = page.locator('.crypto-strip__item');
+  // The strip draws a moving window of its items; every label drawn must be one of the figures'.
+  const drawnLabels = () =>
+    items.evaluateAll((all) => all.map((i) => (i as HTMLElement).dataset.label ?? ''));
+
+  await openRoute(page, '/market_at_a_glance_screen');
+  await expect(items).not.toHaveCount(0);
+  const storedLabels = async () =>
+    Object.keys(((await storedRecord(page, 'CarouselSignalsCubit')) as { signals: object }).signals);
+  await expect.poll(async () => (await storedLabels()).length).toBeGreaterThan(3);
+  const figures = await storedRecord(page, 'CarouselSignalsCubit');
+  const labels = await storedLabels();
+
+  await request.post('/sim/control/faults', {
+    data: { kind: '500', area: 'service', path: '/api/v1/user/signals/widget/init', token },
+  });
+  for (let start = 0; start < 2; start++) {
+    await openRoute(page, '/market_at_a_glance_screen');
+    await expect(items).not.toHaveCount(0);
+    for (const label of await drawnLabels()) expect(labels).toContain(label);
+    expect(await storedRecord(page, 'CarouselSignalsCubit')).toEqual(figures);
   }
 });

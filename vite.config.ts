@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { requireHttpsOrigins } from './scripts/https_origins.ts';
+import { requireReleaseSettings } from './scripts/https_origins.ts';
 import { createSimulator } from './simulator/server.ts';
 
 /** Mounts the local stand-in for the service, the magazine, the notifications server and the dashboard. */
@@ -29,7 +29,9 @@ function simulatorPlugin(): Plugin {
 
 export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
-  if (command === 'build' && mode === 'production') requireHttpsOrigins(env);
+  // Every build, whatever its mode (staging, development, ...), may reach users; only the
+  // development server and the tests run on the simulator's defaults.
+  if (command === 'build') requireReleaseSettings(env);
   return {
     plugins: [react(), simulatorPlugin()],
     server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1' },

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../utils/json';
+import { isJsonObject, isSafeInteger } from '../../utils/json';
 
 /** A magazine post as the client stores it; keys follow the site's own database columns. */
 export interface BlogPostRecord {
@@ -21,8 +21,8 @@ function requireText(value: unknown, key: string): string {
 }
 
 function requireInteger(value: unknown, key: string): number {
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new TypeError(`"${key}" is not an integer`);
+  // An id beyond 2^53 cannot be told from its neighbours once read.
+  if (!isSafeInteger(value)) throw new TypeError(`"${key}" is not an integer`);
   return value;
 }
 

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../utils/json';
+import { isJsonObject, isSafeInteger } from '../../utils/json';
 
 /** A value that should have been a number reading as something else: the whole answer is refused. */
 export class FormatException extends Error {
@@ -51,7 +51,7 @@ export class CryptoOverview {
       throw new TypeError(`"name" of ${symbol} is not a text: ${valueText(entry.name)}`);
     }
     const rank = entry.cmc_rank;
-    if (typeof rank !== 'number' || !Number.isInteger(rank)) {
+    if (!isSafeInteger(rank)) {
       throw new TypeError(`"cmc_rank" of ${symbol} is not an integer: ${valueText(rank)}`);
     }
     return new CryptoOverview(
@@ -113,7 +113,8 @@ export function predictionPair(symbol: string): string {
 function overviewPrediction(predictions: Record<string, unknown>, symbol: string): number {
   const value = predictions[predictionPair(symbol)];
   if (value === undefined || value === null) return 0.0;
-  if (typeof value === 'number') return value;
+  // JSON reads 1e999 as Infinity: not a figure any gauge can show.
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
   throw new FormatException(`Invalid type for double: ${valueText(value)}`);
 }
 
@@ -139,7 +140,7 @@ export class Prediction {
     if (!isJsonObject(raw)) throw new TypeError('the answer has no "predictions" object');
     const map = new Map<string, number>();
     for (const [pair, value] of Object.entries(raw)) {
-      if (typeof value !== 'number')
+      if (typeof value !== 'number' || !Number.isFinite(value))
         throw new FormatException(`Invalid type for double: ${valueText(value)}`);
       map.set(pair, value);
     }

@@ -42,6 +42,7 @@ export function formatSignalTime(text: string): string {
   }
   const zone = m[7];
   if (zone === undefined || zone === 'Z' || zone === 'z') {
+    if (year < 1) throw new RangeError(`Invalid date format: ${text}`);
     return `${m[1]}-${m[2]}-${m[3]} ${two(hour)}:${two(minute)}`;
   }
   const sign = zone[0] === '-' ? -1 : 1;
@@ -50,6 +51,9 @@ export function formatSignalTime(text: string): string {
   const utc = new Date(0);
   utc.setUTCFullYear(year, month - 1, day);
   utc.setUTCHours(hour, minute - offset, 0, 0);
+  // An offset can carry the first or last day of the calendar outside four-digit years.
+  const utcYear = utc.getUTCFullYear();
+  if (utcYear < 1 || utcYear > 9999) throw new RangeError(`Invalid date format: ${text}`);
   return `${String(utc.getUTCFullYear()).padStart(4, '0')}-${two(utc.getUTCMonth() + 1)}-${two(utc.getUTCDate())} ${two(utc.getUTCHours())}:${two(utc.getUTCMinutes())}`;
 }
 

@@ -1,10 +1,11 @@
-import { isJsonObject } from '../../utils/json';
+import { isJsonObject, isSafeInteger } from '../../utils/json';
 
 type Kind = 'text' | 'integer';
 
 function field<T>(json: Record<string, unknown>, key: string, kind: Kind): T {
   const value = json[key];
-  const ok = kind === 'text' ? typeof value === 'string' : Number.isInteger(value);
+  // An id beyond 2^53 cannot be told from its neighbours once read.
+  const ok = kind === 'text' ? typeof value === 'string' : isSafeInteger(value);
   if (!ok) throw new TypeError(`exchange "${key}" is not ${kind === 'text' ? 'a text' : 'an integer'}`);
   return value as T;
 }

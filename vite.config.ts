@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { requireReleaseSettings } from './scripts/https_origins.ts';
 import { createSimulator } from './simulator/server.ts';
 
@@ -27,13 +28,34 @@ function simulatorPlugin(): Plugin {
   };
 }
 
+/**
+ * Builds carry their policy as the first element of the page head, so it covers every script
+ * and request; the development server goes without (it injects scripts of its own).
+ */
+function contentSecurityPolicyPlugin(env: Record<string, string>): Plugin {
+  return {
+    name: 'sigmora-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: (html) => ({
+      html,
+      tags: [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) },
+          injectTo: 'head-prepend',
+        },
+      ],
+    }),
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
   // Every build, whatever its mode (staging, development, ...), may reach users; only the
   // development server and the tests run on the simulator's defaults.
   if (command === 'build') requireReleaseSettings(env);
   return {
-    plugins: [react(), simulatorPlugin()],
+    plugins: [react(), simulatorPlugin(), contentSecurityPolicyPlugin(env)],
     server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: '127.0.0.1' },
     test: {

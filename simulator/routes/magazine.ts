@@ -201,7 +201,9 @@ function postObject(origin: string, post: SeedPost, embed: boolean): Record<stri
 /** The origin the client used, so links and images point back at this same simulator. */
 function originOf(headers: Record<string, string | string[] | undefined>): string {
   const host = typeof headers.host === 'string' ? headers.host : '127.0.0.1';
-  return `http://${host}/sim/magazine`;
+  // Behind TLS (the release-build check) the front server says so, as a proxy would.
+  const scheme = headers['x-forwarded-proto'] === 'https' ? 'https' : 'http';
+  return `${scheme}://${host}/sim/magazine`;
 }
 
 function invalidParam(name: string, message: string): SimReply {

@@ -1,0 +1,154 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:https';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+import { createSimulator } from '../simulator/server.ts';
+
+/**
+ * The app as users get it: a release build, served over TLS with the simulator behind the
+ * same origin, so every screen runs under the build's own content security policy.
+ */
+const outDir = join(process.cwd(), 'node_modules/.tmp/release-build');
+let server: Server;
+let origin = '';
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.json': 'application/json',
+};
+
+function selfSignedCertificate(): { key: Buffer; cert: Buffer } {
+  const dir = mkdtempSync(join(tmpdir(), 'release-tls-'));
+  execFileSync(
+    'openssl',
+    ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1'].concat([
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+      '-keyout',
+      join(dir, 'key.pem'),
+      '-out',
+      join(dir, 'cert.pem'),
+    ]),
+    { stdio: 'ignore' },
+  );
+  return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
+}
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  const sim = createSimulator();
+  server = createServer(selfSignedCertificate(), (req, res) => {
+    const url = req.url ?? '/';
+    if (sim.handles(url)) {
+      req.headers['x-forwarded-proto'] = 'https';
+      return sim.handle(req, res);
+    }
+    const path = normalize(decodeURIComponent(url.split('?')[0]));
+    const file = join(outDir, path === '/' || !extname(path) ? 'index.html' : path);
+    try {
+      const body = readFileSync(file);
+      res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  origin = `https://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const key of Object.keys(env)) if (key.startsWith('VITE_')) delete env[key];
+  Object.assign(env, {
+    VITE_API_BASE_URL: `${origin}/sim/service`,
+    VITE_DASHBOARD_BASE_URL: `${origin}/sim/dashboard`,
+    VITE_SITE_BASE_URL: `${origin}/sim/site`,
+    VITE_MAGAZINE_BASE_URL: `${origin}/sim/magazine`,
+    VITE_NOTIFICATIONS_SERVER_URL: `${origin}/sim/notify`,
+    VITE_NOTIFICATIONS_API_KEY: 'SimulatorKey0000000000000000000x',
+  });
+  const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir], {
+    env,
+    encoding: 'utf8',
+    timeout: 170_000,
+  });
+  if (build.status !== 0) throw new Error(`the release build failed:\n${build.stdout}\n${build.stderr}`);
+});
+
+test.afterAll(() => {
+  server?.close();
+});
+
+test.use({ ignoreHTTPSErrors: true });
+
+/** Every report of a refused script, request, frame, image or style, from the page and its frames. */
+async function watchViolations(page: Page): Promise<string[]> {
+  const reports: string[] = [];
+  await page.exposeFunction('reportViolation', (line: string) => reports.push(line));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      (window as unknown as { reportViolation(line: string): void }).reportViolation(
+        `${e.violatedDirective} ${e.blockedURI}`,
+      );
+    });
+  });
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) reports.push(message.text());
+  });
+  return reports;
+}
+
+test('the release build runs every screen under its content security policy without a refusal', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const violations = await watchViolations(page);
+  await page.goto(`${origin}/`);
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain("script-src 'self'");
+  expect(policy).toContain(`connect-src ${origin}`);
+  expect(policy).toContain("object-src 'none'");
+
+  // First start: splash, onboarding, sign-up, then the demo account's login.
+  const next = page.getByRole('button', { name: 'ادامه' });
+  await expect(next).toBeVisible({ timeout: 15_000 });
+  for (let slide = 0; slide < 4; slide++) await next.click();
+  await expect(page.getByRole('heading', { name: 'ثبتنام' })).toBeVisible();
+  await page.getByText('ورود به حساب کاربری').click();
+  const login = page.locator('[data-page="/log_In_screen"]');
+  await login.getByLabel('شماره همراه').fill('09121234567');
+  await login.getByLabel('رمز عبور', { exact: true }).fill('Demo@1234');
+  await login.getByRole('button', { name: 'ورود' }).click();
+
+  const tabs = [
+    ['نبض بازار', '.market-pulse-table tbody tr'],
+    ['سیگنال ها', '[data-tab-index="3"]'],
+    ['اخبار', '[data-tab-index="4"] img'],
+    ['ربات ها', '[data-tab-index="0"] button'],
+    ['خانه', '[data-tab-index="2"]'],
+  ] as const;
+  for (const [tab, content] of tabs) {
+    await page.getByRole('tab', { name: tab, exact: true }).click();
+    await expect(page.locator(content).first()).toBeVisible({ timeout: 15_000 });
+  }
+
+  // A dashboard page in the web view: a frame of one of the allowed origins.
+  await page.getByRole('tab', { name: 'ربات ها', exact: true }).click();
+  await page.locator('[data-tab-index="0"]').getByRole('button').first().click();
+  const webView = page.getByTestId('web-view-page');
+  await expect(webView.locator('iframe')).toBeVisible();
+  await expect
+    .poll(() => page.frames().some((f) => f.url().includes('/sim/site/trader-bot')), { timeout: 15_000 })
+    .toBe(true);
+  await webView.getByRole('button', { name: 'بازگشت' }).click();
+  await page.screenshot({ path: test.info().outputPath('release-build.png') });
+
+  expect(violations).toEqual([]);
+});

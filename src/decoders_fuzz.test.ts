@@ -7,38 +7,38 @@
  */
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { newSession } from '../../../simulator/test_client';
-import { BlogCubit } from '../../business_logic/blog/blog_cubit';
-import { CarouselSignalsCubit } from '../../business_logic/carousel_signals/carousel_signals_cubit';
-import { OnboardingCubit } from '../../business_logic/onboarding/onboarding_cubit';
-import { buildLoadResult } from '../../business_logic/signal_dashboard/signal_dashboard_cubit';
-import { ThemeCubit } from '../../business_logic/theme/theme_cubit';
-import { TokenCubit } from '../../business_logic/token/token_cubit';
-import { UserCubit } from '../../business_logic/user/user_cubit';
-import { MemoryBackend, openStateStore } from '../../platform/state_store';
-import { stripItems } from '../../presentation/pages/sliding_price/crypto_sliding_list_view';
-import { asInstallerPackage } from '../../utils/installer_detector';
-import { isJsonObject } from '../../utils/json';
-import { BlogRepository } from '../repositories/blog/blog_repository';
-import { CarouselSignalsRepository } from '../repositories/carousel_signals/carousel_signals_repository';
-import { BlogService } from '../services/blog/blog_service';
-import { CarouselSignalsService } from '../services/carousel_signals/carousel_signals_service';
-import { MarketOverviewService } from '../services/market_overview/market_overview_service';
-import { ProfileService } from '../services/profile/profile_service';
-import { SignalDashboardService } from '../services/signal_dashboard/signal_dashboard_service';
-import { BlogPosts } from './blog_posts';
+import { newSession } from '../simulator/test_client';
+import { BlogCubit } from './business_logic/blog/blog_cubit';
+import { CarouselSignalsCubit } from './business_logic/carousel_signals/carousel_signals_cubit';
+import { OnboardingCubit } from './business_logic/onboarding/onboarding_cubit';
+import { buildLoadResult } from './business_logic/signal_dashboard/signal_dashboard_cubit';
+import { ThemeCubit } from './business_logic/theme/theme_cubit';
+import { TokenCubit } from './business_logic/token/token_cubit';
+import { UserCubit } from './business_logic/user/user_cubit';
+import { BlogPosts } from './data/models/blog_posts';
 import {
   type CryptoOverview,
   cryptoOverviewsFromAnswer,
   FormatException,
   Prediction,
-} from './crypto_overview';
-import { CryptoSignal } from './crypto_signal';
-import { Exchanges } from './exchanges';
-import { Profile } from './profile';
-import { isSessionToken } from './session_token';
-import { Timeframes } from './timeframes';
-import { TradingAssistant } from './trading_assistant';
+} from './data/models/crypto_overview';
+import { CryptoSignal } from './data/models/crypto_signal';
+import { Exchanges } from './data/models/exchanges';
+import { Profile } from './data/models/profile';
+import { isSessionToken } from './data/models/session_token';
+import { Timeframes } from './data/models/timeframes';
+import { TradingAssistant } from './data/models/trading_assistant';
+import { BlogRepository } from './data/repositories/blog/blog_repository';
+import { CarouselSignalsRepository } from './data/repositories/carousel_signals/carousel_signals_repository';
+import { BlogService } from './data/services/blog/blog_service';
+import { CarouselSignalsService } from './data/services/carousel_signals/carousel_signals_service';
+import { MarketOverviewService } from './data/services/market_overview/market_overview_service';
+import { ProfileService } from './data/services/profile/profile_service';
+import { SignalDashboardService } from './data/services/signal_dashboard/signal_dashboard_service';
+import { MemoryBackend, openStateStore } from './platform/state_store';
+import { stripItems } from './presentation/pages/sliding_price/crypto_sliding_list_view';
+import { asInstallerPackage } from './utils/installer_detector';
+import { isJsonObject } from './utils/json';
 
 const kSeed = 20_501;
 /** Values drawn per decoder from the generic and shaped generators. */
@@ -356,7 +356,7 @@ beforeAll(async () => {
     available_signals: dashboard.available_signals.slice(0, 3),
     signals: dashboard.signals.filter((o: { signal: string }) => kinds.has(o.signal)).slice(0, 12),
   };
-  real.posts = await body(new BlogService().fetchBlogPosts(token));
+  real.posts = await body(new BlogService().fetchBlogPosts());
   real.profile = await body(new ProfileService().getProfile(token));
   real.figures = await new CarouselSignalsRepository(new CarouselSignalsService()).fetchCarouselSignals(
     token,

@@ -7,7 +7,8 @@
  */
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { newSession } from '../simulator/test_client';
+import { kSimulatorNotificationsKey } from '../simulator/routes/notify';
+import { newSession, simOrigin } from '../simulator/test_client';
 import { BlogCubit } from './business_logic/blog/blog_cubit';
 import { CarouselSignalsCubit } from './business_logic/carousel_signals/carousel_signals_cubit';
 import { OnboardingCubit } from './business_logic/onboarding/onboarding_cubit';
@@ -35,6 +36,7 @@ import { CarouselSignalsService } from './data/services/carousel_signals/carouse
 import { MarketOverviewService } from './data/services/market_overview/market_overview_service';
 import { ProfileService } from './data/services/profile/profile_service';
 import { SignalDashboardService } from './data/services/signal_dashboard/signal_dashboard_service';
+import { planPoll } from './notification/notification_poll';
 import { MemoryBackend, openStateStore } from './platform/state_store';
 import { stripItems } from './presentation/pages/sliding_price/crypto_sliding_list_view';
 import { asInstallerPackage } from './utils/installer_detector';
@@ -190,6 +192,14 @@ const profile = shaped({
   exchanges: fc.array(shaped({ exchange: text, status: text, logo: text, region: text }), { maxLength: 3 }),
 });
 const figure = shaped({ changes: finite, rial_price: finite, price: finite });
+const announcement = shaped({
+  id: fc.integer({ min: 0, max: 50 }),
+  title: text,
+  body: text,
+  image_url: fc.oneof(text, fc.constant(null)),
+  icon_url: fc.oneof(text, fc.constant(null)),
+  click_action: fc.oneof(text, fc.constant('OPEN_APP')),
+});
 
 /** Generic JSON or a value shaped like the decoder's input. */
 const anyOr = (shape: fc.Arbitrary<unknown>) => fc.oneof(fc.jsonValue(), oddValue, shape, shape);
@@ -289,6 +299,16 @@ function checkAssistant(a: TradingAssistant): void {
   for (const s of a.signals) expectTexts(s, ['serialNumber', 'persianName', 'side']);
 }
 
+function checkPoll(outcome: ReturnType<typeof planPoll>): void {
+  expect(outcome.store === null || Number.isSafeInteger(outcome.store)).toBe(true);
+  for (const shown of outcome.shown) {
+    expect(Number.isSafeInteger(shown.id) && shown.id > 3).toBe(true);
+    expectTexts(shown, ['title', 'body']);
+    for (const key of ['picture', 'largeIcon'] as const)
+      expect(shown[key] === null || typeof shown[key] === 'string').toBe(true);
+  }
+}
+
 function checkPost(p: BlogPosts): void {
   expect(Number.isSafeInteger(p.id)).toBe(true);
   expectTexts(p, ['title', 'link', 'date']);
@@ -356,6 +376,13 @@ beforeAll(async () => {
     available_signals: dashboard.available_signals.slice(0, 3),
     signals: dashboard.signals.filter((o: { signal: string }) => kinds.has(o.signal)).slice(0, 12),
   };
+  const announcements = await fetch(
+    `${simOrigin()}/sim/notify/api/notifications?lastId=0&installMarket=bazaar`,
+    {
+      headers: { 'X-Api-Key': kSimulatorNotificationsKey },
+    },
+  );
+  real.announcements = await announcements.json();
   real.posts = await body(new BlogService().fetchBlogPosts());
   real.profile = await body(new ProfileService().getProfile(token));
   real.figures = await new CarouselSignalsRepository(new CarouselSignalsService()).fetchCarouselSignals(
@@ -471,6 +498,21 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'notification poll answer',
+    values: () =>
+      anyOr(
+        fc.record(
+          {
+            notifications: fc.array(announcement, { maxLength: 4 }),
+            lastId: fc.oneof(fc.integer(), oddValue),
+          },
+          { requiredKeys: [] },
+        ),
+      ),
+    decode: (v) => planPoll(3, 200, JSON.stringify(v) ?? ''),
+    check: checkPoll,
+  },
+  {
     name: 'session token',
     values: () => fc.oneof(oddValue, fc.string({ unit: 'binary' }), fc.stringMatching(/^[\x20-\x7f]{0,40}$/)),
     decode: (v) => (isSessionToken(v) ? v : undefined),
@@ -525,6 +567,10 @@ const mutated: Record<string, (r: typeof real) => { answer: unknown; decode: (v:
   }),
   'magazine post': (r) => ({ answer: (r.posts as unknown[])[0], decode: BlogPosts.fromJson }),
   profile: (r) => ({ answer: r.profile, decode: Profile.fromJson }),
+  'notification poll answer': (r) => ({
+    answer: r.announcements,
+    decode: (v) => planPoll(3, 200, JSON.stringify(v) ?? ''),
+  }),
   'price strip figures': (r) => ({
     answer: r.figures,
     decode: (v) => stripItems(v as Record<string, unknown>),

@@ -6,6 +6,7 @@ bash scripts/ensure_deps.sh
 echo "== type check" && npx tsc -b
 echo "== lint" && npx biome check --error-on-warnings .
 echo "== android project checks" && npx tsx scripts/check_android.ts
+echo "== native logic on the JVM" && bash scripts/test_jvm.sh
 echo "== layer boundaries" && npx depcruise src --config .dependency-cruiser.cjs
 echo "== unit and component tests" && npx vitest run
 if ls e2e/*.e2e.ts >/dev/null 2>&1; then

@@ -1,0 +1,80 @@
+package ir.sigmora.sigmora.core;
+
+import java.util.LinkedHashMap;
+import java.util.Map;
+
+/**
+ * One background poll of the notifications server: read the last-seen id, ask the server, hand
+ * each new notification to the display in order, and store the server's "lastId" when something
+ * was shown. It never fails outward: a dead network, a refused answer or a broken body end it
+ * silently, and the next trigger tries again with the same last-seen id.
+ */
+public final class NotificationPoll {
+
+    /** The small key-value store the app's preferences live in (text values). */
+    public interface Preferences {
+        String get(String key);
+
+        void set(String key, String value);
+    }
+
+    /** Hands one notification to the platform; may fail, which skips only that one. */
+    public interface Display {
+        void show(PollNotification notification) throws Exception;
+    }
+
+    public interface Log {
+        void line(String text);
+    }
+
+    /** Where and how to ask; the address already holds the fixed query. */
+    public static final class Settings {
+
+        public final String url;
+        public final String apiKey;
+        public final int timeoutMs;
+
+        public Settings(String url, String apiKey, int timeoutMs) {
+            this.url = url;
+            this.apiKey = apiKey;
+            this.timeoutMs = timeoutMs;
+        }
+    }
+
+    private final Settings settings;
+    private final HttpGet http;
+    private final Preferences preferences;
+    private final Display display;
+    private final Log log;
+
+    public NotificationPoll(Settings settings, HttpGet http, Preferences preferences, Display display, Log log) {
+        this.settings = settings;
+        this.http = http;
+        this.preferences = preferences;
+        this.display = display;
+        this.log = log;
+    }
+
+    /** Runs one poll to its end; returns what it decided, for the caller's diagnostics. */
+    public PollPlan run() {
+        try {
+            long lastSeen = LastSeenId.read(preferences.get(LastSeenId.kKey));
+            Map<String, String> headers = new LinkedHashMap<>();
+            headers.put("X-Api-Key", settings.apiKey);
+            HttpGet.Answer answer = http.get(settings.url, headers, settings.timeoutMs);
+            PollPlan plan = PollPlan.of(lastSeen, answer.status, answer.body);
+            for (PollNotification notification : plan.shown) {
+                try {
+                    display.show(notification);
+                } catch (Exception e) {
+                    log.line("Notification poll: showing " + notification.id + " failed: " + e);
+                }
+            }
+            if (plan.store != null) preferences.set(LastSeenId.kKey, LastSeenId.write(plan.store));
+            return plan;
+        } catch (Exception e) {
+            log.line("Notification poll ended: " + e);
+            return PollPlan.of(0, 0, "");
+        }
+    }
+}

@@ -1,0 +1,37 @@
+package ir.sigmora.sigmora.core;
+
+/** One local notification built from one object of the server's answer. */
+public final class PollNotification {
+
+    public static final String kChannelKey = "sigmora_chanel_key";
+
+    public final long id;
+    public final String channelKey;
+    public final String title;
+    public final String body;
+    /** The link opened on tap; null when the notification only opens the app ("OPEN_APP"). */
+    public final String payloadUrl;
+    /** "bigPicture" when a picture address is given, else "bigText". */
+    public final String style;
+    public final String picture;
+    public final String largeIcon;
+
+    public PollNotification(long id, String title, String body, String payloadUrl, String picture, String largeIcon) {
+        this.id = id;
+        this.channelKey = kChannelKey;
+        this.title = title;
+        this.body = body;
+        this.payloadUrl = payloadUrl;
+        this.picture = picture;
+        this.largeIcon = largeIcon;
+        this.style = picture != null ? "bigPicture" : "bigText";
+    }
+
+    @Override
+    public String toString() {
+        return (
+            "{id=" + id + ", title=" + title + ", body=" + body + ", payload=" + (payloadUrl == null ? "null" : "{url=" + payloadUrl + "}") +
+            ", style=" + style + ", picture=" + picture + ", largeIcon=" + largeIcon + "}"
+        );
+    }
+}

@@ -27,6 +27,15 @@ public final class PollNotification {
         this.style = picture != null ? "bigPicture" : "bigText";
     }
 
+    /**
+     * The platform's notification id is 32 bits; the server's ids are wider. An id that fits is
+     * used as it is (so the same server id always replaces its own notification); a wider one is
+     * folded into 32 bits the way Long.hashCode does.
+     */
+    public int platformId() {
+        return id == (int) id ? (int) id : (int) (id ^ (id >>> 32));
+    }
+
     @Override
     public String toString() {
         return (

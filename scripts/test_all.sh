@@ -6,6 +6,7 @@ bash scripts/ensure_deps.sh
 echo "== type check" && npx tsc -b
 echo "== lint" && npx biome check --error-on-warnings .
 echo "== android project checks" && npx tsx scripts/check_android.ts
+echo "== android sync" && npx tsx scripts/android_sync.ts --verify >/dev/null
 echo "== native logic on the JVM" && bash scripts/test_jvm.sh
 echo "== layer boundaries" && npx depcruise src --config .dependency-cruiser.cjs
 echo "== unit and component tests" && npx vitest run

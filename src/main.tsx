@@ -11,6 +11,7 @@ import { androidApiLevel } from './platform/device_info';
 import { openExternalUrl } from './platform/external_browser';
 import { aesGcmSealer, IndexedDbBackend, IndexedDbKeyProvider } from './platform/indexeddb_store';
 import { createJobScheduler } from './platform/job_scheduler';
+import { keystoreSealer } from './platform/native_sealer';
 import { createNotificationsPort, type NotificationChannel } from './platform/notifications';
 import { lockPortrait } from './platform/orientation';
 import { createPreferences } from './platform/preferences';
@@ -38,7 +39,8 @@ const kNotificationChannel: NotificationChannel = {
 async function openStore(): Promise<StateStore> {
   try {
     return await openStateStore(new IndexedDbBackend(), {
-      sealer: aesGcmSealer(new IndexedDbKeyProvider()),
+      // On Android the Keystore holds the key; in the browser a non-extractable WebCrypto key.
+      sealer: keystoreSealer() ?? aesGcmSealer(new IndexedDbKeyProvider()),
       // The profile holds the user's phone number and e-mail address.
       sealedKeys: [kTokenStorageKey, kProfileStorageKey],
     });
@@ -104,7 +106,10 @@ async function main(): Promise<void> {
   const repositories = createRepositories();
 
   // Read only to take it out of the pending events; the action listener handles the tap.
-  await tolerate('launch action', () => notifications.takeLaunchAction());
+  await tolerate('launch action', async () => {
+    const action = await notifications.takeLaunchAction();
+    if (action) debugLog(`Launched from notification ${action.id}`);
+  });
 
   await tolerate('portrait lock', () => lockPortrait());
   createRoot(container).render(<MyApp repositories={repositories} store={store} />);

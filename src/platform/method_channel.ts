@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { kSigmoraNativePluginName, sigmoraNative } from './native_plugin';
 
 /**
  * A named channel to native code with standard method calls. The Android build registers a
@@ -18,11 +19,13 @@ export class MissingPluginException extends Error {
 
 /** Native plugin that answers each channel on Android; the answer's `value` is the result. */
 const nativePlugins: Record<string, string> = {
-  'ir.sigmora.sigmora/installer': 'SigmoraInstaller',
+  'ir.sigmora.sigmora/installer': kSigmoraNativePluginName,
   'ir.velnor.pushsdk': 'VelnorPushSdk',
 };
 
 type NativeChannelPlugin = Record<string, (args?: Record<string, unknown>) => Promise<{ value?: unknown }>>;
+
+const registered = new Map<string, NativeChannelPlugin>();
 
 export function createMethodChannel(name: string): MethodChannel {
   const pluginName = nativePlugins[name];
@@ -31,7 +34,12 @@ export function createMethodChannel(name: string): MethodChannel {
       invokeMethod: (method) => Promise.reject(new MissingPluginException(name, method)),
     };
   }
-  const plugin = registerPlugin<NativeChannelPlugin>(pluginName);
+  // Capacitor registers a plugin name once; the app's own plugin is shared with its other ports.
+  const plugin =
+    pluginName === kSigmoraNativePluginName
+      ? (sigmoraNative() as unknown as NativeChannelPlugin)
+      : (registered.get(pluginName) ?? registerPlugin<NativeChannelPlugin>(pluginName));
+  registered.set(pluginName, plugin);
   return {
     async invokeMethod(method, args) {
       const call = plugin[method];

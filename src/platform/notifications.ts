@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { debugLog } from '../utils/debug_log';
+import { launchActionOf } from './launch_action';
 import { type SigmoraNativePlugin, sigmoraNative } from './native_plugin';
 
 /** A notification channel as the app describes it; adapters map what their platform supports. */
@@ -97,9 +98,10 @@ export function androidAdapter(native: SigmoraNativePlugin | undefined): Notific
       await LocalNotifications.requestPermissions();
     },
     async takeLaunchAction() {
-      // Capacitor holds a launching tap until the first action listener is added and then
-      // delivers it there, so there is nothing to take out here.
-      return null;
+      // The tap itself still reaches the action listener (Capacitor holds it until one is added);
+      // this answers which notification started the app, once.
+      const { action } = (await native?.getLaunchAction()) ?? { action: null };
+      return launchActionOf(action);
     },
     async show(notification) {
       // The local-notifications plugin can show neither a big picture nor a large icon from an

@@ -157,3 +157,59 @@ describe('request frame over HTTP', () => {
     expect(log.lines.some((l) => l.startsWith('fetch profile user {'))).toBe(true);
   });
 });
+
+describe('request frame through native HTTP (the Android build)', () => {
+  type BridgeGlobals = { CapacitorWebFetch?: typeof fetch; Capacitor?: { getServerUrl(): string } };
+  const globals = globalThis as BridgeGlobals;
+  const proxied: string[] = [];
+
+  beforeEach(() => {
+    proxied.length = 0;
+    globals.Capacitor = { getServerUrl: () => 'https://localhost' };
+    // The native side of the bridge: it takes the address out of the app-origin request and asks it.
+    globals.CapacitorWebFetch = async (input, init) => {
+      const request = new URL(String(input));
+      proxied.push(`${init?.method} ${request.origin}${request.pathname}`);
+      return fetch(request.searchParams.get('u')!, init);
+    };
+  });
+  afterEach(() => {
+    delete globals.CapacitorWebFetch;
+    delete globals.Capacitor;
+  });
+
+  async function outcome(method: 'GET' | 'POST', url: string, token: string) {
+    return sendRequest(method, url, commonHeaders(token)).catch((e: Error) =>
+      e.message.replace(/\(.*\)$/, ''),
+    );
+  }
+
+  it.each([
+    ['POST', 'none'],
+    ['POST', '500'],
+    ['POST', 'html'],
+    ['POST', 'malformed'],
+    ['POST', 'drop'],
+    ['GET', 'none'],
+    ['GET', 'array'],
+  ] as const)(
+    'a %s answered with %s gives the status, body and failure text of a direct request',
+    async (method, kind) => {
+      const { token } = await newSession();
+      const url = buildUrl(`${simOrigin()}/sim/service`, '/api/v1/echo', [['q', 'a&b ع']]);
+      const through = async () => {
+        if (kind !== 'none') await setFault({ kind, token, times: 1 });
+        return outcome(method, url, token);
+      };
+      const viaBridge = await through();
+      const bridged = [...proxied];
+      const saved = globals.CapacitorWebFetch;
+      delete globals.CapacitorWebFetch;
+      const direct = await through();
+      globals.CapacitorWebFetch = saved;
+      expect(bridged).toEqual([`${method} https://localhost/_capacitor_http_interceptor_`]);
+      if (typeof direct === 'string') expect(direct).toMatch(/^server_error: /);
+      expect(viaBridge).toEqual(direct);
+    },
+  );
+});

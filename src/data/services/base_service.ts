@@ -1,4 +1,5 @@
 import { errorText } from '../../methods/custom_exception';
+import { nativeHttpFetch } from '../../platform/native_http';
 import { debugLog } from '../../utils/debug_log';
 import { navigatorKey } from '../../utils/navigator_key';
 
@@ -49,7 +50,7 @@ export async function sendRequest(
   headers: Record<string, string>,
 ): Promise<HttpResponse> {
   try {
-    const response = await fetch(url, { method, headers });
+    const response = await nativeHttpFetch()(url, { method, headers });
     const body = await response.text();
     return { status: response.status, body };
   } catch (error) {

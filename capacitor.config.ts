@@ -3,7 +3,8 @@ import type { CapacitorConfig } from '@capacitor/cli';
 /**
  * The Android shell. The app is served from https://localhost inside the web view; nothing may
  * travel in the clear, and the bridge never logs call data (it would print the bearer header
- * and the script that carries the session token).
+ * and the script that carries the session token). The web view can be inspected in debug builds
+ * only (Capacitor's default).
  */
 const config: CapacitorConfig = {
   appId: 'ir.sigmora.sigmora',
@@ -16,13 +17,13 @@ const config: CapacitorConfig = {
   },
   android: {
     allowMixedContent: false,
-    webContentsDebuggingEnabled: false,
     loggingBehavior: 'none',
   },
   plugins: {
     // API and notification requests go out natively, so they do not depend on the service
     // accepting the web view's origin (the frame's headers force a preflight).
     CapacitorHttp: { enabled: true },
+    LocalNotifications: { smallIcon: 'ic_sigmora_notif', iconColor: '#448AFF' },
   },
 };
 

@@ -132,3 +132,29 @@ describe('the Android web view over the in-app browser plugin', () => {
     ).toThrow(TypeError);
   });
 });
+
+describe('the session entries on logout', () => {
+  it("asks the native side to drop the service origins' storage in the view", async () => {
+    const cleared: string[][] = [];
+    const view = createAndroidWebView(fakePlugin() as unknown as InAppBrowserLike, () => ({
+      clearWebStorage: async ({ origins }) => void cleared.push(origins),
+    }));
+    await view.clearSessionEntries(['https://dashboard.example.com', 'https://www.example.com']);
+    await view.clearSessionEntries([]);
+    expect(cleared).toEqual([['https://dashboard.example.com', 'https://www.example.com']]);
+  });
+
+  it('resolves without a native side, and passes a native failure on to the caller', async () => {
+    await expect(
+      createAndroidWebView(fakePlugin() as unknown as InAppBrowserLike, () => undefined).clearSessionEntries([
+        'https://a.example',
+      ]),
+    ).resolves.toBeUndefined();
+    const failing = createAndroidWebView(fakePlugin() as unknown as InAppBrowserLike, () => ({
+      clearWebStorage: async () => {
+        throw new Error('no activity');
+      },
+    }));
+    await expect(failing.clearSessionEntries(['https://a.example'])).rejects.toThrow('no activity');
+  });
+});

@@ -1,5 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, type OpenWebViewOptions } from '@capgo/inappbrowser';
+import { type SigmoraNativePlugin, sigmoraNative } from './native_plugin';
 import {
   requireAbsoluteUrl,
   type WebView,
@@ -33,13 +34,19 @@ export interface InAppBrowserLike {
  */
 export function createAndroidWebView(
   plugin: InAppBrowserLike = InAppBrowser as unknown as InAppBrowserLike,
+  nativeStorage: () => Pick<SigmoraNativePlugin, 'clearWebStorage'> | undefined = sigmoraNative,
 ): WebView {
   return {
     /**
-     * The plugin's view keeps a web storage of its own, apart from the app's; the native side
-     * empties the entries there. Until that call exists this resolves without touching anything.
+     * The plugin's view keeps a web storage of its own, apart from the app's. Android can only drop
+     * an origin's storage whole, with no page open, so the service origins lose all of theirs (the
+     * session entries with the rest), and the view's cookies go too: they cannot be dropped per site,
+     * and the app keeps none of its own.
      */
-    async clearSessionEntries(_origins: readonly string[]): Promise<void> {},
+    async clearSessionEntries(origins: readonly string[]): Promise<void> {
+      if (origins.length === 0) return;
+      await nativeStorage()?.clearWebStorage({ origins: [...origins] });
+    },
     open(_container: HTMLElement, request: WebViewRequest, hooks: WebViewHooks): WebViewHandle {
       const url = requireAbsoluteUrl(request.url);
       let closed = false;

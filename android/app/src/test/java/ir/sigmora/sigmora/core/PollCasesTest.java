@@ -35,10 +35,6 @@ public class PollCasesTest {
             File candidate = new File(dir, "src/notification/poll_cases.json");
             if (candidate.isFile()) return candidate;
         }
-        for (File dir = new File("").getAbsoluteFile(); dir != null; dir = dir.getParentFile()) {
-            File draft = new File(dir, "android/app/src/test/resources/poll_cases_draft.json");
-            if (draft.isFile()) return draft;
-        }
         throw new IllegalStateException("poll_cases.json not found");
     }
 

@@ -77,7 +77,11 @@ function main(): void {
     (path) => before.get(path) !== after.get(path),
   );
   for (const path of changed) console.error(`android sync changed ${path}`);
-  if (changed.length > 0) process.exit(1);
+  if (changed.length > 0) {
+    // A plugin added or removed changes the generated Gradle lists: they belong in the commit.
+    console.error('android sync: run "npm run android:sync" and commit the files it regenerates');
+    process.exit(1);
+  }
   console.log('android sync: the committed Android project is unchanged');
 }
 

@@ -110,7 +110,7 @@ test.describe('market pulse tab', () => {
     await expect(page.frameLocator('iframe').locator('#coin')).toHaveText('BTC');
   });
 
-  test('in the dark theme the timeframe choices stay dark on their white panel', async ({ page }) => {
+  test('in the dark theme the timeframe choices read light on their dark panel', async ({ page }) => {
     await storeSession(page, demoSession, { ThemeCubit: { theme: 'dark' } });
     await openRoute(page, '/main_screen');
     await page.getByRole('tab', { name: 'نبض بازار', exact: true }).tap();
@@ -119,7 +119,13 @@ test.describe('market pulse tab', () => {
     const choice = page.getByRole('option', { name: '۳ دقیقه' });
     await expect(choice).toBeVisible();
     const [r, g, b] = (await choice.evaluate((el) => getComputedStyle(el).color)).match(/\d+/g)!.map(Number);
-    // Each channel well below the white of the panel behind it.
-    expect(Math.max(r, g, b)).toBeLessThan(80);
+    const panel = (
+      await choice.evaluate((el) => getComputedStyle(el.closest('[role=listbox]')!).backgroundColor)
+    )
+      .match(/\d+/g)!
+      .map(Number);
+    // Light ink on a panel that follows the dark page.
+    expect(Math.min(r, g, b)).toBeGreaterThan(180);
+    expect(Math.max(...panel.slice(0, 3))).toBeLessThan(60);
   });
 });

@@ -264,7 +264,7 @@ test.describe('signals tab', () => {
     await expect(page.getByTestId('web-view-page')).toHaveCount(0);
   });
 
-  test('in the dark theme the white table and search box keep dark, readable text', async ({ page }) => {
+  test('in the dark theme the table and search box follow it with light, readable text', async ({ page }) => {
     await silenceDevReloads(page);
     await storeSession(page, demoSession, { ThemeCubit: { theme: 'dark' } });
     await openRoute(page, '/main_screen');
@@ -272,12 +272,16 @@ test.describe('signals tab', () => {
     await expect(bodyRows(page)).toHaveCount(20);
     const cells = bodyRows(page).first().getByRole('cell');
     for (const cell of [cells.nth(1).locator('span').first(), cells.nth(2).locator('div')]) {
-      expect(relativeLuminance(await cell.evaluate((el) => getComputedStyle(el).color))).toBeLessThan(0.2);
+      expect(relativeLuminance(await cell.evaluate((el) => getComputedStyle(el).color))).toBeGreaterThan(0.5);
     }
-    // The native clearing cross follows the field's colour scheme: a dark one would draw it light on white.
+    const table = page.getByRole('table');
+    expect(
+      relativeLuminance(await table.evaluate((el) => getComputedStyle(el).backgroundColor)),
+    ).toBeLessThan(0.05);
+    // The native clearing cross follows the field's colour scheme, which follows the dark page.
     const search = panel(page).getByRole('searchbox', { name: 'جستجو ارز' });
     await search.fill('eth');
-    await expect(search).toHaveCSS('color-scheme', 'light');
+    await expect(search).toHaveCSS('color-scheme', 'dark');
     await page.screenshot({ path: test.info().outputPath('signals-tab-dark.png') });
   });
 });

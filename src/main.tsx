@@ -19,6 +19,7 @@ import { MemoryBackend, openStateStore, type StateStore } from './platform/state
 import { MyApp } from './presentation/my_app';
 import { debugLog } from './utils/debug_log';
 import './presentation/app.css';
+import { kNotificationDefaultColor, kWhite } from './constants/colors';
 
 const kNotificationChannel: NotificationChannel = {
   key: 'sigmora_chanel_key',
@@ -27,8 +28,8 @@ const kNotificationChannel: NotificationChannel = {
   groupKey: 'sigmora_chanel_group_key',
   showBadge: true,
   importance: 'high',
-  ledColor: '#FFFFFF',
-  defaultColor: '#448AFF',
+  ledColor: kWhite,
+  defaultColor: kNotificationDefaultColor,
 };
 
 /**

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { kNotificationDefaultColor } from '../constants/colors';
 import { debugLog } from '../utils/debug_log';
 import { launchActionOf } from './launch_action';
 import { type SigmoraNativePlugin, sigmoraNative } from './native_plugin';
@@ -119,7 +120,7 @@ export function androidAdapter(native: SigmoraNativePlugin | undefined): Notific
         payload: notification.payload ? { url: notification.payload.url } : null,
         smallIcon: (setup?.defaultSmallIcon ?? '').replace('resource://drawable/', '') || 'ic_sigmora_notif',
         groupKey: channel?.groupKey ?? '',
-        color: channel?.defaultColor ?? '#448AFF',
+        color: channel?.defaultColor ?? kNotificationDefaultColor,
         autoCancel: true,
         ongoing: false,
         hideLargeIconWhenExpanded: false,

@@ -3,7 +3,7 @@ import { PersistedCubit } from '../core/persisted_cubit';
 
 export type ThemeMode = 'light' | 'dark';
 
-/** The mode in force is the stored one; no screen changes it, a new installation is light. */
+/** The mode in force is the stored one (the profile page switches it); a new installation is light. */
 export class ThemeCubit extends PersistedCubit<ThemeMode> {
   constructor(store: StateStore) {
     super(

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Drawer } from 'vaul';
+import { kCardColor, kSheetHandleColor } from '../../constants/colors';
 import { h } from '../scale';
 
 /** The panel every bottom sheet of the app draws; each adds where it sits and how tall it is. */
@@ -8,7 +9,7 @@ export const kSheetSurfaceStyle: CSSProperties = {
   bottom: 0,
   zIndex: 41,
   outline: 'none',
-  background: '#FFFFFF',
+  background: kCardColor,
   borderTopLeftRadius: 20,
   borderTopRightRadius: 20,
   boxShadow: '0 -4px 16px rgba(0, 0, 0, 0.12)',
@@ -33,7 +34,13 @@ export function SheetHeader({ title }: { title: string }) {
       <Drawer.Title style={visuallyHidden}>{title}</Drawer.Title>
       <div
         aria-hidden="true"
-        style={{ width: 50, height: 5, borderRadius: 3, background: '#C4C4C4', margin: `${h(10)} auto` }}
+        style={{
+          width: 50,
+          height: 5,
+          borderRadius: 3,
+          background: kSheetHandleColor,
+          margin: `${h(10)} auto`,
+        }}
       />
     </>
   );

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
+import { kCardColor, kInkBodyColor, kOutlineSoftColor, kTopBarTitleColor } from '../../constants/colors';
 import { w } from '../scale';
 
 export interface CustomDropdownProps<T> {
@@ -26,10 +27,10 @@ const buttonStyle: CSSProperties = {
   alignItems: 'center',
   gap: 6,
   padding: '0 12px',
-  border: '1px solid #E2E2E2',
+  border: `1px solid ${kOutlineSoftColor}`,
   borderRadius: 10,
-  background: '#FFFFFF',
-  color: '#012C4E',
+  background: kCardColor,
+  color: kTopBarTitleColor,
   cursor: 'pointer',
 };
 
@@ -56,9 +57,8 @@ const panelStyle: CSSProperties = {
   listStyle: 'none',
   overflowY: 'scroll',
   scrollbarWidth: 'thin',
-  background: '#FFFFFF',
-  // White in both themes: the choices keep dark text rather than the dark theme's light ink.
-  color: '#1D1B20',
+  background: kCardColor,
+  color: kInkBodyColor,
   borderRadius: 10,
   boxShadow: '0 4px 16px rgba(0, 0, 0, 0.15)',
   boxSizing: 'border-box',

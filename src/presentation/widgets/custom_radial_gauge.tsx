@@ -1,4 +1,5 @@
 import {
+  kBlack,
   kGaugeFall,
   kGaugeFallTextColor,
   kGaugeMarkerBorder,
@@ -12,7 +13,6 @@ import {
 import { gaugeValueText } from '../../methods/market_formaters';
 import { w } from '../scale';
 
-const kBlack = '#000000';
 const kSize = 48;
 const kCentre = kSize / 2;
 /** The outer edge of the coloured bands; the black ones reach one point further out. */
@@ -116,14 +116,14 @@ export function CustomRadialGauge({ value, showValue }: { value: number; showVal
           cx={mx}
           cy={my}
           r={3.5}
-          fill={kGaugeMarkerFill}
-          stroke={kGaugeMarkerBorder}
+          style={{ fill: kGaugeMarkerFill, stroke: kGaugeMarkerBorder }}
           strokeWidth={1}
         />
       </svg>
       {showValue && (
         <span
           className="radial-gauge__value"
+          data-fall={value * 100 < 0 ? '' : undefined}
           style={{
             position: 'absolute',
             inset: 0,

@@ -2,9 +2,10 @@ import { type CSSProperties, useState } from 'react';
 import { Drawer } from 'vaul';
 import { useCubitState } from '../../business_logic/core/cubit_hooks';
 import {
-  kAllServicesLinkBoxDark,
-  kAllServicesLinkBoxLight,
   kAllServicesLinkColor,
+  kCardColor,
+  kInkBlackColor,
+  kLinkBoxColor,
   kServiceLabelColor,
 } from '../../constants/colors';
 import { useHolders } from '../app_holders';
@@ -31,7 +32,6 @@ function openService(entry: ServiceEntry, session: SessionSource): Promise<void>
  */
 export function OurServicesButtons() {
   const holders = useHolders();
-  const mode = useCubitState(holders.themeCubit);
   // Redraw on a changed session, like every other reader of the session holders.
   useCubitState(holders.tokenCubit);
   useCubitState(holders.userCubit);
@@ -70,7 +70,7 @@ export function OurServicesButtons() {
             fontSize: 12,
             fontWeight: 700,
             color: kAllServicesLinkColor,
-            background: mode === 'dark' ? kAllServicesLinkBoxDark : kAllServicesLinkBoxLight,
+            background: kLinkBoxColor,
           }}
         >
           همه
@@ -78,7 +78,7 @@ export function OurServicesButtons() {
       </div>
       <div
         style={{
-          background: '#FFFFFF',
+          background: kCardColor,
           borderRadius: 16,
           display: 'flex',
           justifyContent: 'space-evenly',
@@ -195,7 +195,9 @@ function ServiceTile({ entry, onTap }: { entry: ServiceEntry; onTap: () => void 
         alt=""
         style={{ width: 40, height: 60, objectFit: 'contain', display: 'block', flex: 'none' }}
       />
-      <span style={{ fontSize: 9, fontWeight: 700, color: '#000000', textAlign: 'center', lineHeight: 1.3 }}>
+      <span
+        style={{ fontSize: 9, fontWeight: 700, color: kInkBlackColor, textAlign: 'center', lineHeight: 1.3 }}
+      >
         {entry.label}
       </span>
     </button>

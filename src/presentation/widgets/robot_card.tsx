@@ -1,5 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { kMoreRobotsPlusColor, kRobotBadgeColors } from '../../constants/colors';
+import {
+  kCardColor,
+  kInkBlackColor,
+  kMoreRobotsPlusColor,
+  kRobotBadgeColors,
+  kWhite,
+} from '../../constants/colors';
 import { assetUrl } from '../assets';
 import { h, w } from '../scale';
 import { CustomDivider } from './custom_divider';
@@ -22,13 +28,13 @@ const cardStyle: CSSProperties = {
   padding: `${h(8)} ${w(10)}`,
   border: 0,
   borderRadius: 16,
-  background: '#FFFFFF',
+  background: kCardColor,
   boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'stretch',
   cursor: 'pointer',
-  color: '#000000',
+  color: kInkBlackColor,
   textAlign: 'center',
   flex: 'none',
 };
@@ -52,7 +58,7 @@ function Figure({ label, value, color }: { label: string; value: string; color: 
           height: h(25),
           borderRadius: 8,
           background: color,
-          color: '#FFFFFF',
+          color: kWhite,
           fontSize: 12,
           fontWeight: 700,
           display: 'inline-flex',

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { kWhite } from '../../constants/colors';
 import { w } from '../scale';
 
 /** A round, half-transparent white button with an icon of size 28 in its centre. */
@@ -24,7 +25,7 @@ export function RoundedIconButton({
         height: w(40),
         borderRadius: '50%',
         background: 'rgba(255, 255, 255, 0.6)',
-        border: '1px solid #FFFFFF',
+        border: `1px solid ${kWhite}`,
         padding: 0,
         display: 'inline-flex',
         alignItems: 'center',

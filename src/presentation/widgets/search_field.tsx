@@ -6,7 +6,7 @@ const kMagnifierPath =
 /** The filled magnifier the market screens put beside their search. */
 export function MagnifierIcon({ size, fill, style }: { size: number; fill: string; style?: CSSProperties }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill={fill} style={style}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ fill, ...style }}>
       <path d={kMagnifierPath} />
     </svg>
   );
@@ -53,8 +53,6 @@ export function SearchField({
           border: 'none',
           outline: 'none',
           background: 'transparent',
-          // Every screen draws this box light, so the clearing cross keeps its light-theme ink.
-          colorScheme: 'light',
           fontSize,
           color,
         }}

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Toaster, toast } from 'sonner';
-import { kErrorBarTextColor } from '../../constants/colors';
+import { kBarColor, kErrorBarTextColor, kWhite } from '../../constants/colors';
 
 type ToastPosition = 'top-center' | 'bottom-center';
 
@@ -9,7 +9,7 @@ const errorBarToaster = 'error-bar';
 const errorBarStyle: CSSProperties = {
   boxSizing: 'border-box',
   width: '100%',
-  background: '#FFFFFF',
+  background: kBarColor,
   color: kErrorBarTextColor,
   fontFamily: "'IRANSansX', sans-serif",
   fontSize: 18,
@@ -48,7 +48,7 @@ export function showToast(
     unstyled: true,
     style: {
       background: options.background ?? 'rgba(40, 40, 40, 0.92)',
-      color: '#FFFFFF',
+      color: kWhite,
       fontFamily: "'IRANSansX', sans-serif",
       fontSize: 14,
       padding: '10px 18px',

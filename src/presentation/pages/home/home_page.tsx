@@ -1,3 +1,4 @@
+import { kTopBarTitleColor } from '../../../constants/colors';
 import { openProfile } from '../../screens/profile/profile_screen';
 import { CustomTopBar } from '../../widgets/custom_top_bar';
 import { MainScreenPadding } from '../../widgets/main_screen_padding';
@@ -11,7 +12,13 @@ export function HomePage() {
         <CustomTopBar title="خانه" />
         <RoundedIconButton
           icon={
-            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="#012C4E">
+            <svg
+              width="24"
+              height="24"
+              viewBox="0 0 24 24"
+              aria-hidden="true"
+              style={{ fill: kTopBarTitleColor }}
+            >
               <path d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z" />
             </svg>
           }

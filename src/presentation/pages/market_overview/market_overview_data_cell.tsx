@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import {
+  kInfoIconStroke,
   kOverviewFallColor,
   kOverviewInk,
   kOverviewLightFall,
@@ -138,7 +139,7 @@ function LinearOverviewGauge({ prediction }: { prediction: number }) {
           transition: motion,
         }}
       >
-        <path d="M5 0 L10 8 L0 8 Z" fill={kOverviewInk} />
+        <path d="M5 0 L10 8 L0 8 Z" style={{ fill: kOverviewInk }} />
       </svg>
     </span>
   );
@@ -152,7 +153,7 @@ export function linearOverviewGaugeWidget(prediction: number | undefined): React
 function RankCircle() {
   return (
     <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
-      <circle cx="7" cy="7" r="5.5" fill="none" stroke="#94A3B8" strokeWidth="1.5" />
+      <circle cx="7" cy="7" r="5.5" fill="none" stroke={kInfoIconStroke} strokeWidth="1.5" />
     </svg>
   );
 }

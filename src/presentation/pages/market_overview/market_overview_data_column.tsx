@@ -1,5 +1,11 @@
 import { useState } from 'react';
-import { kOverviewInk } from '../../../constants/colors';
+import {
+  kCardSunkenColor,
+  kLineColor,
+  kOverviewInk,
+  kSlateColor,
+  kSlateLightColor,
+} from '../../../constants/colors';
 import { w } from '../../scale';
 
 export const kPredictionChips = [
@@ -17,13 +23,10 @@ export const kPredictionChips = [
 ] as const;
 export const kPredictionColumnTitle = 'پیشبینی سیگمورا';
 
-const kDarkGrey = '#475569';
-const kLightGrey = '#CBD5E1';
-
 function SortArrow({ up, color }: { up: boolean; color: string }) {
   return (
     <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
-      <path d={up ? 'M12 4l-7 7h4.5v9h5v-9H19z' : 'M12 20l7-7h-4.5V4h-5v9H5z'} fill={color} />
+      <path d={up ? 'M12 4l-7 7h4.5v9h5v-9H19z' : 'M12 20l7-7h-4.5V4h-5v9H5z'} style={{ fill: color }} />
     </svg>
   );
 }
@@ -75,7 +78,7 @@ export function MarketOverviewDataColumn({
             cursor: 'pointer',
           }}
         >
-          <SortArrow up={sorted && ascending} color={sorted ? kDarkGrey : kLightGrey} />
+          <SortArrow up={sorted && ascending} color={sorted ? kSlateColor : kSlateLightColor} />
         </button>
         {title === kPredictionColumnTitle && (
           <select
@@ -88,8 +91,8 @@ export function MarketOverviewDataColumn({
               fontSize: 11,
               fontWeight: 700,
               color: kOverviewInk,
-              background: '#F1F5F9',
-              border: '1px solid #E2E8F0',
+              background: kCardSunkenColor,
+              border: `1px solid ${kLineColor}`,
               borderRadius: 11,
               direction: 'ltr',
             }}

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
+import { kInkColor, kLineColor, kLineFaintColor } from '../../../constants/colors';
 import { kMarketOverviewColumnNames } from '../../../constants/market_column_names';
 import { LoadingDots } from '../../widgets/loading_dots';
 import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
@@ -37,7 +38,7 @@ export function MarketOverviewDataTable() {
   if (state.isLoading && state.filteredOverview.length === 0) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-        <LoadingDots color="#142238" />
+        <LoadingDots color={kInkColor} />
       </div>
     );
   }
@@ -47,7 +48,7 @@ export function MarketOverviewDataTable() {
     <div className="market-overview-table" style={{ overflowX: 'auto', overscrollBehaviorX: 'contain' }}>
       <table style={{ borderCollapse: 'collapse', minWidth: '100%' }}>
         <thead>
-          <tr style={{ borderBottom: '1px solid #E2E8F0' }}>
+          <tr style={{ borderBottom: `1px solid ${kLineColor}` }}>
             {kTitles.map((title) => (
               <MarketOverviewDataColumn
                 key={title}
@@ -61,7 +62,11 @@ export function MarketOverviewDataTable() {
         </thead>
         <tbody>
           {state.filteredOverview.map((row) => (
-            <tr key={row.symbol} data-symbol={row.symbol} style={{ borderBottom: '1px solid #F1F5F9' }}>
+            <tr
+              key={row.symbol}
+              data-symbol={row.symbol}
+              style={{ borderBottom: `1px solid ${kLineFaintColor}` }}
+            >
               {kTitles.map((title) => (
                 <MarketOverviewDataCell
                   key={title}

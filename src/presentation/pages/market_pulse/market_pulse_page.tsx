@@ -2,7 +2,13 @@ import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
 import type { MarketOverviewState } from '../../../business_logic/market_overview/market_overview_state';
 import { refreshWithSession } from '../../../business_logic/session/session';
-import type { ThemeMode } from '../../../business_logic/theme/theme_cubit';
+import {
+  kCardColor,
+  kFieldOutlineColor,
+  kMarketInkColor,
+  kMutedColor,
+  kTopBarTitleColor,
+} from '../../../constants/colors';
 import { Timeframes } from '../../../data/models/timeframes';
 import { useHolders } from '../../app_holders';
 import { h, w } from '../../scale';
@@ -43,20 +49,10 @@ const searchBoxStyle: CSSProperties = {
   alignItems: 'center',
   gap: 6,
   padding: '0 10px',
-  background: '#FFFFFF',
+  background: kCardColor,
   borderRadius: 10,
-  border: '1px solid #D9DEE5',
+  border: `1px solid ${kFieldOutlineColor}`,
 };
-
-/** The page's own colours by theme mode; the table reads them as CSS variables. */
-function pulseColours(mode: ThemeMode): CSSProperties {
-  const dark = mode === 'dark';
-  return {
-    '--market-ink': dark ? '#E6E0E9' : '#012C4E',
-    '--market-header': dark ? '#2B2B2B' : '#FFFFFF',
-    '--market-divider': dark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(1, 44, 78, 0.08)',
-  } as CSSProperties;
-}
 
 /**
  * One table per published state: a new state starts the grid again at its first page, unsorted.
@@ -85,7 +81,6 @@ export function MarketPulsePage() {
   const holders = useHolders();
   const cubit = holders.marketOverviewCubit;
   const state = useCubitState(cubit);
-  const mode = useCubitState(holders.themeCubit);
   const [selectedValue, setSelectedValue] = useState<Timeframes>(kMarketPulseTimeframes[4]);
   // Built once, from the session as it stands when the page is created.
   const userInfo = useRef<Record<string, unknown> | null>(null);
@@ -107,7 +102,7 @@ export function MarketPulsePage() {
   if (state.isLoading && state.filteredOverview.length === 0) {
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LoadingDots color="var(--market-ink)" />
+        <LoadingDots color={kMarketInkColor} />
       </div>
     );
   } else if (state.filteredOverview.length === 0) {
@@ -132,7 +127,6 @@ export function MarketPulsePage() {
           flexDirection: 'column',
           gap: h(12),
           boxSizing: 'border-box',
-          ...pulseColours(mode),
           paddingTop: `calc(env(safe-area-inset-top, 0px) + ${h(10)})`,
           paddingInline: w(16),
         }}
@@ -156,8 +150,8 @@ export function MarketPulsePage() {
             onSearch={(text) => cubit.filterData(text)}
             boxStyle={searchBoxStyle}
             fontSize={14}
-            color="#012C4E"
-            trailing={<MagnifierIcon size={20} fill="#64728D" style={{ flex: 'none' }} />}
+            color={kTopBarTitleColor}
+            trailing={<MagnifierIcon size={20} fill={kMutedColor} style={{ flex: 'none' }} />}
           />
         </div>
         {body}

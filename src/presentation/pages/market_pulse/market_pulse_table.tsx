@@ -15,7 +15,15 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { kMarketFallColor, kMarketRiseColor } from '../../../constants/colors';
+import {
+  kAccentColor,
+  kMarketDividerColor,
+  kMarketFallColor,
+  kMarketHeaderColor,
+  kMarketInkColor,
+  kMarketRiseColor,
+  kSymbolColor,
+} from '../../../constants/colors';
 import type { MarketPulseColumn } from '../../../constants/market_column_names';
 import { kDashboardBaseUrl } from '../../../constants/settings';
 import { pulseChangeText, pulseDollarText, pulseTomanText } from '../../../methods/market_formaters';
@@ -50,7 +58,7 @@ const rowStyle: CSSProperties = {
   gridTemplateColumns: kGridColumns,
   alignItems: 'center',
   minHeight: 58,
-  borderBottom: '1px solid var(--market-divider)',
+  borderBottom: `1px solid ${kMarketDividerColor}`,
 };
 
 const cellStyle: CSSProperties = {
@@ -60,7 +68,7 @@ const cellStyle: CSSProperties = {
   minWidth: 0,
   height: '100%',
   fontSize: 12,
-  color: 'var(--market-ink)',
+  color: kMarketInkColor,
 };
 
 const headerButtonStyle: CSSProperties = {
@@ -135,7 +143,7 @@ function cellContent(key: MarketPulseColumn, grid: PulseGridRow, open: (log: boo
           <span dir="ltr" style={{ fontWeight: 600 }}>
             {pulseDollarText(row.price)}
           </span>
-          <span dir="ltr" style={{ color: '#587F9E' }}>
+          <span dir="ltr" style={{ color: kSymbolColor }}>
             {pulseTomanText(row.rial_price)}
           </span>
         </Cell>
@@ -229,7 +237,7 @@ export function MarketPulseTable({
     >
       <table style={{ display: 'block', width: '100%', borderCollapse: 'collapse' }}>
         <thead style={{ display: 'block', position: 'sticky', top: 0, zIndex: 1 }}>
-          <tr style={{ ...rowStyle, minHeight: 40, background: 'var(--market-header)', borderRadius: 8 }}>
+          <tr style={{ ...rowStyle, minHeight: 40, background: kMarketHeaderColor, borderRadius: 8 }}>
             {table.getHeaderGroups()[0].headers.map((header) => {
               const column = kShownColumns.find((c) => c.key === header.column.id)!;
               const sorted = header.column.getIsSorted();
@@ -296,7 +304,7 @@ export function MarketPulseTable({
               cy="14"
               r="11"
               fill="none"
-              stroke="#4789D5"
+              stroke={kAccentColor}
               strokeWidth="3"
               strokeDasharray="50 20"
             >

@@ -1,5 +1,10 @@
 import type { CSSProperties } from 'react';
-import { kPostDividerColor, kPostTimeColor, kPostTitleColor } from '../../../constants/colors';
+import {
+  kPostDividerColor,
+  kPostTimeColor,
+  kPostTitleColor,
+  kThumbnailColor,
+} from '../../../constants/colors';
 import type { BlogPosts } from '../../../data/models/blog_posts';
 import { PersianDate } from '../../../utils/persian_date';
 import { h, w } from '../../scale';
@@ -40,7 +45,7 @@ const timeStyle: CSSProperties = { fontSize: 12, color: kPostTimeColor, whiteSpa
 const titleStyle: CSSProperties = {
   fontSize: 14,
   // The dark theme swaps the colour through this variable (news.css).
-  color: `var(--post-title-color, ${kPostTitleColor})`,
+  color: kPostTitleColor,
   lineHeight: 1.7,
   overflowWrap: 'anywhere',
 };
@@ -61,7 +66,7 @@ export function PostCard({ blogPosts }: { blogPosts: readonly BlogPosts[] }) {
               alt=""
               width={w(70)}
               height={w(60)}
-              style={{ objectFit: 'cover', borderRadius: 8, flex: 'none', background: '#E8EDF2' }}
+              style={{ objectFit: 'cover', borderRadius: 8, flex: 'none', background: kThumbnailColor }}
             />
             <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
               <span style={timeStyle}>{postTimeLine(post.date)}</span>

@@ -1,6 +1,17 @@
 import { type CSSProperties, type ReactNode, useEffect, useId, useState } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
-import { kBuySideColor, kSellSideColor } from '../../../constants/colors';
+import {
+  kAccentColor,
+  kAccentSoftColor,
+  kBuySideColor,
+  kCardColor,
+  kCardMutedColor,
+  kInkBodyColor,
+  kMenuLineColor,
+  kOptionLineColor,
+  kSellSideColor,
+  kTopBarTitleColor,
+} from '../../../constants/colors';
 import { kDashboardBaseUrl } from '../../../constants/settings';
 import type { Exchanges } from '../../../data/models/exchanges';
 import type { Timeframes } from '../../../data/models/timeframes';
@@ -25,8 +36,6 @@ export interface MenuActions {
   lookUp(serialNumber: string, side: string, perName: string, exchange: string): boolean;
 }
 
-const kTitleColor = '#012C4E';
-
 const groupHeaderStyle = (depth: number): CSSProperties => ({
   font: 'inherit',
   width: '100%',
@@ -36,9 +45,9 @@ const groupHeaderStyle = (depth: number): CSSProperties => ({
   minHeight: h(48),
   padding: `${h(6)} ${w(depth === 0 ? 16 : 28)}`,
   border: 0,
-  borderBottom: '1px solid #EEF1F4',
-  background: depth === 0 ? '#FFFFFF' : '#F8FAFC',
-  color: kTitleColor,
+  borderBottom: `1px solid ${kMenuLineColor}`,
+  background: depth === 0 ? kCardColor : kCardMutedColor,
+  color: kTopBarTitleColor,
   fontSize: depth === 0 ? 15 : 14,
   fontWeight: depth === 0 ? 700 : 600,
   textAlign: 'start',
@@ -54,9 +63,9 @@ const entryStyle = (depth: number): CSSProperties => ({
   minHeight: h(44),
   padding: `${h(6)} ${w(16 + depth * 12)}`,
   border: 0,
-  borderBottom: '1px solid #F1F3F5',
+  borderBottom: `1px solid ${kOptionLineColor}`,
   background: 'transparent',
-  color: '#1D1B20',
+  color: kInkBodyColor,
   fontSize: 13,
   textAlign: 'start',
   cursor: 'pointer',
@@ -80,8 +89,8 @@ function Badge({ text }: { text: string }) {
         minWidth: 28,
         padding: '1px 6px',
         borderRadius: 6,
-        background: '#E8F0FB',
-        color: '#4789D5',
+        background: kAccentSoftColor,
+        color: kAccentColor,
         fontSize: 11,
         fontWeight: 700,
         textAlign: 'center',
@@ -323,12 +332,12 @@ export function HierarchicalMenu({ actions }: { actions: MenuActions }) {
   if (state.isLoading) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: h(32) }}>
-        <LoadingDots color="#4789D5" />
+        <LoadingDots color={kAccentColor} />
       </div>
     );
   }
   if (state.exchanges.length === 0) {
-    return <div style={{ textAlign: 'center', padding: h(32), color: kTitleColor }}>No data</div>;
+    return <div style={{ textAlign: 'center', padding: h(32), color: kTopBarTitleColor }}>No data</div>;
   }
   return (
     <div

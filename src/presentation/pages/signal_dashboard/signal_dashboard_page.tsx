@@ -3,7 +3,15 @@ import { Drawer } from 'vaul';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
 import { refreshWithSession } from '../../../business_logic/session/session';
 import type { SignalDashboardState } from '../../../business_logic/signal_dashboard/signal_dashboard_state';
-import { kBuySideColor, kSellSideColor } from '../../../constants/colors';
+import {
+  kAccentColor,
+  kBuySideColor,
+  kCardColor,
+  kChartIconStroke,
+  kSellSideColor,
+  kTopBarTitleColor,
+  kWhite,
+} from '../../../constants/colors';
 import { debugLog } from '../../../utils/debug_log';
 import { useHolders } from '../../app_holders';
 import { h, w } from '../../scale';
@@ -25,7 +33,7 @@ export const kSearchHint = 'جستجو ارز';
 const controlStyle: CSSProperties = {
   height: h(44),
   borderRadius: 12,
-  background: '#FFFFFF',
+  background: kCardColor,
   display: 'flex',
   alignItems: 'center',
   gap: w(6),
@@ -59,7 +67,7 @@ function SearchIcon() {
       viewBox="0 0 24 24"
       aria-hidden="true"
       fill="none"
-      stroke="#8A9BAE"
+      stroke={kChartIconStroke}
       strokeWidth="2"
       strokeLinecap="round"
     >
@@ -84,17 +92,18 @@ function SelectionBar({ state }: { state: SignalDashboardState }) {
         gap: w(10),
         padding: `${h(10)} ${w(14)}`,
         borderRadius: 12,
-        background: '#FFFFFF',
+        background: kCardColor,
       }}
     >
-      <strong style={{ fontSize: 14, color: '#012C4E', minWidth: 0 }}>{state.perName}</strong>
+      <strong style={{ fontSize: 14, color: kTopBarTitleColor, minWidth: 0 }}>{state.perName}</strong>
       <span
         data-testid="signal-side"
+        data-side={state.side === 'Sell' ? 'sell' : 'buy'}
         style={{
           flex: 'none',
           padding: `${h(3)} ${w(12)}`,
           borderRadius: 8,
-          color: '#FFFFFF',
+          color: kWhite,
           fontSize: 12,
           fontWeight: 700,
           background: state.side === 'Sell' ? kSellSideColor : kBuySideColor,
@@ -125,7 +134,7 @@ function HeaderArea() {
   if (state.isLoading && state.filteredSignals.length === 0) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: h(8) }}>
-        <LoadingDots color="#4789D5" />
+        <LoadingDots color={kAccentColor} />
       </div>
     );
   }
@@ -184,7 +193,7 @@ export function SignalDashboardPage() {
               ...controlStyle,
               border: 0,
               cursor: 'pointer',
-              color: '#012C4E',
+              color: kTopBarTitleColor,
               fontWeight: 600,
               fontSize: 14,
             }}
@@ -197,7 +206,7 @@ export function SignalDashboardPage() {
             onSearch={(text) => cubit.filterData(text)}
             boxStyle={{ ...controlStyle, flex: 1, minWidth: 0 }}
             fontSize={14}
-            color="#012C4E"
+            color={kTopBarTitleColor}
             leading={<SearchIcon />}
           />
         </div>

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
 import { runSessionGuard } from '../../../business_logic/session/session';
+import { kAccentColor, kCardColor, kInkBodyColor, kTopBarTitleColor } from '../../../constants/colors';
 import { kDashboardBaseUrl } from '../../../constants/settings';
 import { kSignalDashboardColumnNames } from '../../../constants/strings';
 import { PersianDate } from '../../../utils/persian_date';
@@ -45,7 +46,7 @@ function PairCell({ value }: { value: ReadonlyArray<string> }) {
   const size = w(18);
   return (
     <div style={centred}>
-      <span dir="ltr" style={{ ...oneLine, fontWeight: 600, fontSize: 13, color: '#012C4E' }}>
+      <span dir="ltr" style={{ ...oneLine, fontWeight: 600, fontSize: 13, color: kTopBarTitleColor }}>
         {pair.toUpperCase()}
       </span>
       {/* In the row's right-to-left order: the quote currency first, the base half over it. */}
@@ -173,9 +174,8 @@ export function CustomDataGrid({ source }: { source: CryptoDataSource }) {
         minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#FFFFFF',
-        // The panel is white in both themes, so its text must not follow the dark theme's light ink.
-        color: '#1D1B20',
+        background: kCardColor,
+        color: kInkBodyColor,
         borderRadius: 12,
         overflow: 'hidden',
       }}
@@ -186,7 +186,11 @@ export function CustomDataGrid({ source }: { source: CryptoDataSource }) {
         {kShownColumns.map((name) => (
           // biome-ignore lint/a11y/useSemanticElements: grid header cell
           // biome-ignore lint/a11y/useFocusableInteractive: header cells are not focus stops
-          <div key={name} role="columnheader" style={{ ...oneLine, textAlign: 'center', color: '#012C4E' }}>
+          <div
+            key={name}
+            role="columnheader"
+            style={{ ...oneLine, textAlign: 'center', color: kTopBarTitleColor }}
+          >
             {name}
           </div>
         ))}
@@ -213,7 +217,7 @@ export function CustomDataGrid({ source }: { source: CryptoDataSource }) {
               // Held at the bottom of the view: the area grows below where the user stopped.
               position: 'sticky',
               bottom: 0,
-              background: '#FFFFFF',
+              background: kCardColor,
             }}
           >
             <span className="signal-grid__spinner" />
@@ -244,8 +248,8 @@ const kSpinnerCss = `
   width: 28px;
   height: 28px;
   border-radius: 50%;
-  border: 3px solid #D9E3EC;
-  border-top-color: #4789D5;
+  border: 3px solid var(--color-spinner-track);
+  border-top-color: var(--color-accent);
   animation: signal-grid-spin 0.8s linear infinite;
 }
 @keyframes signal-grid-spin { to { transform: rotate(360deg); } }
@@ -282,7 +286,7 @@ export function SignalTable({ openChart = openChartPage }: { openChart?: (args: 
   if (state.isLoading && state.filteredSignals.length === 0) {
     body = (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-        <LoadingDots color="#4789D5" />
+        <LoadingDots color={kAccentColor} />
       </div>
     );
   } else if (state.filteredSignals.length === 0) {

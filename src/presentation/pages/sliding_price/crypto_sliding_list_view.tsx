@@ -1,12 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
 import { runSessionGuard } from '../../../business_logic/session/session';
-import { kOverviewInk, kStripFallColor, kStripRiseColor } from '../../../constants/colors';
+import {
+  kBlack,
+  kRingStroke,
+  kStripBackground,
+  kStripFallColor,
+  kStripRiseColor,
+  kWhite,
+} from '../../../constants/colors';
 import { groupedText } from '../../../methods/market_formaters';
 import { isJsonObject } from '../../../utils/json';
 import { useHolders } from '../../app_holders';
 import { h, w } from '../../scale';
 import { LoadingDots } from '../../widgets/loading_dots';
+
+/** Fades the strip out at both ends. */
+const kEdgeFade = `linear-gradient(to right, transparent 0%, transparent 2%, ${kBlack} 10%, ${kBlack} 90%, transparent 98%, transparent 100%)`;
 
 export interface StripItem {
   readonly label: string;
@@ -86,11 +96,11 @@ function StripCard({ item }: { item: StripItem }) {
           <span dir="ltr" style={{ color: item.changes > 0 ? kStripRiseColor : kStripFallColor }}>
             {`${item.changes} %`}
           </span>
-          <span style={{ color: '#FFFFFF' }}>{item.label}</span>
+          <span style={{ color: kWhite }}>{item.label}</span>
         </div>
         <div
           dir="ltr"
-          style={{ display: 'flex', gap: 6, fontSize: 10, color: '#FFFFFF', justifyContent: 'flex-end' }}
+          style={{ display: 'flex', gap: 6, fontSize: 10, color: kWhite, justifyContent: 'flex-end' }}
         >
           <span
             style={{ maxWidth: w(60), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
@@ -105,7 +115,7 @@ function StripCard({ item }: { item: StripItem }) {
         </div>
       </div>
       <svg width="26" height="26" viewBox="0 0 26 26" aria-hidden="true" style={{ flex: 'none' }}>
-        <circle cx="13" cy="13" r="11.5" fill="none" stroke="#CBD5E1" strokeWidth="2" />
+        <circle cx="13" cy="13" r="11.5" fill="none" stroke={kRingStroke} strokeWidth="2" />
       </svg>
     </div>
   );
@@ -137,7 +147,7 @@ export function CryptoSlidingListView() {
       style={{
         position: 'relative',
         height: h(55),
-        background: kOverviewInk,
+        background: kStripBackground,
         border: '1px solid rgba(255, 255, 255, 0.25)',
         borderRadius: 12,
         overflow: 'hidden',
@@ -147,17 +157,15 @@ export function CryptoSlidingListView() {
     >
       {state.isLoading ? (
         <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <LoadingDots color="#FFFFFF" />
+          <LoadingDots color={kWhite} />
         </div>
       ) : (
         <div
           style={{
             position: 'absolute',
             inset: 0,
-            maskImage:
-              'linear-gradient(to right, transparent 0%, transparent 2%, #000 10%, #000 90%, transparent 98%, transparent 100%)',
-            WebkitMaskImage:
-              'linear-gradient(to right, transparent 0%, transparent 2%, #000 10%, #000 90%, transparent 98%, transparent 100%)',
+            maskImage: kEdgeFade,
+            WebkitMaskImage: kEdgeFade,
           }}
         >
           {items.length > 0 &&

@@ -1,3 +1,4 @@
+import { kDividerColor } from '../../../constants/colors';
 import { h } from '../../scale';
 import { MainScreenPadding } from '../../widgets/main_screen_padding';
 
@@ -10,7 +11,7 @@ export function Facilities() {
         style={{
           flex: 1,
           minHeight: h(200),
-          border: '1px solid #D9D9D9',
+          border: `1px solid ${kDividerColor}`,
           borderRadius: 12,
           background: 'rgba(255, 255, 255, 0.5)',
         }}

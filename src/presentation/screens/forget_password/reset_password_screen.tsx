@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useCubitListener, useCubitState } from '../../../business_logic/core/cubit_hooks';
+import { kMutedSoftColor } from '../../../constants/colors';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { PersianDate } from '../../../utils/persian_date';
 import { useHolders } from '../../app_holders';
@@ -52,7 +53,7 @@ export function ResetPasswordScreen() {
     <AccountPage>
       <AccountTitle text="فراموشی رمز عبور" />
       <AccountSubtitle text={kResetPasswordSubtitle} />
-      <p style={{ margin: 0, fontSize: 12, color: '#8D96A5', textAlign: 'center' }}>
+      <p style={{ margin: 0, fontSize: 12, color: kMutedSoftColor, textAlign: 'center' }}>
         {`کد ارسال شده به ${PersianDate.toPersianNumber(emailPhoneNo ?? '')} را وارد کنید`}
       </p>
       <VerificationCodeInput value={code} onChange={setCode} label="کد ارسال شده را وارد کنید" />

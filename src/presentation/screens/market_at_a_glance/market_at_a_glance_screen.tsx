@@ -1,6 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { MarketOverviewCubit } from '../../../business_logic/market_overview/market_overview_cubit';
 import { logOut } from '../../../business_logic/session/session';
+import {
+  kCardColor,
+  kCardMutedColor,
+  kIconMutedColor,
+  kInkColor,
+  kLineColor,
+  kPageColor,
+} from '../../../constants/colors';
 import { MarketOverviewRepository } from '../../../data/repositories/market_overview/market_overview_repository';
 import { MarketOverviewService } from '../../../data/services/market_overview/market_overview_service';
 import { useHolders } from '../../app_holders';
@@ -17,7 +25,7 @@ export const kMarketAtAGlanceSearchHint = 'جستجو جفت ارز';
 
 function Icon({ path }: { path: string }) {
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="#142238">
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" style={{ fill: kInkColor }}>
       <path d={path} />
     </svg>
   );
@@ -64,7 +72,7 @@ export function MarketAtAGlanceScreen() {
         className="market-at-a-glance"
         style={{
           minHeight: '100%',
-          background: '#EAEFF2',
+          background: kPageColor,
           paddingTop: 'env(safe-area-inset-top, 0px)',
           paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(16)})`,
         }}
@@ -90,7 +98,7 @@ export function MarketAtAGlanceScreen() {
         <section
           style={{
             margin: `0 ${w(16)}`,
-            background: '#FFFFFF',
+            background: kCardColor,
             borderRadius: 16,
             padding: `${h(12)} 0`,
           }}
@@ -104,7 +112,7 @@ export function MarketAtAGlanceScreen() {
               padding: `0 ${w(12)} ${h(8)}`,
             }}
           >
-            <h2 style={{ margin: 0, fontSize: 15, fontWeight: 700, color: '#142238' }}>
+            <h2 style={{ margin: 0, fontSize: 15, fontWeight: 700, color: kInkColor }}>
               {kMarketAtAGlanceTitle}
             </h2>
             <SearchField
@@ -117,13 +125,13 @@ export function MarketAtAGlanceScreen() {
                 alignItems: 'center',
                 gap: 4,
                 padding: '0 8px',
-                border: '1px solid #E2E8F0',
+                border: `1px solid ${kLineColor}`,
                 borderRadius: 8,
-                background: '#F8FAFC',
+                background: kCardMutedColor,
               }}
               fontSize={12}
-              color="#142238"
-              trailing={<MagnifierIcon size={16} fill="#64748B" />}
+              color={kInkColor}
+              trailing={<MagnifierIcon size={16} fill={kIconMutedColor} />}
             />
           </div>
           <MarketOverviewDataTable />

@@ -1,6 +1,15 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState } from 'react';
-import { kOnboardingBlue, kOnboardingIndicatorGrey } from '../../../constants/colors';
+import {
+  kInkColor,
+  kOnboardingBlue,
+  kOnboardingBottomColor,
+  kOnboardingDotColors,
+  kOnboardingIndicatorGrey,
+  kOnboardingTopColor,
+  kSecondaryTextColor,
+  kWhite,
+} from '../../../constants/colors';
 import { debugLog } from '../../../utils/debug_log';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { useHolders } from '../../app_holders';
@@ -80,7 +89,7 @@ export function OnboardingScreen() {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: 'linear-gradient(180deg, #FFFFFF 0%, #EAF1FF 100%)',
+        background: `linear-gradient(180deg, ${kOnboardingTopColor} 0%, ${kOnboardingBottomColor} 100%)`,
         overflow: 'hidden',
       }}
     >
@@ -111,10 +120,10 @@ export function OnboardingScreen() {
                     alt=""
                     style={{ width: 39, height: 'auto' }}
                   />
-                  <span style={{ fontSize: 24, fontWeight: 700, color: '#142238' }}>سلام</span>
+                  <span style={{ fontSize: 24, fontWeight: 700, color: kInkColor }}>سلام</span>
                 </div>
               )}
-              <h2 style={{ margin: `${h(16)} 0 0`, fontSize: 24, fontWeight: 700, color: '#142238' }}>
+              <h2 style={{ margin: `${h(16)} 0 0`, fontSize: 24, fontWeight: 700, color: kInkColor }}>
                 {slide.title}
               </h2>
               <p
@@ -122,7 +131,7 @@ export function OnboardingScreen() {
                   margin: `${h(12)} 0 0`,
                   fontSize: 18,
                   fontWeight: 700,
-                  color: '#4A5568',
+                  color: kSecondaryTextColor,
                   lineHeight: 1.7,
                 }}
               >
@@ -160,7 +169,7 @@ export function OnboardingScreen() {
             type="button"
             className="tap-feedback"
             onClick={next}
-            style={{ ...buttonBase, background: kOnboardingBlue, color: '#FFFFFF', border: 'none' }}
+            style={{ ...buttonBase, background: kOnboardingBlue, color: kWhite, border: 'none' }}
           >
             ادامه
           </button>
@@ -204,9 +213,9 @@ function Dots() {
   );
   return (
     <>
-      {dot(h(60), 'right', w(40), '#FFB547', 10)}
-      {dot(h(140), 'left', w(30), '#2995F4', 8)}
-      {dot(h(330), 'right', w(24), '#EA57AC', 7)}
+      {dot(h(60), 'right', w(40), kOnboardingDotColors[0], 10)}
+      {dot(h(140), 'left', w(30), kOnboardingDotColors[1], 8)}
+      {dot(h(330), 'right', w(24), kOnboardingDotColors[2], 7)}
     </>
   );
 }

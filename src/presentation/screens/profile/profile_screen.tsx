@@ -4,10 +4,13 @@ import { logOut, runSessionGuard } from '../../../business_logic/session/session
 import {
   kAddExchangeButtonColor,
   kAddExchangeToastColor,
+  kCaptionColor,
   kExchangeTileColor,
   kLoadingDotsDarkColor,
   kLogoutLinkColor,
   kProfileBoxBorderColor,
+  kTileInkColor,
+  kWhite,
 } from '../../../constants/colors';
 import { useHolders } from '../../app_holders';
 import { assetUrl } from '../../assets';
@@ -18,6 +21,7 @@ import { LoadingDots } from '../../widgets/loading_dots';
 import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
 import { UpdatedStamp } from '../../widgets/updated_stamp';
 import '../../pages/news/news.css';
+import './profile.css';
 
 export const kProfileTitle = 'پروفایل';
 export const kLogoutText = 'خروج از حساب';
@@ -32,9 +36,6 @@ export const kExchangeTiles: readonly { name: string; logo: string }[] = [
   { name: 'Coinex Futures', logo: 'assets/images/Coinex Futures.png' },
   { name: 'Binance Spot', logo: 'assets/images/Binance Spot.png' },
 ];
-
-/** The tiles stay light in both themes, so their names stay dark. */
-const kExchangeTileTextColor = '#1F1F1F';
 
 /** How long the short notice stays up. */
 const kShortToastMs = 2000;
@@ -55,7 +56,7 @@ const boxStyle: CSSProperties = {
   gap: 4,
 };
 
-const captionStyle: CSSProperties = { fontSize: 13, fontWeight: 300, color: '#6B7280' };
+const captionStyle: CSSProperties = { fontSize: 13, fontWeight: 300, color: kCaptionColor };
 // Latin values sit at the start (right) edge like the captions above them.
 const valueStyle: CSSProperties = {
   fontSize: 14,
@@ -169,13 +170,45 @@ export function ProfileScreen() {
             }}
           >
             <img src={assetUrl(tile.logo)} alt="" style={{ width: 40, height: 60, objectFit: 'contain' }} />
-            <span dir="ltr" style={{ fontSize: 10, whiteSpace: 'nowrap', color: kExchangeTileTextColor }}>
+            <span dir="ltr" style={{ fontSize: 10, whiteSpace: 'nowrap', color: kTileInkColor }}>
               {tile.name}
             </span>
           </li>
         ))}
       </ul>
+      <ThemeRow />
       <AddExchangeButton />
+    </div>
+  );
+}
+
+export const kDarkThemeLabel = 'حالت تاریک';
+
+const kSunPath =
+  'M12 7a5 5 0 1 0 0 10 5 5 0 0 0 0-10zM11 1h2v3h-2zm0 19h2v3h-2zM3.5 4.9l1.4-1.4 2.1 2.1-1.4 1.4zm13 13 1.4-1.4 2.1 2.1-1.4 1.4zM1 11h3v2H1zm19 0h3v2h-3zM4.9 20.5l-1.4-1.4 2.1-2.1 1.4 1.4zm13-13-1.4-1.4 2.1-2.1 1.4 1.4z';
+const kMoonPath = 'M12.3 2a10 10 0 1 0 9.7 12.5A8 8 0 0 1 12.3 2z';
+
+/** The theme switch: a sun in the light theme, a moon in the dark one; the choice is stored by its holder. */
+function ThemeRow() {
+  const themeCubit = useHolders().themeCubit;
+  const dark = useCubitState(themeCubit) === 'dark';
+  return (
+    <div className="profile-theme-row" style={{ borderColor: kProfileBoxBorderColor }}>
+      <span id="profile-theme-label">{kDarkThemeLabel}</span>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={dark}
+        aria-labelledby="profile-theme-label"
+        className="profile-theme-switch tap-feedback"
+        onClick={() => themeCubit.setTheme(dark ? 'light' : 'dark')}
+      >
+        <span className="profile-theme-switch__knob">
+          <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
+            <path d={dark ? kMoonPath : kSunPath} />
+          </svg>
+        </span>
+      </button>
     </div>
   );
 }
@@ -217,7 +250,7 @@ function AddExchangeButton() {
           padding: 0,
         }}
       >
-        <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" fill="#FFFFFF">
+        <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" fill={kWhite}>
           <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
         </svg>
       </button>
@@ -230,7 +263,7 @@ function AddExchangeButton() {
             left: '50%',
             transform: 'translate(-50%, -50%)',
             background: kAddExchangeToastColor,
-            color: '#FFFFFF',
+            color: kWhite,
             fontSize: 14,
             padding: '10px 18px',
             borderRadius: 24,

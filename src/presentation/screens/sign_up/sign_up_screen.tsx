@@ -5,7 +5,7 @@ import {
   RegisterLoadingComplete,
   RegisterSuccess,
 } from '../../../business_logic/register/register_state';
-import { kAccountPrimaryColor } from '../../../constants/colors';
+import { kMutedSoftColor, kTextButtonColor } from '../../../constants/colors';
 import { kSiteBaseUrl } from '../../../constants/settings';
 import { textFieldNotEmpty } from '../../../methods/validators';
 import { openExternalUrl } from '../../../platform/external_browser';
@@ -97,7 +97,7 @@ export function SignUpScreen() {
         />
         <SubmitTextButtonWidget loading={loading} onPress={submit} label="ثبتنام" />
       </AccountForm>
-      <p style={{ margin: 0, fontSize: 11, color: '#8D96A5', textAlign: 'right' }}>
+      <p style={{ margin: 0, fontSize: 11, color: kMutedSoftColor, textAlign: 'right' }}>
         ورود شما به معنای پذیرش{' '}
         <button
           type="button"
@@ -106,7 +106,7 @@ export function SignUpScreen() {
             border: 'none',
             background: 'none',
             padding: 0,
-            color: kAccountPrimaryColor,
+            color: kTextButtonColor,
             fontSize: 11,
             cursor: 'pointer',
           }}

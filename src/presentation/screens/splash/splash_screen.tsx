@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { kSplashBackground, kWhite } from '../../../constants/colors';
 import { debugLog } from '../../../utils/debug_log';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { useHolders } from '../../app_holders';
@@ -48,7 +49,7 @@ export function SplashScreen() {
       style={{
         position: 'absolute',
         inset: 0,
-        backgroundColor: '#0B1B3A',
+        backgroundColor: kSplashBackground,
         backgroundImage: `url("${assetUrl('assets/images/splashBG.png')}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
@@ -56,7 +57,7 @@ export function SplashScreen() {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#FFFFFF',
+        color: kWhite,
       }}
     >
       <img src={assetUrl('assets/images/bot.png')} alt="" style={{ width: w(150), height: 'auto' }} />
@@ -64,7 +65,7 @@ export function SplashScreen() {
         style={{
           margin: `${h(30)} 0 0`,
           fontSize: 18,
-          color: '#FFFFFF',
+          color: kWhite,
           opacity: taglineShown ? 1 : 0,
           transition: 'opacity 1s ease',
         }}
@@ -76,7 +77,7 @@ export function SplashScreen() {
           position: 'absolute',
           bottom: 'calc(env(safe-area-inset-bottom, 0px) + 8px)',
           fontSize: 12,
-          color: '#FFFFFF',
+          color: kWhite,
         }}
       >
         1.0.14

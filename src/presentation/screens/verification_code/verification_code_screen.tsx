@@ -9,7 +9,7 @@ import {
   VerifyCodeLoadingComplete,
   VerifyCodeSuccess,
 } from '../../../business_logic/verify_code/verify_code_state';
-import { kVerificationErrorColor } from '../../../constants/colors';
+import { kMutedColor, kVerificationErrorColor } from '../../../constants/colors';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { useHolders } from '../../app_holders';
 import { AccountPage, AccountSubtitle, AccountTitle, DividerRow } from '../../widgets/account/account_layout';
@@ -77,7 +77,7 @@ export function VerificationCodeScreen() {
     <AccountPage>
       <AccountTitle text="تأیید ثبتنام" />
       <AccountSubtitle text={'برای تکمیل و تأیید ثبتنام، \n کد ارسال شده را وارد کنید.'} />
-      <p style={{ margin: 0, fontSize: 12, color: '#64728D', textAlign: 'center' }}>
+      <p style={{ margin: 0, fontSize: 12, color: kMutedColor, textAlign: 'center' }}>
         کد ارسال شده را وارد کنید
       </p>
       <VerificationCodeInput

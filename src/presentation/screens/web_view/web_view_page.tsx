@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { kAccountPrimaryColor, kTopBarTitleColor } from '../../../constants/colors';
+import { kAccountPrimaryColor, kCardColor, kTopBarTitleColor } from '../../../constants/colors';
 import { errorText } from '../../../methods/custom_exception';
 import { kNoConnectionText } from '../../../methods/readable_text';
 import { createWebView, type WebView } from '../../../platform/web_view';
@@ -22,7 +22,7 @@ const barStyle: CSSProperties = {
   height: `calc(env(safe-area-inset-top, 0px) + 56px)`,
   paddingTop: 'env(safe-area-inset-top, 0px)',
   paddingInline: w(4),
-  background: '#FFFFFF',
+  background: kCardColor,
   boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
   position: 'relative',
   zIndex: 1,
@@ -121,7 +121,7 @@ export function WebViewPage({ args, webView }: { args: WebViewArgs; webView?: ()
         flexDirection: 'column',
         height: '100%',
         minHeight: '100dvh',
-        background: '#FFFFFF',
+        background: kCardColor,
       }}
     >
       <header style={barStyle}>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { kCardColor, kInkColor, kMutedColor } from '../../../constants/colors';
 import { h } from '../../scale';
 import { CustomDivider } from '../custom_divider';
 import { SignUpScreenPadding } from './sign_up_screen_padding';
@@ -6,7 +7,7 @@ import { SignUpScreenPadding } from './sign_up_screen_padding';
 /** The white, centred column every account screen shares; it scrolls and never shrinks for the keyboard. */
 export function AccountPage({ children }: { children: ReactNode }) {
   return (
-    <div className="account-page" style={{ background: '#FFFFFF', minHeight: '100%' }}>
+    <div className="account-page" style={{ background: kCardColor, minHeight: '100%' }}>
       <SignUpScreenPadding>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: h(14) }}>
           {children}
@@ -19,7 +20,7 @@ export function AccountPage({ children }: { children: ReactNode }) {
 export function AccountTitle({ text }: { text: string }) {
   return (
     <h1
-      style={{ margin: `${h(24)} 0 0`, fontSize: 20, fontWeight: 700, color: '#142238', textAlign: 'center' }}
+      style={{ margin: `${h(24)} 0 0`, fontSize: 20, fontWeight: 700, color: kInkColor, textAlign: 'center' }}
     >
       {text}
     </h1>
@@ -33,7 +34,7 @@ export function AccountSubtitle({ text }: { text: string }) {
       style={{
         margin: 0,
         fontSize: 13,
-        color: '#64728D',
+        color: kMutedColor,
         textAlign: 'center',
         whiteSpace: 'pre-line',
         lineHeight: 1.8,
@@ -51,7 +52,7 @@ export function DividerRow({ text }: { text: string }) {
       <div style={{ flex: 1 }}>
         <CustomDivider />
       </div>
-      <span style={{ fontSize: 12, color: '#64728D', whiteSpace: 'nowrap' }}>{text}</span>
+      <span style={{ fontSize: 12, color: kMutedColor, whiteSpace: 'nowrap' }}>{text}</span>
       <div style={{ flex: 1 }}>
         <CustomDivider />
       </div>

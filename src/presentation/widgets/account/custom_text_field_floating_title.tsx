@@ -1,5 +1,11 @@
 import { type CSSProperties, useId, useState } from 'react';
-import { kFieldLabelColor, kFieldOutlineColor, kPasswordRuleFailedColor } from '../../../constants/colors';
+import {
+  kCardColor,
+  kFieldLabelColor,
+  kFieldOutlineColor,
+  kInkColor,
+  kPasswordRuleFailedColor,
+} from '../../../constants/colors';
 import { toAsciiDigits } from '../../../methods/formaters';
 import { h, w } from '../../scale';
 
@@ -33,7 +39,7 @@ export interface CustomTextFieldFloatingTitleProps {
 
 const boxStyle: CSSProperties = {
   position: 'relative',
-  background: '#FFFFFF',
+  background: kCardColor,
   border: `1px solid ${kFieldOutlineColor}`,
   borderRadius: 8,
   height: h(56),
@@ -48,7 +54,7 @@ const inputStyle: CSSProperties = {
   outline: 'none',
   background: 'transparent',
   fontSize: 14,
-  color: '#142238',
+  color: kInkColor,
   padding: `${h(20)} ${w(14)} 0`,
 };
 

@@ -3,6 +3,7 @@ import {
   kPasswordRuleMetColor,
   kPasswordRuleTextColor,
   kPasswordRuleTextNeutralColor,
+  kWhite,
 } from '../../../constants/colors';
 
 /** One password rule: its status icon in the rule's colour and its text. */
@@ -19,11 +20,11 @@ export function PasswordValidationRow({ color, text }: { color: string; text: st
         )}
         {status === 'met' && (
           <svg width="15" height="15" viewBox="0 0 24 24" aria-hidden="true">
-            <circle cx="12" cy="12" r="11" fill={color} />
+            <circle cx="12" cy="12" r="11" style={{ fill: color }} />
             <path
               d="M7 12.5l3.2 3.2L17.5 8.5"
               fill="none"
-              stroke="#FFFFFF"
+              stroke={kWhite}
               strokeWidth="2.4"
               strokeLinecap="round"
             />
@@ -31,9 +32,9 @@ export function PasswordValidationRow({ color, text }: { color: string; text: st
         )}
         {status === 'failed' && (
           <svg width="15" height="15" viewBox="0 0 24 24" aria-hidden="true">
-            <circle cx="12" cy="12" r="11" fill={color} />
-            <path d="M12 6.5v7" stroke="#FFFFFF" strokeWidth="2.4" strokeLinecap="round" />
-            <circle cx="12" cy="17.3" r="1.4" fill="#FFFFFF" />
+            <circle cx="12" cy="12" r="11" style={{ fill: color }} />
+            <path d="M12 6.5v7" stroke={kWhite} strokeWidth="2.4" strokeLinecap="round" />
+            <circle cx="12" cy="17.3" r="1.4" fill={kWhite} />
           </svg>
         )}
       </span>

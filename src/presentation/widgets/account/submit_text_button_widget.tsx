@@ -1,4 +1,4 @@
-import { kAccountPrimaryColor } from '../../../constants/colors';
+import { kAccountPrimaryColor, kWhite } from '../../../constants/colors';
 import { h, w } from '../../scale';
 import { LoadingDots } from '../loading_dots';
 
@@ -27,7 +27,7 @@ export function SubmitTextButtonWidget({
         height: h(48),
         minHeight: 44,
         background: kAccountPrimaryColor,
-        color: '#FFFFFF',
+        color: kWhite,
         fontWeight: 700,
         fontSize: 15,
         border: 'none',
@@ -38,7 +38,7 @@ export function SubmitTextButtonWidget({
         cursor: loading ? 'default' : 'pointer',
       }}
     >
-      {loading ? <LoadingDots color="#FFFFFF" size={8} /> : label}
+      {loading ? <LoadingDots color={kWhite} size={8} /> : label}
     </button>
   );
 }

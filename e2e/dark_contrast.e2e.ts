@@ -1,0 +1,197 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openRoute, silenceDevReloads } from './support/app';
+import { demoSession, seedStore, storeSession } from './support/session';
+
+const dark = { ThemeCubit: { theme: 'dark' } };
+
+interface LowText {
+  text: string;
+  ratio: number;
+  needed: number;
+  color: string;
+  background: string;
+}
+
+/**
+ * Every visible text on the page whose contrast against the colour behind it falls under 4.5:1
+ * (3:1 for large text: 24 px, or 18.66 px bold). The colour behind a text is the first opaque
+ * background among its ancestors; a gradient counts by its worst stop.
+ */
+function lowContrastTexts(page: Page): Promise<LowText[]> {
+  return page.evaluate(() => {
+    type Rgba = [number, number, number, number];
+    const parse = (text: string): Rgba[] =>
+      [...text.matchAll(/rgba?\(([^)]+)\)/g)].map((m) => {
+        const [r, g, b, a] = m[1].split(/[\s,/]+/).map(Number);
+        return [r, g, b, Number.isNaN(a) || a === undefined ? 1 : a];
+      });
+    const over = (top: Rgba, below: Rgba): Rgba => {
+      const a = top[3];
+      return [0, 1, 2].map((i) => top[i] * a + below[i] * (1 - a)).concat(1) as Rgba;
+    };
+    const luminance = ([r, g, b]: Rgba) => {
+      const lin = (v: number) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const ratio = (a: Rgba, b: Rgba) => {
+      const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (hi + 0.05) / (lo + 0.05);
+    };
+    /** The backgrounds behind `el`, layered from the page up: several when a gradient is met. */
+    const backgrounds = (el: Element): Rgba[] => {
+      const layers: Rgba[][] = [];
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        const image = style.backgroundImage.includes('gradient') ? parse(style.backgroundImage) : [];
+        const [color] = parse(style.backgroundColor);
+        if (image.length > 0) {
+          layers.push(image);
+          if (image.every((c) => c[3] === 1)) break;
+        } else if (color && color[3] > 0) {
+          layers.push([color]);
+          if (color[3] === 1) break;
+        }
+      }
+      let result: Rgba[] = [[255, 255, 255, 1]];
+      for (const layer of layers.reverse()) {
+        result = layer.flatMap((top) => result.map((below) => over(top, below)));
+      }
+      return result;
+    };
+    const visible = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      if (box.bottom < 0 || box.top > innerHeight || box.right < 0 || box.left > innerWidth) return false;
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0)
+          return false;
+      }
+      // Covered by a page pushed on top of it: the top-most element there is not this one.
+      const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+      const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (el.contains(hit) || hit.contains(el));
+    };
+    const low: LowText[] = [];
+    for (const el of document.body.querySelectorAll('*')) {
+      const own = [...el.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent ?? '')
+        .join('')
+        .trim();
+      if (!own || !visible(el)) continue;
+      const style = getComputedStyle(el);
+      const size = Number.parseFloat(style.fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+      const needed = large ? 3 : 4.5;
+      const behind = backgrounds(el);
+      const [ink] = parse(style.color);
+      for (const background of behind) {
+        const shown = over(ink, background);
+        const r = ratio(shown, background);
+        if (r < needed) {
+          low.push({
+            text: own.slice(0, 40),
+            ratio: Math.round(r * 100) / 100,
+            needed,
+            color: style.color,
+            background: `rgb(${background.slice(0, 3).map(Math.round).join(', ')})`,
+          });
+          break;
+        }
+      }
+    }
+    return low;
+  });
+}
+
+async function expectReadable(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  // Let the 200 ms theme transition finish before colours are read.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath(`${name}-dark.png`) });
+  expect(await lowContrastTexts(page), name).toEqual([]);
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+test.describe('the dark theme keeps every text readable', () => {
+  test.beforeEach(async ({ page }) => {
+    await silenceDevReloads(page);
+  });
+
+  test('on every tab, the filter sheet and the profile', async ({ page }) => {
+    await storeSession(page, demoSession, dark);
+    await openRoute(page, '/main_screen');
+    await expect(page.locator('.main-screen')).toHaveCSS('background-color', 'rgb(14, 14, 14)');
+    await expectReadable(page, 'home');
+
+    await tab(page, 'سیگنال ها').click();
+    await expect(page.getByRole('row').nth(1)).toBeVisible();
+    await expectReadable(page, 'signals');
+    await page.getByRole('button', { name: 'فیلترها' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectReadable(page, 'filter-sheet');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await tab(page, 'نبض بازار').click();
+    await expect(page.locator('.market-pulse-table tbody tr').nth(1)).toBeVisible();
+    await expectReadable(page, 'market-pulse');
+
+    await tab(page, 'اخبار').click();
+    await expect(page.getByRole('list', { name: 'اخبار' }).getByRole('listitem').first()).toBeVisible();
+    await expectReadable(page, 'news');
+
+    await tab(page, 'ربات ها').click();
+    await expectReadable(page, 'bots');
+
+    await tab(page, 'خانه').click();
+    await page.getByRole('button', { name: 'پروفایل' }).click();
+    await expect(page.getByRole('switch', { name: 'حالت تاریک' })).toBeVisible();
+    await expect(page.getByText('09121234567')).toBeVisible();
+    await expectReadable(page, 'profile');
+  });
+
+  test('on the market-at-a-glance screen and a web page', async ({ page }) => {
+    await storeSession(page, demoSession, dark);
+    await openRoute(page, '/market_at_a_glance_screen');
+    await expect(page.locator('.market-overview-table tbody tr').first()).toBeVisible();
+    await expectReadable(page, 'market-at-a-glance');
+
+    await openRoute(page, '/main_screen');
+    await tab(page, 'اخبار').click();
+    const first = page.getByRole('list', { name: 'اخبار' }).getByRole('button').first();
+    await first.click();
+    await expect(page.getByTestId('web-view-page')).toBeVisible();
+    await expectReadable(page, 'web-view');
+  });
+
+  const accountScreens = [
+    ['sign-up', '/signup_screen'],
+    ['login', '/log_In_screen'],
+    ['forget-password', '/forget_password_screen'],
+    ['verification-code', '/verification_code_screen'],
+    ['reset-password', '/reset_password_screen'],
+    ['choose-new-password', '/choose_new_password_screen'],
+  ] as const;
+  for (const [name, route] of accountScreens) {
+    test(`on the ${name} screen`, async ({ page }) => {
+      await seedStore(page, { ...dark, OnboardingCubit: { hasSeenOnboarding: true } });
+      await openRoute(page, route);
+      await expect(page.locator('.account-page')).toBeVisible();
+      await expectReadable(page, name);
+    });
+  }
+
+  test('on the onboarding slides', async ({ page }) => {
+    await seedStore(page, dark);
+    await page.goto('/');
+    await expect(page.getByText('سلام', { exact: true })).toBeVisible({ timeout: 20_000 });
+    await expectReadable(page, 'onboarding');
+  });
+});

@@ -77,8 +77,8 @@ function lowContrastTexts(page: Page): Promise<LowText[]> {
       return hit !== null && (el.contains(hit) || hit.contains(el));
     };
     const low: LowText[] = [];
-    for (const el of document.body.querySelectorAll('*')) {
-      const own = [...el.childNodes]
+    for (const el of Array.from(document.body.querySelectorAll('*'))) {
+      const own = Array.from(el.childNodes)
         .filter((n) => n.nodeType === Node.TEXT_NODE)
         .map((n) => n.textContent ?? '')
         .join('')

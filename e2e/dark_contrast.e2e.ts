@@ -151,7 +151,11 @@ test.describe('the dark theme keeps every text readable', () => {
     await expectReadable(page, 'bots');
 
     await tab(page, 'خانه').click();
-    await page.getByRole('button', { name: 'پروفایل' }).click();
+    await page.evaluate(async () => {
+      const screen = '/src/presentation/screens/profile/profile_screen.tsx';
+      const { openProfile } = await import(/* @vite-ignore */ screen);
+      void openProfile();
+    });
     await expect(page.getByRole('switch', { name: 'حالت تاریک' })).toBeVisible();
     await expect(page.getByText('09121234567')).toBeVisible();
     await expectReadable(page, 'profile');

@@ -81,4 +81,34 @@ test.describe('profile page', () => {
     await page.goto('/sim/magazine/?p=4127');
     expect(await storedRecord(page, 'UserCubit')).toEqual({ firstName: null, lastName: null });
   });
+
+  test('the theme switch turns the whole app dark and back, and the choice outlives a restart', async ({
+    page,
+  }) => {
+    await openProfile(page);
+    const toggle = profile(page).getByRole('switch', { name: 'حالت تاریک' });
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    await expect(profile(page).getByRole('heading', { name: 'پروفایل' })).toHaveCSS(
+      'color',
+      'rgb(222, 222, 222)',
+    );
+
+    await page.reload();
+    await expect(page.locator('.main-screen')).toHaveCSS('background-color', 'rgb(14, 14, 14)');
+    await openProfile(page);
+    const again = profile(page).getByRole('switch', { name: 'حالت تاریک' });
+    await expect(again).toHaveAttribute('aria-checked', 'true');
+    await again.click();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+    await expect(profile(page).getByRole('heading', { name: 'پروفایل' })).toHaveCSS(
+      'color',
+      'rgb(1, 44, 78)',
+    );
+    await page.waitForTimeout(300);
+    await page.goto('/assets/icons/app_icon.png');
+    expect(await storedRecord(page, 'ThemeCubit')).toEqual({ theme: 'light' });
+  });
 });

@@ -138,6 +138,7 @@ export const kPinFillColor = 'var(--color-pin-fill)';
 export const kLinkBoxColor = 'var(--color-link-box)';
 export const kOnboardingTopColor = 'var(--color-onboarding-top)';
 export const kOnboardingBottomColor = 'var(--color-onboarding-bottom)';
+export const kNoticeTextColor = 'var(--color-notice-text)';
 
 // The same in both themes.
 export const kWhite = '#FFFFFF';
@@ -148,6 +149,7 @@ export const kStripBackground = '#142238';
 export const kChartIconStroke = '#8A9BAE';
 export const kRingStroke = '#CBD5E1';
 export const kInfoIconStroke = '#94A3B8';
+export const kNoConnectionStroke = '#9CA3AF';
 export const kOnboardingDotColors = ['#FFB547', '#2995F4', '#EA57AC'] as const;
 export const kNotificationDefaultColor = '#448AFF';
 export const kTransparent = '#00000000';

@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
 import { kCardColor, kInkBodyColor, kOutlineSoftColor, kTopBarTitleColor } from '../../constants/colors';
 import { w } from '../scale';
+import { Icon } from './icons';
 
 export interface CustomDropdownProps<T> {
   /** The choices, listed in this order. */
@@ -78,22 +79,6 @@ function rowStyle(chosen: boolean): CSSProperties {
   };
 }
 
-function ArrowDown() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path d="M7 10l5 5 5-5z" />
-    </svg>
-  );
-}
-
-function Check() {
-  return (
-    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
-    </svg>
-  );
-}
-
 /** A right-to-left dropdown button of fixed size whose panel opens just below it. */
 export function CustomDropdown<T>({ items, selectedItem, onChanged, itemLabel }: CustomDropdownProps<T>) {
   const [open, setOpen] = useState(false);
@@ -128,7 +113,7 @@ export function CustomDropdown<T>({ items, selectedItem, onChanged, itemLabel }:
         onClick={() => setOpen((o) => !o)}
       >
         <span style={labelStyle}>{hasChoice ? itemLabel(selectedItem) : kCustomDropdownHint}</span>
-        <ArrowDown />
+        <Icon name="caretDown" size={18} />
       </button>
       {open && (
         <div id={listId} role="listbox" style={panelStyle}>
@@ -151,7 +136,7 @@ export function CustomDropdown<T>({ items, selectedItem, onChanged, itemLabel }:
                 <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis' }}>
                   {itemLabel(item)}
                 </span>
-                {chosen && <Check />}
+                {chosen && <Icon name="check" size={16} />}
               </div>
             );
           })}

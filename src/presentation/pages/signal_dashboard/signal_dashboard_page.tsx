@@ -17,6 +17,7 @@ import { useHolders } from '../../app_holders';
 import { h, w } from '../../scale';
 import { kSheetSurfaceStyle, SheetHeader } from '../../widgets/bottom_sheet';
 import { CustomTopBar } from '../../widgets/custom_top_bar';
+import { OutlineSearchIcon, SlidersIcon } from '../../widgets/icons';
 import { LoadingDots } from '../../widgets/loading_dots';
 import { MainScreenPadding } from '../../widgets/main_screen_padding';
 import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
@@ -39,43 +40,6 @@ const controlStyle: CSSProperties = {
   gap: w(6),
   padding: `0 ${w(12)}`,
 };
-
-function SlidersIcon() {
-  return (
-    <svg
-      width="20"
-      height="20"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-      strokeLinecap="round"
-    >
-      <path d="M4 7h10M18 7h2M4 17h4M12 17h8" />
-      <circle cx="16" cy="7" r="2" />
-      <circle cx="10" cy="17" r="2" />
-    </svg>
-  );
-}
-
-function SearchIcon() {
-  return (
-    <svg
-      width="20"
-      height="20"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke={kChartIconStroke}
-      strokeWidth="2"
-      strokeLinecap="round"
-    >
-      <circle cx="11" cy="11" r="6.5" />
-      <path d="M16 16l4 4" />
-    </svg>
-  );
-}
 
 /** The shown signal kind: its name and its side, red only for a side of exactly "Sell". */
 function SelectionBar({ state }: { state: SignalDashboardState }) {
@@ -207,7 +171,7 @@ export function SignalDashboardPage() {
             boxStyle={{ ...controlStyle, flex: 1, minWidth: 0 }}
             fontSize={14}
             color={kTopBarTitleColor}
-            leading={<SearchIcon />}
+            leading={<OutlineSearchIcon stroke={kChartIconStroke} />}
           />
         </div>
         <HeaderArea />

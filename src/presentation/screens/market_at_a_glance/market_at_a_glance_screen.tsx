@@ -17,25 +17,12 @@ import { MarketOverviewScope } from '../../pages/market_overview/market_overview
 import { CryptoSlidingListView } from '../../pages/sliding_price/crypto_sliding_list_view';
 import { h, w } from '../../scale';
 import { CustomDivider } from '../../widgets/custom_divider';
+import { Icon, MagnifierIcon } from '../../widgets/icons';
 import { RoundedIconButton } from '../../widgets/rounded_icon_button';
-import { MagnifierIcon, SearchField } from '../../widgets/search_field';
+import { SearchField } from '../../widgets/search_field';
 
 export const kMarketAtAGlanceTitle = 'بازار در یک نگاه';
 export const kMarketAtAGlanceSearchHint = 'جستجو جفت ارز';
-
-function Icon({ path }: { path: string }) {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" style={{ fill: kInkColor }}>
-      <path d={path} />
-    </svg>
-  );
-}
-
-const kAppsIcon =
-  'M4 8h4V4H4v4zm6 12h4v-4h-4v4zm-6 0h4v-4H4v4zm0-6h4v-4H4v4zm6 0h4v-4h-4v4zm6-10v4h4V4h-4zm-6 4h4V4h-4v4zm6 6h4v-4h-4v4zm0 6h4v-4h-4v4z';
-const kFilterIcon = 'M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z';
-const kPowerIcon =
-  'M13 3h-2v10h2V3zm4.83 2.17l-1.42 1.42A6.92 6.92 0 0 1 19 12c0 3.87-3.13 7-7 7A6.995 6.995 0 0 1 7.58 6.58L6.17 5.17A8.932 8.932 0 0 0 3 12a9 9 0 0 0 18 0c0-2.74-1.23-5.18-3.17-6.83z';
 
 /**
  * The live strip over a wide market table. The table has a market holder of its own, made when
@@ -86,10 +73,18 @@ export function MarketAtAGlanceScreen() {
             paddingInline: w(16),
           }}
         >
-          <RoundedIconButton icon={<Icon path={kAppsIcon} />} label="برنامه ها" onTap={() => {}} />
-          <RoundedIconButton icon={<Icon path={kFilterIcon} />} label="فیلتر" onTap={() => {}} />
+          <RoundedIconButton
+            icon={<Icon name="apps" fill={kInkColor} />}
+            label="برنامه ها"
+            onTap={() => {}}
+          />
+          <RoundedIconButton icon={<Icon name="filter" fill={kInkColor} />} label="فیلتر" onTap={() => {}} />
           <span style={{ flex: 1 }} />
-          <RoundedIconButton icon={<Icon path={kPowerIcon} />} label="خروج" onTap={() => logOut(holders)} />
+          <RoundedIconButton
+            icon={<Icon name="power" fill={kInkColor} />}
+            label="خروج"
+            onTap={() => logOut(holders)}
+          />
         </header>
         <CustomDivider />
         <div style={{ padding: `${h(12)} ${w(16)}` }}>

@@ -10,6 +10,7 @@ import {
   kLogoutLinkColor,
   kProfileBoxBorderColor,
   kTileInkColor,
+  kTopBarTitleColor,
   kWhite,
 } from '../../../constants/colors';
 import { useHolders } from '../../app_holders';
@@ -22,6 +23,7 @@ import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
 import { UpdatedStamp } from '../../widgets/updated_stamp';
 import '../../pages/news/news.css';
 import './profile.css';
+import { Icon } from '../../widgets/icons';
 
 export const kProfileTitle = 'پروفایل';
 export const kLogoutText = 'خروج از حساب';
@@ -184,10 +186,6 @@ export function ProfileScreen() {
 
 export const kDarkThemeLabel = 'حالت تاریک';
 
-const kSunPath =
-  'M12 7a5 5 0 1 0 0 10 5 5 0 0 0 0-10zM11 1h2v3h-2zm0 19h2v3h-2zM3.5 4.9l1.4-1.4 2.1 2.1-1.4 1.4zm13 13 1.4-1.4 2.1 2.1-1.4 1.4zM1 11h3v2H1zm19 0h3v2h-3zM4.9 20.5l-1.4-1.4 2.1-2.1 1.4 1.4zm13-13-1.4-1.4 2.1-2.1 1.4 1.4z';
-const kMoonPath = 'M12.3 2a10 10 0 1 0 9.7 12.5A8 8 0 0 1 12.3 2z';
-
 /** The theme switch: a sun in the light theme, a moon in the dark one; the choice is stored by its holder. */
 function ThemeRow() {
   const themeCubit = useHolders().themeCubit;
@@ -204,9 +202,7 @@ function ThemeRow() {
         onClick={() => themeCubit.setTheme(dark ? 'light' : 'dark')}
       >
         <span className="profile-theme-switch__knob">
-          <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
-            <path d={dark ? kMoonPath : kSunPath} />
-          </svg>
+          <Icon name={dark ? 'moon' : 'sun'} size={14} fill={kTopBarTitleColor} />
         </span>
       </button>
     </div>
@@ -250,9 +246,7 @@ function AddExchangeButton() {
           padding: 0,
         }}
       >
-        <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" fill={kWhite}>
-          <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
-        </svg>
+        <Icon name="plus" size={26} fill={kWhite} />
       </button>
       {toastShown && (
         <div

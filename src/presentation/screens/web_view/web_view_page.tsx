@@ -1,11 +1,20 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { kAccountPrimaryColor, kCardColor, kTopBarTitleColor } from '../../../constants/colors';
+import {
+  kAccountPrimaryColor,
+  kCardColor,
+  kInkColor,
+  kNoConnectionStroke,
+  kNoticeTextColor,
+  kTopBarTitleColor,
+  kWhite,
+} from '../../../constants/colors';
 import { errorText } from '../../../methods/custom_exception';
 import { kNoConnectionText } from '../../../methods/readable_text';
 import { createWebView, type WebView } from '../../../platform/web_view';
 import { debugLog } from '../../../utils/debug_log';
 import { appNavigator, type PageObject } from '../../router/app_navigator';
 import { w } from '../../scale';
+import { Icon, NoConnectionIcon } from '../../widgets/icons';
 import { addLocalStorageData } from './add_local_storage_data';
 import { firstRequestHeaders, kWebViewUserAgent, type WebViewArgs } from './web_session';
 import './web_view_page.css';
@@ -132,7 +141,7 @@ export function WebViewPage({ args, webView }: { args: WebViewArgs; webView?: ()
           style={backStyle}
           onClick={closePage}
         >
-          <BackArrow />
+          <Icon name="back" />
         </button>
         <h1 style={titleStyle}>{fixed.title}</h1>
         {loading && !failed ? (
@@ -157,7 +166,7 @@ function LoadFailedNotice({ onRetry }: { onRetry: () => void }) {
         position: 'absolute',
         inset: 0,
         zIndex: 1,
-        background: '#FFFFFF',
+        background: kCardColor,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -167,9 +176,9 @@ function LoadFailedNotice({ onRetry }: { onRetry: () => void }) {
         textAlign: 'center',
       }}
     >
-      <NoConnectionIcon />
-      <p style={{ margin: 0, fontSize: 16, fontWeight: 700, color: '#142238' }}>صفحه باز نشد</p>
-      <p style={{ margin: 0, fontSize: 14, lineHeight: 1.8, color: '#4B5563' }}>{kNoConnectionText}</p>
+      <NoConnectionIcon stroke={kNoConnectionStroke} />
+      <p style={{ margin: 0, fontSize: 16, fontWeight: 700, color: kInkColor }}>صفحه باز نشد</p>
+      <p style={{ margin: 0, fontSize: 14, lineHeight: 1.8, color: kNoticeTextColor }}>{kNoConnectionText}</p>
       <button
         type="button"
         className="tap-feedback"
@@ -178,7 +187,7 @@ function LoadFailedNotice({ onRetry }: { onRetry: () => void }) {
           font: 'inherit',
           fontSize: 14,
           fontWeight: 700,
-          color: '#FFFFFF',
+          color: kWhite,
           background: kAccountPrimaryColor,
           border: 0,
           borderRadius: 8,
@@ -189,34 +198,6 @@ function LoadFailedNotice({ onRetry }: { onRetry: () => void }) {
         تلاش دوباره
       </button>
     </div>
-  );
-}
-
-function NoConnectionIcon() {
-  return (
-    <svg
-      width="56"
-      height="56"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke="#9CA3AF"
-      strokeWidth="1.6"
-      strokeLinecap="round"
-    >
-      <path d="M2 8.5a15 15 0 0 1 20 0M5 12a10 10 0 0 1 14 0M8.5 15.5a5 5 0 0 1 7 0" />
-      <circle cx="12" cy="19" r="1" fill="#9CA3AF" />
-      <path d="M3 3l18 18" />
-    </svg>
-  );
-}
-
-/** Points to the start side: right, in a right-to-left page. */
-function BackArrow() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path d="M4 11h12.17l-5.59-5.59L12 4l8 8-8 8-1.41-1.41L16.17 13H4z" />
-    </svg>
   );
 }
 

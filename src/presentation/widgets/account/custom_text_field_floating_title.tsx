@@ -8,6 +8,7 @@ import {
 } from '../../../constants/colors';
 import { toAsciiDigits } from '../../../methods/formaters';
 import { h, w } from '../../scale';
+import { EyeIcon } from '../icons';
 
 /** The keyboards the account forms ask for. */
 export type KeyboardKind = 'emailAddress' | 'phone' | 'text' | 'visiblePassword' | 'number';
@@ -171,33 +172,5 @@ export function CustomTextFieldFloatingTitle({
         </div>
       ) : null}
     </div>
-  );
-}
-
-/** The eye of the password toggle; crossed out while the text is hidden. */
-function EyeIcon({ crossed }: { crossed: boolean }) {
-  return (
-    <svg
-      width="20"
-      height="20"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-    >
-      {crossed ? (
-        <>
-          <path d="M2 12s3.6-7 10-7c2 0 3.8.7 5.2 1.6M22 12s-3.6 7-10 7c-2 0-3.8-.7-5.2-1.6" />
-          <path d="M9.9 9.9a3 3 0 0 0 4.2 4.2" />
-          <path d="M3 3l18 18" />
-        </>
-      ) : (
-        <>
-          <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
-          <circle cx="12" cy="12" r="3" />
-        </>
-      )}
-    </svg>
   );
 }

@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import { Drawer } from 'vaul';
-import { kCardColor, kSheetHandleColor } from '../../constants/colors';
+import { kCardColor } from '../../constants/colors';
 import { h } from '../scale';
+import './widgets.css';
 
 /** The panel every bottom sheet of the app draws; each adds where it sits and how tall it is. */
 export const kSheetSurfaceStyle: CSSProperties = {
@@ -15,15 +16,6 @@ export const kSheetSurfaceStyle: CSSProperties = {
   boxShadow: '0 -4px 16px rgba(0, 0, 0, 0.12)',
 };
 
-const visuallyHidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-};
-
 /**
  * The top of a bottom sheet: its name, for screen readers only (the sheet is a dialog and
  * needs one), and the grab handle the eye sees. Goes inside the sheet's content.
@@ -31,17 +23,8 @@ const visuallyHidden: CSSProperties = {
 export function SheetHeader({ title }: { title: string }) {
   return (
     <>
-      <Drawer.Title style={visuallyHidden}>{title}</Drawer.Title>
-      <div
-        aria-hidden="true"
-        style={{
-          width: 50,
-          height: 5,
-          borderRadius: 3,
-          background: kSheetHandleColor,
-          margin: `${h(10)} auto`,
-        }}
-      />
+      <Drawer.Title className="sheet-title">{title}</Drawer.Title>
+      <div aria-hidden="true" className="sheet-handle" style={{ margin: `${h(10)} auto` }} />
     </>
   );
 }

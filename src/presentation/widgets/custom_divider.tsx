@@ -1,5 +1,5 @@
-import { kDividerColor } from '../../constants/colors';
+import './widgets.css';
 
 export function CustomDivider() {
-  return <hr style={{ border: 'none', borderTop: `1px solid ${kDividerColor}`, margin: 0, width: '100%' }} />;
+  return <hr className="custom-divider" />;
 }

@@ -1,17 +1,5 @@
 import type { CSSProperties } from 'react';
-import { kTextButtonColor } from '../../constants/colors';
-
-const buttonStyle: CSSProperties = {
-  font: 'inherit',
-  fontSize: 14,
-  fontWeight: 500,
-  color: kTextButtonColor,
-  background: 'transparent',
-  border: 'none',
-  padding: '8px 12px',
-  borderRadius: 20,
-  cursor: 'pointer',
-};
+import './widgets.css';
 
 /** A flat text button: the secondary links of the account screens. */
 export function CustomTextButton({
@@ -24,7 +12,7 @@ export function CustomTextButton({
   style?: CSSProperties;
 }) {
   return (
-    <button type="button" className="tap-feedback" style={{ ...buttonStyle, ...style }} onClick={onPress}>
+    <button type="button" className="custom-text-button tap-feedback" style={style} onClick={onPress}>
       {text}
     </button>
   );

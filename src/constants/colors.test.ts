@@ -1,0 +1,64 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import {
+  kDividerColor,
+  kErrorBarTextColor,
+  kExchangeTileColor,
+  kFieldOutlineColor,
+  kPostTimeColor,
+  kPostTitleColor,
+  kTextButtonColor,
+  kTopBarTitleColor,
+} from './colors';
+
+const tokensCss = readFileSync(join(__dirname, '../presentation/tokens.css'), 'utf8');
+
+/** The custom properties a block of tokens.css defines, with their values. */
+function block(selector: string): Map<string, string> {
+  const start = tokensCss.indexOf(`${selector} {`);
+  const body = tokensCss.slice(start, tokensCss.indexOf('}', start));
+  return new Map([...body.matchAll(/(--[\w-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]));
+}
+
+const light = block(':root');
+const dark = block(":root[data-theme='dark']");
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.(tsx?|css)$/.test(name) && !/\.test\./.test(name) ? [path] : [];
+  });
+}
+
+describe('colour tokens', () => {
+  it('give every token a light and a dark value', () => {
+    expect(light.size).toBeGreaterThan(0);
+    expect([...light.keys()].filter((name) => !dark.has(name))).toEqual([]);
+    expect([...dark.keys()].filter((name) => !light.has(name))).toEqual([]);
+  });
+
+  it('define every token the code names, so no colour silently falls back to nothing', () => {
+    const named = new Set<string>();
+    for (const file of sourceFiles(join(__dirname, '..'))) {
+      for (const m of readFileSync(file, 'utf8').matchAll(/var\((--color-[\w-]+)/g)) named.add(m[1]);
+    }
+    expect(named.size).toBeGreaterThan(20);
+    expect([...named].filter((name) => !light.has(name))).toEqual([]);
+  });
+
+  it.each([
+    ['kTopBarTitleColor', kTopBarTitleColor, '#012c4e'],
+    ['kPostTitleColor', kPostTitleColor, '#012c4e'],
+    ['kDividerColor', kDividerColor, '#d9d9d9'],
+    ['kTextButtonColor', kTextButtonColor, '#7a4eee'],
+    ['kErrorBarTextColor', kErrorBarTextColor, '#ff0000'],
+    ['kFieldOutlineColor', kFieldOutlineColor, '#d9dee5'],
+    ['kPostTimeColor', kPostTimeColor, '#9e9e9e'],
+    ['kExchangeTileColor', kExchangeTileColor, '#e0e0e0'],
+  ] as const)('keep %s at its light value', (_name, token, value) => {
+    const reference = token.match(/^var\((--[\w-]+)\)$/)?.[1] ?? '';
+    expect(light.get(reference)).toBe(value);
+  });
+});

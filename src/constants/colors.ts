@@ -139,6 +139,7 @@ export const kLinkBoxColor = 'var(--color-link-box)';
 export const kOnboardingTopColor = 'var(--color-onboarding-top)';
 export const kOnboardingBottomColor = 'var(--color-onboarding-bottom)';
 export const kNoticeTextColor = 'var(--color-notice-text)';
+export const kStampColor = 'var(--color-stamp)';
 
 // The same in both themes.
 export const kWhite = '#FFFFFF';
@@ -150,6 +151,8 @@ export const kChartIconStroke = '#8A9BAE';
 export const kRingStroke = '#CBD5E1';
 export const kInfoIconStroke = '#94A3B8';
 export const kNoConnectionStroke = '#9CA3AF';
+/** The offline notice: a dark band on either page. */
+export const kOfflineNoticeColor = '#3F3F46';
 export const kOnboardingDotColors = ['#FFB547', '#2995F4', '#EA57AC'] as const;
 export const kNotificationDefaultColor = '#448AFF';
 export const kTransparent = '#00000000';

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { kOfflineNoticeColor, kWhite } from '../../constants/colors';
 import { browserNetworkStatus, type NetworkStatus } from '../../platform/network_status';
 
 export const kOfflineNoticeText = 'اتصال اینترنت برقرار نیست؛ آخرین داده‌ها نمایش داده می‌شوند';
@@ -35,8 +36,8 @@ export function OfflineNotice({ status }: { status?: NetworkStatus }) {
         top: 0,
         zIndex: 60,
         paddingTop: 'env(safe-area-inset-top, 0px)',
-        background: '#3F3F46',
-        color: '#FFFFFF',
+        background: kOfflineNoticeColor,
+        color: kWhite,
         fontSize: 12,
         lineHeight: '24px',
         height: 'calc(env(safe-area-inset-top, 0px) + 24px)',

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { kCardColor } from '../../constants/colors';
 
 /** How far the finger must draw the sign down (after the drag's resistance) to refresh. */
 export const kPullThreshold = 64;
@@ -127,7 +128,7 @@ export function PullToRefresh({
               width: 36,
               height: 36,
               borderRadius: '50%',
-              background: '#FFFFFF',
+              background: kCardColor,
               boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
               display: 'flex',
               alignItems: 'center',

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { kStampColor } from '../../constants/colors';
 import { updatedStampText } from '../../utils/updated_stamp';
 
 // One clock for every stamp on screen, ticking while any is shown.
@@ -51,7 +52,7 @@ export function UpdatedStamp({
         alignItems: 'center',
         gap: 6,
         fontSize: 11,
-        color: 'var(--color-stamp)',
+        color: kStampColor,
         minHeight: 16,
       }}
     >

@@ -1,8 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openRoute } from './support/app';
+import { kDemoToken } from './support/session';
 import { entriesIn, storeWebViewSession, webViewFrame } from './web_view_support';
 
-const token = `e2e-feedback-${Date.now().toString(36)}`;
+// The tabs behind the web view load with it, so it must be a session the service accepts.
+const token = kDemoToken;
 
 test.beforeEach(async ({ page }) => {
   await storeWebViewSession(page, { token, firstName: 'علی', lastName: 'رضایی' });

@@ -69,12 +69,19 @@ export function createIframeWebView(
       let seenLoaded = false;
 
       const onLoad = () => {
-        if (closed) return;
-        // A page of our own origin says when it is left, so a navigation inside it shows progress too.
+        if (closed || showsBlank(frame)) return;
+        // A page of our own origin says when it is left, so a navigation inside it shows progress
+        // too. The navigation API tells at once, in the page itself; "beforeunload" is the
+        // fallback, which the browser may skip for a handler added just before the user leaves.
         try {
-          frame.contentWindow?.addEventListener('beforeunload', () => {
-            if (!closed) hooks.onPageStarted?.();
-          });
+          const win = frame.contentWindow as (Window & { navigation?: EventTarget }) | null;
+          const started = (event: Event) => {
+            const leaving = event as Event & { hashChange?: boolean; downloadRequest?: unknown };
+            if (closed || leaving.hashChange || leaving.downloadRequest) return;
+            hooks.onPageStarted?.();
+          };
+          if (win?.navigation) win.navigation.addEventListener('navigate', started);
+          else win?.addEventListener('beforeunload', started);
         } catch {
           // another origin: its navigations pass unannounced
         }
@@ -115,6 +122,18 @@ export function createIframeWebView(
       };
     },
   };
+}
+
+/**
+ * Whether the frame still holds its first, empty document: a busy browser may fire a load for
+ * it while the real page is on its way, which is no page finished.
+ */
+function showsBlank(frame: HTMLIFrameElement): boolean {
+  try {
+    return frame.contentWindow?.location.href === 'about:blank';
+  } catch {
+    return false;
+  }
 }
 
 /** The frame's current address; undefined when the page is of another origin. */

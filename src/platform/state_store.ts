@@ -23,11 +23,38 @@ export interface StateStore {
   read(key: string): unknown;
   /** Starts writing; resolves when this write (and every earlier one for the key) is done. */
   write(key: string, record: JsonRecord): Promise<void>;
+  /**
+   * Writes the record `produce` makes, made on an idle turn instead of now: a large record's
+   * serialising stays off the publication that asked for it. A later call for the same key
+   * replaces one still waiting, so only the latest state per key is made and written. Writes
+   * start in the order they were asked for; an immediate `write` first starts those waiting.
+   */
+  writeWhenIdle?(key: string, produce: () => JsonRecord): Promise<void>;
+}
+
+/** Runs `work` once the page has nothing better to do, and before it is hidden. */
+export type IdleScheduler = (work: () => void) => void;
+
+const kIdleTimeoutMs = 1000;
+
+function browserIdle(work: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (idle) idle(work, { timeout: kIdleTimeoutMs });
+  else setTimeout(work, 0);
 }
 
 export interface OpenStoreOptions {
   sealer?: RecordSealer;
   sealedKeys?: ReadonlyArray<string>;
+  /** When idle writes are made; the browser's idle callback unless a test picks its own. */
+  idle?: IdleScheduler;
+}
+
+interface Waiting {
+  produce: () => JsonRecord;
+  settle: (outcome: Promise<void>) => void;
+  promise: Promise<void>;
 }
 
 export async function openStateStore(
@@ -47,20 +74,88 @@ export async function openStateStore(
     }
   }
   const chains = new Map<string, Promise<void>>();
+  const waiting = new Map<string, Waiting>();
+  const idle = options.idle ?? browserIdle;
+  let scheduled = false;
+
+  const start = (key: string, record: JsonRecord): Promise<void> => {
+    records.set(key, record);
+    const text = JSON.stringify(record);
+    const previous = chains.get(key) ?? Promise.resolve();
+    const next = previous
+      .catch(() => {})
+      .then(async () => {
+        const value = sealed.has(key) ? await sealer!.seal(text) : text;
+        await backend.put(key, value);
+      });
+    chains.set(key, next);
+    return next;
+  };
+
+  const flush = (): void => {
+    scheduled = false;
+    const due = [...waiting];
+    waiting.clear();
+    for (const [key, entry] of due) {
+      let record: JsonRecord;
+      try {
+        record = entry.produce();
+      } catch (error) {
+        entry.settle(Promise.reject(error));
+        continue;
+      }
+      entry.settle(start(key, record));
+    }
+  };
+
+  // A page going to the background may never get another idle turn.
+  if (!options.idle && typeof document !== 'undefined') {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') flush();
+    });
+    globalThis.addEventListener?.('pagehide', flush);
+  }
+
   return {
-    read: (key) => records.get(key),
+    read(key) {
+      const entry = waiting.get(key);
+      if (entry) {
+        // Made now for the reader, and kept for the write that is still to come.
+        try {
+          const record = entry.produce();
+          entry.produce = () => record;
+          records.set(key, record);
+        } catch {
+          // The write will report it; the reader gets the last record that was made.
+        }
+      }
+      return records.get(key);
+    },
     write(key, record) {
-      records.set(key, record);
-      const text = JSON.stringify(record);
-      const previous = chains.get(key) ?? Promise.resolve();
-      const next = previous
-        .catch(() => {})
-        .then(async () => {
-          const value = sealed.has(key) ? await sealer!.seal(text) : text;
-          await backend.put(key, value);
+      if (waiting.size > 0) flush();
+      return start(key, record);
+    },
+    writeWhenIdle(key, produce) {
+      const earlier = waiting.get(key);
+      let entry: Waiting;
+      if (earlier) {
+        // The replaced state is never made; its caller hears how the latest one went.
+        waiting.delete(key);
+        earlier.produce = produce;
+        entry = earlier;
+      } else {
+        let settle!: (outcome: Promise<void>) => void;
+        const promise = new Promise<void>((resolve) => {
+          settle = resolve;
         });
-      chains.set(key, next);
-      return next;
+        entry = { produce, settle, promise };
+      }
+      waiting.set(key, entry);
+      if (!scheduled) {
+        scheduled = true;
+        idle(flush);
+      }
+      return entry.promise;
     },
   };
 }

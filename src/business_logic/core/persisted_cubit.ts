@@ -8,6 +8,17 @@ export interface StateCodec<S> {
   /** Reads a stored record back; throwing (a missing key, a wrong type) means "start fresh". */
   fromJson(record: JsonRecord): S;
   toJson(state: S): JsonRecord;
+  /**
+   * What the stored form is made of. A new state whose parts are all the very same values as
+   * those last written (a search that changes only the shown rows) writes nothing.
+   */
+  storedFrom?(state: S): ReadonlyArray<unknown>;
+  /** Large records: made and written on an idle turn, the latest state per key winning. */
+  writeWhenIdle?: boolean;
+}
+
+function sameParts(a: ReadonlyArray<unknown> | undefined, b: ReadonlyArray<unknown>): boolean {
+  return a !== undefined && a.length === b.length && a.every((part, i) => part === b[i]);
 }
 
 /**
@@ -18,6 +29,7 @@ export interface StateCodec<S> {
 export class PersistedCubit<S> extends Cubit<S> {
   readonly #store: StateStore;
   readonly #codec: StateCodec<S>;
+  #written?: ReadonlyArray<unknown>;
 
   constructor(store: StateStore, codec: StateCodec<S>, initialState: S) {
     super(restore(store, codec, initialState));
@@ -33,6 +45,17 @@ export class PersistedCubit<S> extends Cubit<S> {
   }
 
   #write(state: S): void {
+    const codec = this.#codec;
+    if (codec.storedFrom) {
+      const parts = codec.storedFrom(state);
+      if (sameParts(this.#written, parts)) return;
+      this.#written = parts;
+    }
+    const idle = codec.writeWhenIdle ? this.#store.writeWhenIdle?.bind(this.#store) : undefined;
+    if (idle) {
+      idle(codec.key, () => codec.toJson(state)).catch((error) => this.onError(error));
+      return;
+    }
     let record: JsonRecord;
     try {
       record = this.#codec.toJson(state);

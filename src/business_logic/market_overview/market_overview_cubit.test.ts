@@ -262,6 +262,46 @@ describe('persistence', () => {
     own.state.overview[0].predictions.prediction = 0.9;
     expect(app.state.overview[0].predictions.prediction).toBe(0);
   });
+
+  it('a search writes nothing; a new overview or a merge writes once, when the page is idle', async () => {
+    const backend = new MemoryBackend();
+    const idle: (() => void)[] = [];
+    const store = await openStateStore(backend, { idle: (work) => idle.push(work) });
+    const puts: string[] = [];
+    const put = backend.put.bind(backend);
+    backend.put = async (key, value) => {
+      puts.push(String(value));
+      await put(key, value);
+    };
+    const runIdle = async () => {
+      for (const work of idle.splice(0)) work();
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    const service = new ScriptedService();
+    const cubit = new MarketOverviewCubit(store, new MarketOverviewRepository(service));
+    await runIdle();
+    expect(puts).toEqual(['{"overview":[]}']);
+
+    service.answers.push(ok({ market, predictions: {} }));
+    await cubit.fetchMarketOverview('t');
+    for (const query of ['b', 'bt', 'x', '']) cubit.filterData(query);
+    await runIdle();
+    expect(puts).toHaveLength(2);
+    expect(JSON.parse(puts[1]).overview).toHaveLength(5);
+
+    cubit.filterData('eth');
+    await runIdle();
+    expect(puts).toHaveLength(2);
+
+    service.answers.push(ok({ predictions: { ethusdt: 0.5 } }));
+    await cubit.fetchPredictions('t', '1h', cubit.state.filteredOverview);
+    cubit.filterData('');
+    await runIdle();
+    expect(puts).toHaveLength(3);
+    expect(JSON.parse(puts[2]).overview.map((r: { prediction: unknown }) => r.prediction)).toEqual([
+      0.5, 0.5,
+    ]);
+  });
 });
 
 describe('against the simulator', () => {

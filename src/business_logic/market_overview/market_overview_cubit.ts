@@ -28,6 +28,10 @@ export class MarketOverviewCubit extends PersistedCubit<MarketOverviewState> {
         // The last rows show at once; every screen still reloads the overview when first shown.
         fromJson: (record) => initialState ?? MarketOverviewState.fromJson(record),
         toJson: (state) => state.toJson(),
+        // Only the overview is stored: a search or a loading flag leaves it as it was. A
+        // predictions merge changes rows in place but always publishes a new list.
+        storedFrom: (state) => [state.overview],
+        writeWhenIdle: true,
       },
       initialState ?? new MarketOverviewState(),
     );

@@ -156,8 +156,6 @@ export function buildLoadResult(answer: Record<string, unknown>, random: RandomS
 export class SignalDashboardCubit extends PersistedCubit<SignalDashboardState> {
   readonly #repository: SignalDashboardRepository;
   readonly #random: RandomSource;
-  /** What the stored record was last made from; filters leave it unchanged and write nothing. */
-  #stored: ReadonlyArray<unknown>;
 
   constructor(store: StateStore, repository: SignalDashboardRepository, random: RandomSource = Math.random) {
     super(
@@ -188,19 +186,14 @@ export class SignalDashboardCubit extends PersistedCubit<SignalDashboardState> {
           serialNumber: state.serialNumber,
           updatedAt: updatedAtToJson(state.updatedAt),
         }),
+        // Filters leave every part as it was, so a keystroke writes nothing.
+        storedFrom: storedParts,
+        writeWhenIdle: true,
       },
       new SignalDashboardState(),
     );
     this.#repository = repository;
     this.#random = random;
-    this.#stored = storedParts(this.state);
-  }
-
-  protected override onChange(state: SignalDashboardState): void {
-    const parts = storedParts(state);
-    if (parts.every((part, i) => part === this.#stored[i])) return;
-    this.#stored = parts;
-    super.onChange(state);
   }
 
   /** Loads the whole dashboard and opens it on one randomly chosen signal kind that has occurrences. */

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { leaveApp, onHardwareBack } from '../../platform/back_button';
 import { navigatorKey } from '../../utils/navigator_key';
 import type { PageObject } from './app_navigator';
@@ -61,7 +61,8 @@ export function Navigator({ initialPage, resolve = resolveByName, useHistory = t
             aria-hidden={covered || undefined}
             style={covered ? { visibility: 'hidden' } : undefined}
           >
-            {entry.element}
+            {/* A page whose code is still on the way shows nothing, only for that moment. */}
+            <Suspense fallback={null}>{entry.element}</Suspense>
           </div>
         );
       })}

@@ -1,73 +1,56 @@
-import type { CSSProperties } from 'react';
-import { Toaster, toast } from 'sonner';
-import { kBarColor, kErrorBarTextColor, kWhite } from '../../constants/colors';
+import { type ComponentType, useEffect, useState } from 'react';
 
-type ToastPosition = 'top-center' | 'bottom-center';
+type BarsModule = typeof import('./transient_bars_view');
 
-const errorBarToaster = 'error-bar';
+/**
+ * The bars' code arrives with the first bar, not with the first screen: the host mounts the
+ * bars then, and each bar waits until they are there to show it.
+ */
+let code: Promise<BarsModule> | undefined;
+/** Set while a host is mounted; resolves once that host shows the bars. */
+let mountHost: ((module: BarsModule) => Promise<void>) | undefined;
+const waitingForHost: Array<() => void> = [];
 
-const errorBarStyle: CSSProperties = {
-  boxSizing: 'border-box',
-  width: '100%',
-  background: kBarColor,
-  color: kErrorBarTextColor,
-  fontFamily: "'IRANSansX', sans-serif",
-  fontSize: 18,
-  fontWeight: 700,
-  padding: '14px 16px',
-  borderRadius: 4,
-  boxShadow: '0 2px 8px rgba(0, 0, 0, 0.18)',
-  direction: 'rtl',
-  textAlign: 'right',
-};
+async function whenShown(): Promise<BarsModule> {
+  code ??= import('./transient_bars_view');
+  const module = await code;
+  while (!mountHost) await new Promise<void>((resolve) => waitingForHost.push(resolve));
+  await mountHost(module);
+  return module;
+}
 
 /**
  * The message bar of the account screens: at the bottom, red bold text on white. A new one
  * replaces the one showing, so repeated failures never pile up.
  */
 export function showErrorBar(text: string): void {
-  // Isolated so a Latin message keeps its own order in the right-to-left bar (the full stop
-  // of "Invalid email or phone number format." stays at its end).
-  toast(<bdi>{text}</bdi>, {
-    id: 'error-bar',
-    toasterId: errorBarToaster,
-    duration: 4000,
-    unstyled: true,
-    style: errorBarStyle,
-  });
+  void whenShown().then((module) => module.showErrorBar(text));
 }
 
 /** A short notice in a rounded bubble. */
 export function showToast(
   text: string,
-  options: { position?: ToastPosition; background?: string } = {},
+  options: { position?: 'top-center' | 'bottom-center'; background?: string } = {},
 ): void {
-  toast(text, {
-    position: options.position ?? 'bottom-center',
-    duration: 2500,
-    unstyled: true,
-    style: {
-      background: options.background ?? 'rgba(40, 40, 40, 0.92)',
-      color: kWhite,
-      fontFamily: "'IRANSansX', sans-serif",
-      fontSize: 14,
-      padding: '10px 18px',
-      borderRadius: 24,
-      direction: 'rtl',
-      textAlign: 'center',
-      marginInline: 'auto',
-      width: 'fit-content',
-      maxWidth: '100%',
-    },
-  });
+  void whenShown().then((module) => module.showToast(text, options));
 }
 
 /** Mounted once by the application root: the place where both kinds of bars appear. */
 export function TransientBarHost() {
-  return (
-    <>
-      <Toaster id={errorBarToaster} position="bottom-center" dir="rtl" offset={0} mobileOffset={0} />
-      <Toaster dir="rtl" offset={24} mobileOffset={24} />
-    </>
-  );
+  const [mounted, setMounted] = useState<{
+    Bars: ComponentType<{ onReady: () => void }>;
+    ready: () => void;
+  }>();
+  useEffect(() => {
+    let ready: Promise<void> | undefined;
+    mountHost = (module) => {
+      ready ??= new Promise<void>((resolve) => setMounted({ Bars: module.TransientBars, ready: resolve }));
+      return ready;
+    };
+    for (const resolve of waitingForHost.splice(0)) resolve();
+    return () => {
+      mountHost = undefined;
+    };
+  }, []);
+  return mounted ? <mounted.Bars onReady={mounted.ready} /> : null;
 }

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useRef } from 'react';
+import { type KeyboardEvent, Suspense, useRef, useState } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
 import type { ThemeMode } from '../../../business_logic/theme/theme_cubit';
 import {
@@ -58,6 +58,8 @@ export function MainScreen() {
   const selected = useCubitState(navigation);
   const colors = mainScreenColors(mode);
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
+  // Made once: the same elements on every redraw, so a tab switch redraws no page.
+  const [pages] = useState(() => kMainTabs.map((tab) => tab.page()));
 
   // Arrow keys walk the tabs in reading order: on this right-to-left bar, left is the next one.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -101,7 +103,7 @@ export function MainScreen() {
                 visibility: shown ? undefined : 'hidden',
               }}
             >
-              {tab.page()}
+              <Suspense fallback={null}>{pages[index]}</Suspense>
             </section>
           );
         })}

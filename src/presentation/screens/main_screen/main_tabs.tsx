@@ -1,9 +1,16 @@
 import type { ReactNode } from 'react';
-import { BotsPage } from '../../pages/bots/bots_page';
-import { HomePage } from '../../pages/home/home_page';
-import { MarketPulsePage } from '../../pages/market_pulse/market_pulse_page';
-import { News } from '../../pages/news/news';
-import { SignalDashboardPage } from '../../pages/signal_dashboard/signal_dashboard_page';
+import { lazyPage } from '../../router/lazy_page';
+
+// Each tab's code is its own module, fetched side by side when the main screen first shows.
+const BotsPage = lazyPage(() => import('../../pages/bots/bots_page').then((m) => m.BotsPage));
+const MarketPulsePage = lazyPage(() =>
+  import('../../pages/market_pulse/market_pulse_page').then((m) => m.MarketPulsePage),
+);
+const HomePage = lazyPage(() => import('../../pages/home/home_page').then((m) => m.HomePage));
+const SignalDashboardPage = lazyPage(() =>
+  import('../../pages/signal_dashboard/signal_dashboard_page').then((m) => m.SignalDashboardPage),
+);
+const News = lazyPage(() => import('../../pages/news/news').then((m) => m.News));
 
 export interface MainTab {
   readonly label: string;

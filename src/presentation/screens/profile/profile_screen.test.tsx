@@ -6,7 +6,7 @@ import { MemoryBackend, openStateStore } from '../../../platform/state_store';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { HolderRegistry, HoldersProvider } from '../../app_holders';
 import type { AppNavigator } from '../../router/app_navigator';
-import { ProfileScreen } from './profile_screen';
+import { ProfileScreen } from './profile_screen_view';
 
 const reply = {
   first_name: 'سارا',

@@ -4,8 +4,13 @@ import { debugLog } from '../../../utils/debug_log';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { useHolders } from '../../app_holders';
 import { assetUrl } from '../../assets';
+import { preloadRoutes } from '../../router/app_router';
+import { lazyPage } from '../../router/lazy_page';
 import { h, w } from '../../scale';
-import { OnboardingScreen } from '../onboarding/onboarding_screen';
+
+const OnboardingScreen = lazyPage(() =>
+  import('../onboarding/onboarding_screen').then((m) => m.OnboardingScreen),
+);
 
 export const kSplashTaglineDelayMs = 2000;
 export const kSplashDecisionDelayMs = 5000;
@@ -21,7 +26,12 @@ export function SplashScreen() {
   const [onboarding, setOnboarding] = useState(false);
 
   useEffect(() => {
-    const fade = setTimeout(() => setTaglineShown(true), kSplashTaglineDelayMs);
+    const fade = setTimeout(() => {
+      setTaglineShown(true);
+      // The next page's code arrives while the brand is still up, so the switch does not wait.
+      if (holders.onboardingCubit.state !== true) void OnboardingScreen.preload();
+      else preloadRoutes([holders.tokenCubit.state.token === undefined ? '/signup_screen' : '/main_screen']);
+    }, kSplashTaglineDelayMs);
     const decide = setTimeout(() => {
       const seen = holders.onboardingCubit.state;
       const { token } = holders.tokenCubit.state;

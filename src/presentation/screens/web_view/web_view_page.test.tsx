@@ -5,7 +5,7 @@ import { captureDebugLog } from '../../../utils/debug_log';
 import { navigatorKey } from '../../../utils/navigator_key';
 import type { AppNavigator } from '../../router/app_navigator';
 import { kWebViewUserAgent } from './web_session';
-import { WebViewPage } from './web_view_page';
+import { WebViewPage } from './web_view_page_view';
 
 function fakeWebView(options: { failOpen?: boolean } = {}) {
   const opened: Array<{ request: WebViewRequest; hooks: WebViewHooks }> = [];

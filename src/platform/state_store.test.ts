@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryBackend, openStateStore } from './state_store';
+
+/** A store whose idle turns come only when the test says so, and the puts in the order they landed. */
+async function idleStore() {
+  const backend = new MemoryBackend();
+  const puts: string[] = [];
+  const put = backend.put.bind(backend);
+  backend.put = async (key, value) => {
+    puts.push(`${key}=${value}`);
+    await put(key, value);
+  };
+  const turns: (() => void)[] = [];
+  const store = await openStateStore(backend, { idle: (work) => turns.push(work) });
+  const idle = async () => {
+    for (const work of turns.splice(0)) work();
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { store, puts, idle };
+}
+
+describe('idle writes', () => {
+  it('make only the latest record per key, in the order the writes were asked for', async () => {
+    const { store, puts, idle } = await idleStore();
+    const made: string[] = [];
+    const produce = (key: string, n: number) => () => {
+      made.push(`${key}${n}`);
+      return { n };
+    };
+    const first = store.writeWhenIdle!('A', produce('A', 1));
+    void store.writeWhenIdle!('B', produce('B', 1));
+    const latest = store.writeWhenIdle!('A', produce('A', 2));
+    expect(made).toEqual([]);
+    await idle();
+    await Promise.all([first, latest]);
+    expect(made).toEqual(['B1', 'A2']);
+    expect(puts).toEqual(['B={"n":1}', 'A={"n":2}']);
+  });
+
+  it('a reader sees a record still waiting; it is made once and written once', async () => {
+    const { store, puts, idle } = await idleStore();
+    let made = 0;
+    void store.writeWhenIdle!('A', () => ({ n: ++made }));
+    expect(store.read('A')).toEqual({ n: 1 });
+    await idle();
+    expect(made).toBe(1);
+    expect(puts).toEqual(['A={"n":1}']);
+  });
+
+  it('an immediate write starts the waiting ones first, so no record lands out of turn', async () => {
+    const { store, puts } = await idleStore();
+    void store.writeWhenIdle!('A', () => ({ n: 1 }));
+    await store.write('TokenCubit', { token: 't' });
+    expect(puts).toEqual(['A={"n":1}', 'TokenCubit={"token":"t"}']);
+  });
+
+  it('a record that cannot be made fails its own write only', async () => {
+    const { store, puts, idle } = await idleStore();
+    const failed = store.writeWhenIdle!('A', () => {
+      throw new Error('cannot write');
+    });
+    const refused = expect(failed).rejects.toThrow('cannot write');
+    const fine = store.writeWhenIdle!('B', () => ({ ok: true }));
+    await idle();
+    await refused;
+    await fine;
+    expect(puts).toEqual(['B={"ok":true}']);
+  });
+});

@@ -1,0 +1,75 @@
+import { type CSSProperties, useEffect } from 'react';
+import { Toaster, toast } from 'sonner';
+import { kBarColor, kErrorBarTextColor, kWhite } from '../../constants/colors';
+
+type ToastPosition = 'top-center' | 'bottom-center';
+
+const errorBarToaster = 'error-bar';
+
+const errorBarStyle: CSSProperties = {
+  boxSizing: 'border-box',
+  width: '100%',
+  background: kBarColor,
+  color: kErrorBarTextColor,
+  fontFamily: "'IRANSansX', sans-serif",
+  fontSize: 18,
+  fontWeight: 700,
+  padding: '14px 16px',
+  borderRadius: 4,
+  boxShadow: '0 2px 8px rgba(0, 0, 0, 0.18)',
+  direction: 'rtl',
+  textAlign: 'right',
+};
+
+/**
+ * The message bar of the account screens: at the bottom, red bold text on white. A new one
+ * replaces the one showing, so repeated failures never pile up.
+ */
+export function showErrorBar(text: string): void {
+  // Isolated so a Latin message keeps its own order in the right-to-left bar (the full stop
+  // of "Invalid email or phone number format." stays at its end).
+  toast(<bdi>{text}</bdi>, {
+    id: 'error-bar',
+    toasterId: errorBarToaster,
+    duration: 4000,
+    unstyled: true,
+    style: errorBarStyle,
+  });
+}
+
+/** A short notice in a rounded bubble. */
+export function showToast(
+  text: string,
+  options: { position?: ToastPosition; background?: string } = {},
+): void {
+  toast(text, {
+    position: options.position ?? 'bottom-center',
+    duration: 2500,
+    unstyled: true,
+    style: {
+      background: options.background ?? 'rgba(40, 40, 40, 0.92)',
+      color: kWhite,
+      fontFamily: "'IRANSansX', sans-serif",
+      fontSize: 14,
+      padding: '10px 18px',
+      borderRadius: 24,
+      direction: 'rtl',
+      textAlign: 'center',
+      marginInline: 'auto',
+      width: 'fit-content',
+      maxWidth: '100%',
+    },
+  });
+}
+
+/** Where both kinds of bars appear; `onReady` runs once the bars can be shown. */
+export function TransientBars({ onReady }: { onReady: () => void }) {
+  // The toasters below subscribe in their own effects, which run before this one.
+  useEffect(() => onReady(), [onReady]);
+  return (
+    <>
+      <Toaster id={errorBarToaster} position="bottom-center" dir="rtl" offset={0} mobileOffset={0} />
+      <Toaster dir="rtl" offset={24} mobileOffset={24} />
+    </>
+  );
+}

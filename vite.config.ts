@@ -56,7 +56,26 @@ export default defineConfig(({ command, mode }) => {
   if (command === 'build') requireReleaseSettings(env);
   return {
     plugins: [react(), simulatorPlugin(), contentSecurityPolicyPlugin(env)],
-    server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
+    server: {
+      port: Number(process.env.PORT ?? 5173),
+      strictPort: true,
+      host: '127.0.0.1',
+      // Pages load their code on first use; preparing every module at start keeps that first
+      // use as quick in development as the rest.
+      warmup: { clientFiles: ['./src/**/*.tsx', './src/**/*.ts', '!./src/**/*.test.*'] },
+    },
+    // Libraries that only lazily loaded pages import: prepared up front, so their first use in
+    // development does not re-prepare the dependencies and reload the page.
+    optimizeDeps: {
+      include: [
+        '@tanstack/react-table',
+        'embla-carousel-autoplay',
+        'embla-carousel-react',
+        'input-otp',
+        'sonner',
+        'vaul',
+      ],
+    },
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: '127.0.0.1' },
     test: {
       globalSetup: ['./simulator/vitest_global_setup.ts'],

@@ -14,29 +14,35 @@ export interface SignalCell {
   readonly value: string | ReadonlyArray<string>;
 }
 
-export type SignalRow = ReadonlyArray<SignalCell>;
+/** The four cells of one occurrence, and the occurrence itself, which the cells are drawn from. */
+export interface SignalRow extends ReadonlyArray<SignalCell> {
+  readonly signal: CryptoSignal;
+}
 
 /** The four cells of an occurrence, keyed by the shown column names. */
 export function rowOf(signal: CryptoSignal): SignalRow {
   const [pair, time, timeframe, chart] = kSignalDashboardColumnNames;
-  return [
+  const cells: SignalCell[] = [
     {
       columnName: pair,
       value: [signal.cryptoCurrency, signal.cryptoIcon, signal.currencyIcon, signal.timeFrame],
     },
     { columnName: time, value: signal.time },
     { columnName: timeframe, value: signal.timeFrame },
-    {
-      columnName: chart,
-      value: [
-        signal.cryptoCurrency,
-        signal.cryptoIcon,
-        signal.currencyIcon,
-        signal.createdAt,
-        signal.serialNumber,
-        signal.tf,
-      ],
-    },
+    { columnName: chart, value: chartValue(signal) },
+  ];
+  return Object.assign(cells, { signal });
+}
+
+/** The chart cell's value of an occurrence: what its chart page address is made from. */
+export function chartValue(signal: CryptoSignal): ReadonlyArray<string> {
+  return [
+    signal.cryptoCurrency,
+    signal.cryptoIcon,
+    signal.currencyIcon,
+    signal.createdAt,
+    signal.serialNumber,
+    signal.tf,
   ];
 }
 
@@ -83,9 +89,6 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * all its rows at once. A new state makes a new source; the old one's rows are dropped with it.
  */
 export class CryptoDataSource {
-  static #made = 0;
-  /** Tells drawings apart: a new source is a new grid, scrolled to its top. */
-  readonly serial = ++CryptoDataSource.#made;
   readonly rows: SignalRow[] = [];
   shownCount = kRowsPerPage;
   readonly #listeners = new Set<() => void>();

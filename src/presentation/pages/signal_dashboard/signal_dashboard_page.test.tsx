@@ -256,3 +256,56 @@ describe('the table', () => {
     });
   });
 });
+
+describe('paging the table', () => {
+  const many = (count: number): Json => ({
+    ...dashboard(),
+    signals: Array.from({ length: count }, (_, i) => occurrence(`c${i}usdt`, '15m')),
+  });
+
+  /** Puts the grid's body at its end, as a finger would, and fires `events` scrolls in one task. */
+  function reachEnd(events: number) {
+    const body = screen.getByTestId('signal-grid-body');
+    Object.defineProperties(body, {
+      scrollHeight: { configurable: true, value: 1000 },
+      clientHeight: { configurable: true, value: 500 },
+      scrollTop: { configurable: true, writable: true, value: 500 },
+    });
+    act(() => {
+      for (let i = 0; i < events; i++) fireEvent.scroll(body);
+    });
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('one reach of the end adds one page, however many scroll events it fires', async () => {
+    await mount({ token: 'tk', answer: many(45), table: () => {} });
+    vi.useFakeTimers();
+    expect(screen.getAllByRole('row')).toHaveLength(21);
+    reachEnd(2);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(screen.getAllByRole('row')).toHaveLength(41);
+    reachEnd(3);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(screen.getAllByRole('row')).toHaveLength(46);
+  });
+
+  it('a keystroke keeps the rows still shown and starts again at the first page', async () => {
+    await mount({ token: 'tk', answer: many(45) });
+    vi.useFakeTimers();
+    reachEnd(1);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(screen.getAllByRole('row')).toHaveLength(41);
+    const before = new Map(screen.getAllByRole('row').map((r) => [r.textContent, r]));
+    const search = screen.getByRole('searchbox', { name: 'جستجو ارز' });
+    await act(async () => fireEvent.change(search, { target: { value: '1' } }));
+    const after = screen.getAllByRole('row').slice(1);
+    // c1, c10 to c19, c21, c31 were shown already and stay the same elements; c41 is new.
+    expect(after).toHaveLength(14);
+    expect(after.filter((row) => row === before.get(row.textContent))).toHaveLength(13);
+    await act(async () => fireEvent.change(search, { target: { value: '' } }));
+    expect(screen.getAllByRole('row')).toHaveLength(21);
+  });
+});

@@ -1,9 +1,23 @@
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
 import { runSessionGuard } from '../../../business_logic/session/session';
+import type { SignalDashboardState } from '../../../business_logic/signal_dashboard/signal_dashboard_state';
 import { kAccentColor, kCardColor, kInkBodyColor, kTopBarTitleColor } from '../../../constants/colors';
 import { kDashboardBaseUrl } from '../../../constants/settings';
 import { kSignalDashboardColumnNames } from '../../../constants/strings';
+import type { CryptoSignal } from '../../../data/models/crypto_signal';
 import { PersianDate } from '../../../utils/persian_date';
 import { useHolders } from '../../app_holders';
 import { assetUrl } from '../../assets';
@@ -12,7 +26,7 @@ import { dashboardUserInfo, openWebView, type WebViewArgs } from '../../screens/
 import { LoadingDots } from '../../widgets/loading_dots';
 import { NetworkImage } from '../../widgets/network_image';
 import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
-import { CryptoDataSource, type SignalRow } from './crypto_data_source';
+import { CryptoDataSource, chartValue, type SignalRow } from './crypto_data_source';
 
 export const kCoinFallbackAsset = 'assets/images/ADA.png';
 export const kChartIconAsset = 'assets/icons/tvicon.png';
@@ -41,18 +55,17 @@ const oneLine: CSSProperties = {
   textOverflow: 'ellipsis',
 };
 
-function PairCell({ value }: { value: ReadonlyArray<string> }) {
-  const [pair, cryptoIcon, currencyIcon] = value;
+function PairCell({ signal }: { signal: CryptoSignal }) {
   const size = w(18);
   return (
     <div style={centred}>
       <span dir="ltr" style={{ ...oneLine, fontWeight: 600, fontSize: 13, color: kTopBarTitleColor }}>
-        {pair.toUpperCase()}
+        {signal.cryptoCurrency.toUpperCase()}
       </span>
       {/* In the row's right-to-left order: the quote currency first, the base half over it. */}
       <span style={{ display: 'flex', marginTop: 4 }}>
         <NetworkImage
-          src={kDashboardBaseUrl + currencyIcon}
+          src={kDashboardBaseUrl + signal.currencyIcon}
           fallback={kCoinFallbackAsset}
           alt=""
           width={size}
@@ -60,7 +73,7 @@ function PairCell({ value }: { value: ReadonlyArray<string> }) {
           style={{ borderRadius: '50%', position: 'relative' }}
         />
         <NetworkImage
-          src={kDashboardBaseUrl + cryptoIcon}
+          src={kDashboardBaseUrl + signal.cryptoIcon}
           fallback={kCoinFallbackAsset}
           alt=""
           width={size}
@@ -90,41 +103,37 @@ function TimeCell({ time }: { time: string }) {
   );
 }
 
-/** Draws one cell by its column name. */
+/** Draws one cell of an occurrence by its column name. */
 export function dataCell(
-  source: CryptoDataSource,
   columnName: string,
-  value: string | ReadonlyArray<string>,
+  signal: CryptoSignal,
+  openChartOf: (value: ReadonlyArray<string>) => void,
 ) {
   switch (columnName) {
     case kPairColumn:
-      return <PairCell value={value as ReadonlyArray<string>} />;
+      return <PairCell signal={signal} />;
     case kTimeColumn:
-      return <TimeCell time={value as string} />;
+      return <TimeCell time={signal.time} />;
     case kTimeframeColumn:
-      return <div style={{ ...centred, fontSize: 12 }}>{value as string}</div>;
-    case kChartColumn: {
-      const chart = value as ReadonlyArray<string>;
+      return <div style={{ ...centred, fontSize: 12 }}>{signal.timeFrame}</div>;
+    case kChartColumn:
       return (
         <div style={centred}>
           <button
             type="button"
             className="tap-feedback"
-            aria-label={`نمودار ${chart[0].toUpperCase()}`}
-            onClick={() => source.openChartOf(chart)}
+            aria-label={`نمودار ${signal.cryptoCurrency.toUpperCase()}`}
+            onClick={() => openChartOf(chartValue(signal))}
             style={{ border: 0, background: 'transparent', padding: 4, cursor: 'pointer', lineHeight: 0 }}
           >
             <img src={assetUrl(kChartIconAsset)} alt="" style={{ width: w(30), height: 'auto' }} />
           </button>
         </div>
       );
-    }
     default:
       return <div style={centred}>no data</div>;
   }
 }
-
-type LoadState = 'idle' | 'loading' | 'Completed';
 
 const rowStyle: CSSProperties = {
   display: 'grid',
@@ -135,34 +144,58 @@ const rowStyle: CSSProperties = {
   gap: w(4),
 };
 
-/** The grid of one data source: four equal columns, paged loading at its end. */
+/** Each occurrence's own key, so a row follows its record from one list to the next. */
+const recordKeys = new WeakMap<CryptoSignal, number>();
+let nextRecordKey = 1;
+function recordKey(signal: CryptoSignal): number {
+  let key = recordKeys.get(signal);
+  if (key === undefined) {
+    key = nextRecordKey++;
+    recordKeys.set(signal, key);
+  }
+  return key;
+}
+
+/**
+ * The grid over the current data source: four equal columns, paged loading at its end. A new
+ * source swaps the rows of the same grid, back at its top: rows still shown keep their
+ * elements, and a load still under way for the old source no longer counts.
+ */
 export function CustomDataGrid({ source }: { source: CryptoDataSource }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [loadState, setLoadState] = useState<LoadState>('idle');
-  const alive = useRef(true);
+  // The source whose load-more step is under way; read and set in the same task as the scroll.
+  const loadingFor = useRef<CryptoDataSource | null>(null);
+  const [loadingShown, setLoadingShown] = useState<CryptoDataSource | null>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const current = useRef(source);
+  current.current = source;
+  const openChartOf = useCallback((value: ReadonlyArray<string>) => current.current.openChartOf(value), []);
 
-  useEffect(() => {
-    alive.current = true;
-    const stop = source.addListener(redraw);
-    return () => {
-      alive.current = false;
-      stop();
-    };
+  useEffect(() => source.addListener(redraw), [source]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every new source starts at the top
+  useLayoutEffect(() => {
+    if (body.current) body.current.scrollTop = 0;
   }, [source]);
 
   // Runs the source's step, then completes; a replaced source's late rows are never seen.
   const loadRows = async () => {
-    setLoadState('loading');
+    loadingFor.current = source;
+    setLoadingShown(source);
     await source.handleLoadMoreRows();
-    if (alive.current) setLoadState('Completed');
+    if (loadingFor.current === source) {
+      loadingFor.current = null;
+      setLoadingShown(null);
+    }
   };
 
   const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
-    const body = event.currentTarget;
-    if (loadState === 'loading') return;
-    if (body.scrollTop + body.clientHeight >= body.scrollHeight - 2) void loadRows();
+    const element = event.currentTarget;
+    if (loadingFor.current === source) return;
+    if (element.scrollTop + element.clientHeight >= element.scrollHeight - 2) void loadRows();
   };
 
+  const seen = new Set<number>();
   // A CSS grid whose body scrolls under a fixed header: table layout cannot do that, the roles say it.
   return (
     // biome-ignore lint/a11y/useSemanticElements: see above
@@ -196,15 +229,19 @@ export function CustomDataGrid({ source }: { source: CryptoDataSource }) {
         ))}
       </div>
       <div
+        ref={body}
         data-testid="signal-grid-body"
         onScroll={onScroll}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
-        {source.rows.map((row, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are only ever appended
-          <GridRow key={index} source={source} row={row} />
-        ))}
-        {loadState === 'loading' && (
+        {source.rows.map((row, index) => {
+          const id = recordKey(row.signal);
+          // The same record twice in one list still gets two rows of its own.
+          const key = seen.has(id) ? `${id}@${index}` : String(id);
+          seen.add(id);
+          return <GridRow key={key} row={row} openChartOf={openChartOf} />;
+        })}
+        {loadingShown === source && (
           <div
             role="status"
             aria-label="بارگذاری ردیف های بیشتر"
@@ -228,20 +265,30 @@ export function CustomDataGrid({ source }: { source: CryptoDataSource }) {
   );
 }
 
-function GridRow({ source, row }: { source: CryptoDataSource; row: SignalRow }): ReactNode {
-  return (
-    // biome-ignore lint/a11y/useSemanticElements: grid row of the table above
-    // biome-ignore lint/a11y/useFocusableInteractive: rows are not focus stops
-    <div role="row" style={rowStyle}>
-      {row.map((cell) => (
-        // biome-ignore lint/a11y/useSemanticElements: grid cell
-        <div key={cell.columnName} role="cell" style={{ minWidth: 0 }}>
-          {dataCell(source, cell.columnName, cell.value)}
-        </div>
-      ))}
-    </div>
-  );
-}
+/** One occurrence's row, drawn again only when its record is another one. */
+const GridRow = memo(
+  function GridRow({
+    row,
+    openChartOf,
+  }: {
+    row: SignalRow;
+    openChartOf: (value: ReadonlyArray<string>) => void;
+  }): ReactNode {
+    return (
+      // biome-ignore lint/a11y/useSemanticElements: grid row of the table above
+      // biome-ignore lint/a11y/useFocusableInteractive: rows are not focus stops
+      <div role="row" style={rowStyle}>
+        {row.map((cell) => (
+          // biome-ignore lint/a11y/useSemanticElements: grid cell
+          <div key={cell.columnName} role="cell" style={{ minWidth: 0 }}>
+            {dataCell(cell.columnName, row.signal, openChartOf)}
+          </div>
+        ))}
+      </div>
+    );
+  },
+  (before, after) => before.row.signal === after.row.signal && before.openChartOf === after.openChartOf,
+);
 
 const kSpinnerCss = `
 .signal-grid__spinner {
@@ -263,6 +310,8 @@ export function SignalTable({ openChart = openChartPage }: { openChart?: (args: 
   const holders = useHolders();
   const cubit = holders.signalDashboardCubit;
   const state = useCubitState(cubit);
+  // The field shows the typed letter first; the rows follow at a lower priority.
+  const shown = useDeferredValue(state);
   const userInfo = useRef<Record<string, unknown>>({});
   const started = useRef(false);
 
@@ -275,10 +324,22 @@ export function SignalTable({ openChart = openChartPage }: { openChart?: (args: 
     });
   }, [holders, cubit]);
 
+  return <SignalTableBody state={shown} openChart={openChart} userInfo={userInfo.current} />;
+}
+
+const SignalTableBody = memo(function SignalTableBody({
+  state,
+  openChart,
+  userInfo,
+}: {
+  state: SignalDashboardState;
+  openChart: (args: WebViewArgs) => void;
+  userInfo: Readonly<Record<string, unknown>>;
+}) {
   // Every new state starts the table again from its first rows.
   const source = useMemo(
-    () => new CryptoDataSource(openChart, state.filteredSignals, userInfo.current),
-    [state, openChart],
+    () => new CryptoDataSource(openChart, state.filteredSignals, userInfo),
+    [state, openChart, userInfo],
   );
 
   let body: ReactNode;
@@ -292,7 +353,7 @@ export function SignalTable({ openChart = openChartPage }: { openChart?: (args: 
   } else if (state.filteredSignals.length === 0) {
     body = <NoDataAvailableWidget />;
   } else {
-    body = <CustomDataGrid key={source.serial} source={source} />;
+    body = <CustomDataGrid source={source} />;
   }
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -300,4 +361,4 @@ export function SignalTable({ openChart = openChartPage }: { openChart?: (args: 
       {body}
     </div>
   );
-}
+});

@@ -1,11 +1,20 @@
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { runBrowserBench } from './browser/run_browser.ts';
 import { formatResult, type Measure, runMeasure } from './harness.ts';
+import { runLighthouse } from './lighthouse.ts';
 
-/** Runs every bench/*.bench.ts module's `measures`, one printed line per measure. */
+/**
+ * Runs every bench/*.bench.ts module's `measures` (one printed line per measure), then the
+ * browser part (the production bundle in Chromium at a fourfold CPU slowdown) and Lighthouse's
+ * mobile run. `npm run bench -- NAME` runs only the lines whose name starts with NAME;
+ * `--node` keeps to the first part, `--no-lighthouse` leaves Lighthouse out
+ * (`npm run bench:lighthouse` runs it alone).
+ */
 const here = dirname(fileURLToPath(import.meta.url));
-const only = process.argv[2];
+const flags = new Set(process.argv.slice(2).filter((a) => a.startsWith('--')));
+const only = process.argv.slice(2).find((a) => !a.startsWith('--'));
 const files = readdirSync(here)
   .filter((f) => f.endsWith('.bench.ts'))
   .sort();
@@ -16,4 +25,10 @@ for (const file of files) {
     if (only && !measure.name.startsWith(only)) continue;
     console.log(formatResult(runMeasure(measure)));
   }
+}
+
+if (!flags.has('--node')) {
+  await runBrowserBench(only);
+  if (!flags.has('--no-lighthouse') && (!only || 'lighthouse-performance'.startsWith(only)))
+    await runLighthouse();
 }

@@ -129,6 +129,42 @@ test.describe('signals tab', () => {
     await expect(bodyRows(page)).toHaveCount(20);
   });
 
+  test('a keystroke keeps the row elements of occurrences still shown and restarts the paging at twenty', async ({
+    page,
+    request,
+  }) => {
+    // The large answer: one kind with ten thousand occurrences, so every search still pages.
+    const session = await (await request.post('/sim/control/session', { data: {} })).json();
+    await request.post('/sim/control/large', { data: { token: session.token } });
+    await silenceDevReloads(page);
+    await storeSession(page, { token: session.token, firstName: 'سارا', lastName: 'محمدی' });
+    await openRoute(page, '/main_screen');
+    await page.getByRole('tab', { name: 'سیگنال ها', exact: true }).click();
+    await expect(bodyRows(page)).toHaveCount(20, { timeout: 30_000 });
+    await scrollToEnd(panel(page).getByTestId('signal-grid-body'));
+    await expect(bodyRows(page)).toHaveCount(40, { timeout: 5000 });
+
+    // Tag every row element with what it shows (pair and time name one occurrence), then
+    // narrow to a text that keeps some of the shown rows.
+    const shown = await bodyRows(page).evaluateAll((rows) =>
+      rows.map((row) => {
+        (row as HTMLElement).dataset.before = row.textContent ?? '';
+        return row.textContent ?? '';
+      }),
+    );
+    const typed = (await pairs(page))[1].slice(0, 3);
+    await panel(page).getByRole('searchbox', { name: 'جستجو ارز' }).pressSequentially(typed.toLowerCase());
+    await expect(bodyRows(page)).toHaveCount(20);
+    expect((await pairs(page)).every((pair) => pair.includes(typed))).toBe(true);
+    const after = await bodyRows(page).evaluateAll((rows) =>
+      rows.map((row) => [row.textContent ?? '', (row as HTMLElement).dataset.before] as const),
+    );
+    // Every occurrence shown before and after the keystroke is drawn by the very element it had.
+    const kept = after.filter(([text]) => shown.includes(text));
+    expect(kept.length).toBeGreaterThan(0);
+    for (const [text, before] of kept) expect(before).toBe(text);
+  });
+
   test('the menu opens collapsed, closes on a tap outside, and a timeframe narrows the rows', async ({
     page,
   }) => {

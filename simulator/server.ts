@@ -10,6 +10,7 @@ import {
   type SimUser,
 } from './core.ts';
 import { allRoutes } from './routes/index.ts';
+import { setLargeAnswers } from './routes/large_answers.ts';
 import { postAnnouncement } from './routes/notify.ts';
 
 /**
@@ -150,6 +151,11 @@ export function createSimulator(routes: Route[] = allRoutes): Simulator {
     if (path === '/notifications' && method === 'POST') {
       // A new announcement for the notifications server; the answer says its id (the new lastId).
       return json(200, postAnnouncement(context, input));
+    }
+    if (path === '/large' && method === 'POST') {
+      // The large signals answer and the 5,000-coin overview, for one token or (without one) for all.
+      setLargeAnswers(context, input.token as string | undefined, input.on !== false);
+      return json(200, { ok: true });
     }
     if (path === '/requests' && method === 'GET') {
       return json(

@@ -1,4 +1,5 @@
 import { html, json, type Route, seededRandom } from '../core.ts';
+import { largeOverviewAnswer, wantsLargeAnswers } from './large_answers.ts';
 
 /** Coins the service lists, largest first, with a rough dollar price to seed the figures around. */
 const kCoins: ReadonlyArray<readonly [string, string, number]> = [
@@ -326,7 +327,8 @@ export const marketRoutes: Route[] = [
     method: 'GET',
     path: '/api/v1/user/market/overview',
     auth: true,
-    handler: () => json(200, overviewAnswer(kOverviewCoins)),
+    handler: (req, ctx) =>
+      json(200, wantsLargeAnswers(req, ctx) ? largeOverviewAnswer() : overviewAnswer(kOverviewCoins)),
   },
   {
     area: 'service',

@@ -1,4 +1,5 @@
 import { json, type Route, seededRandom } from '../core.ts';
+import { largeSignalAnswer, wantsLargeAnswers } from './large_answers.ts';
 
 /** The signal dashboard: exchanges, timeframes, the assistants with their signal kinds, and occurrences. */
 
@@ -353,7 +354,8 @@ export const signalRoutes: Route[] = [
     method: 'GET',
     path: '/api/v2/app/signals/show',
     auth: true,
-    handler: (_req, ctx) => {
+    handler: (req, ctx) => {
+      if (wantsLargeAnswers(req, ctx)) return json(200, largeSignalAnswer());
       const occurrences = ctx.feature('signals', () => seedOccurrences(Date.now()));
       return json(200, dashboardAnswer(occurrences));
     },

@@ -1,0 +1,59 @@
+import { formatResult, type MeasureResult } from '../harness.ts';
+import { buildAll } from './build.ts';
+import { firstScreenJs, keystrokes, launch, signedInJs, tabSwitch } from './measure.ts';
+import { serve } from './serve.ts';
+
+export const kBenchPort = Number(process.env.BENCH_PORT ?? 5406);
+
+function formatKb(r: MeasureResult): string {
+  return `${r.name}: ratio ${r.ratio.toFixed(2)} (median ${r.subjectMs.toFixed(1)} kB vs ${r.baselineMs.toFixed(1)} kB)`;
+}
+
+async function control(base: string, path: string, body: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(`${base}/sim/control${path}`, { method: 'POST', body: JSON.stringify(body) });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/**
+ * The browser part of the benchmark: the production bundle, a hello-world page and the floor
+ * page, served with the simulator and driven in Chromium at a fourfold CPU slowdown.
+ */
+export async function runBrowserBench(only?: string): Promise<void> {
+  const built = await buildAll();
+  const server = await serve(kBenchPort, {
+    '/': built.app,
+    '/_seed/': built.seed,
+    '/_hello/': built.hello,
+    '/_floor/': built.floor,
+  });
+  const base = `http://127.0.0.1:${kBenchPort}`;
+  const browser = await launch();
+  const wanted = (name: string) => !only || name.startsWith(only);
+  try {
+    const plain = String((await control(base, '/session', {})).token);
+    const large = String((await control(base, '/session', {})).token);
+    await control(base, '/large', { token: large });
+    if (wanted('first-screen-js') || wanted('signed-in-js')) {
+      const first = await firstScreenJs(browser, { base });
+      if (wanted('first-screen-js')) console.log(formatKb(first));
+      if (wanted('signed-in-js'))
+        console.log(formatKb(await signedInJs(browser, { base }, plain, first.baselineMs * 1024)));
+    }
+    for (const tab of ['signals', 'market'] as const) {
+      if (!wanted(`${tab}-keystroke`)) continue;
+      const result = await keystrokes(browser, { base }, large, tab);
+      console.log(formatResult(result.median));
+      console.log(formatResult(result.worst));
+      if (tab === 'market') {
+        const over = result.longTasks.filter((ms) => ms > 50);
+        console.log(
+          `market-long-tasks: ${over.length} over 50 ms while typing (longest ${Math.max(0, ...result.longTasks).toFixed(0)} ms)`,
+        );
+      }
+    }
+    if (wanted('tab-switch')) console.log(formatResult(await tabSwitch(browser, { base }, plain)));
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}

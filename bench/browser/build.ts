@@ -3,7 +3,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { largeOverviewAnswer, largeSignalAnswer } from '../../simulator/routes/large_answers.ts';
+import { largeOverviewAnswer } from '../../simulator/routes/market.ts';
+import { largeSignalAnswer } from '../../simulator/routes/signals.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const kProjectRoot = join(here, '..', '..');

@@ -1,5 +1,5 @@
 import { html, json, type Route, seededRandom } from '../core.ts';
-import { largeOverviewAnswer, wantsLargeAnswers } from './large_answers.ts';
+import { kLargeCoinCount, wantsLargeAnswers } from './large_answers.ts';
 
 /** Coins the service lists, largest first, with a rough dollar price to seed the figures around. */
 const kCoins: ReadonlyArray<readonly [string, string, number]> = [
@@ -320,6 +320,14 @@ function widgetSignals(): Record<string, unknown> {
 }
 
 const kOverviewCoins = kCoins.length;
+
+let largeOverview: Record<string, unknown> | undefined;
+
+/** The 5,000-coin overview the switch serves: made once, the same on every call. */
+export function largeOverviewAnswer(): Record<string, unknown> {
+  largeOverview ??= overviewAnswer(kLargeCoinCount);
+  return largeOverview;
+}
 
 export const marketRoutes: Route[] = [
   {

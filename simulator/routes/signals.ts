@@ -1,5 +1,5 @@
 import { json, type Route, seededRandom } from '../core.ts';
-import { largeSignalAnswer, wantsLargeAnswers } from './large_answers.ts';
+import { kLargeSignalCount, wantsLargeAnswers } from './large_answers.ts';
 
 /** The signal dashboard: exchanges, timeframes, the assistants with their signal kinds, and occurrences. */
 
@@ -344,6 +344,14 @@ export function largeDashboardAnswer(occurrences = 10_000, kinds = 300, seed = 7
     available_signals: assistantsJson(assistants),
     signals: items.map((o) => o.item),
   };
+}
+
+let largeSignals: Record<string, unknown> | undefined;
+
+/** The large signals answer the switch serves: made once, the same on every call. */
+export function largeSignalAnswer(): Record<string, unknown> {
+  largeSignals ??= largeDashboardAnswer(kLargeSignalCount, 1);
+  return largeSignals;
 }
 
 const normalise = (text: string) => text.trim().toLowerCase();

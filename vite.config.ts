@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { requireReleaseSettings } from './scripts/https_origins.ts';
 import { createSimulator } from './simulator/server.ts';
@@ -49,13 +49,48 @@ function contentSecurityPolicyPlugin(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * The first screen's pictures and the two font files its text uses are asked for with the page
+ * itself, not once the script has run and the styles have been read; the other font files are
+ * fetched only when a text needs them.
+ */
+function preloadFirstScreen(): Plugin {
+  return {
+    name: 'sigmora-preload-first-screen',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        // Development pages open on any route; only a build starts on the splash.
+        if (!context.bundle) return [];
+        const tags: HtmlTagDescriptor[] = ['assets/images/splashBG.png', 'assets/images/bot.png'].map(
+          (path) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: `/${path}` },
+            injectTo: 'head',
+          }),
+        );
+        for (const file of Object.keys(context.bundle ?? {})) {
+          if (/vazirmatn-(arabic|latin)-wght/.test(file)) {
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },
+              injectTo: 'head',
+            });
+          }
+        }
+        return tags;
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
   // Every build, whatever its mode (staging, development, ...), may reach users; only the
   // development server and the tests run on the simulator's defaults.
   if (command === 'build') requireReleaseSettings(env);
   return {
-    plugins: [react(), simulatorPlugin(), contentSecurityPolicyPlugin(env)],
+    plugins: [react(), simulatorPlugin(), contentSecurityPolicyPlugin(env), preloadFirstScreen()],
     server: {
       port: Number(process.env.PORT ?? 5173),
       strictPort: true,

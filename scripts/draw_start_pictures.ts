@@ -8,8 +8,11 @@ import { type Picture, renderPictures } from './render_pictures.ts';
 /** Deep night blue with soft light and a faint chart line: the splash background. */
 const splashBackground: Picture = {
   path: 'images/splashBG.png',
-  width: 764,
-  height: 1680,
+  // Soft light and thin lines: drawn at a quarter of a phone screen's pixels, it is scaled up
+  // to cover the screen without a visible loss, at a tenth of the bytes of a full-size file.
+  width: 191,
+  height: 420,
+  viewBox: '0 0 764 1680',
   body: `<defs>
     <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="#1B3F9A"/><stop offset="0.55" stop-color="#0E2461"/><stop offset="1" stop-color="#07112E"/></linearGradient>

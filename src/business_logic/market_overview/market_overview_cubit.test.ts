@@ -280,7 +280,7 @@ describe('persistence', () => {
     const service = new ScriptedService();
     const cubit = new MarketOverviewCubit(store, new MarketOverviewRepository(service));
     await runIdle();
-    expect(puts).toEqual(['{"overview":[]}']);
+    expect(puts.map((put) => JSON.parse(put).overview)).toEqual([[]]);
 
     service.answers.push(ok({ market, predictions: {} }));
     await cubit.fetchMarketOverview('t');

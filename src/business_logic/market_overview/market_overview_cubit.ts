@@ -28,9 +28,9 @@ export class MarketOverviewCubit extends PersistedCubit<MarketOverviewState> {
         // The last rows show at once; every screen still reloads the overview when first shown.
         fromJson: (record) => initialState ?? MarketOverviewState.fromJson(record),
         toJson: (state) => state.toJson(),
-        // Only the overview is stored: a search or a loading flag leaves it as it was. A
-        // predictions merge changes rows in place but always publishes a new list.
-        storedFrom: (state) => [state.overview],
+        // Only the overview and its time are stored: a search or a loading flag leaves them as
+        // they were. A predictions merge changes rows in place but always publishes a new list.
+        storedFrom: (state) => [state.overview, state.updatedAt],
         writeWhenIdle: true,
       },
       initialState ?? new MarketOverviewState(),

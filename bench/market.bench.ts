@@ -1,5 +1,6 @@
 import { overviewAnswer } from '../simulator/routes/market.ts';
 import { cryptoOverviewsFromAnswer } from '../src/data/models/crypto_overview.ts';
+import { kPulsePageSize } from '../src/presentation/pages/market_pulse/crypto_data_source.ts';
 import { pulseGridRow, pulseRowComparator } from '../src/presentation/pages/market_pulse/crypto_grid_rows.ts';
 import type { Measure } from './harness.ts';
 
@@ -18,6 +19,9 @@ for (let i = rows.length - 1; i > 0; i--) {
 }
 const byPrice = pulseRowComparator('قیمت', true);
 const tomanValues = rows.map((r) => r.row.rial_price);
+// The grid sorts the rows it has loaded: its first page, until more are scrolled in.
+const page = rows.slice(0, kPulsePageSize);
+const pageValues = tomanValues.slice(0, kPulsePageSize);
 
 export const measures: Measure[] = [
   {
@@ -26,7 +30,17 @@ export const measures: Measure[] = [
     baseline: () => JSON.parse(text),
   },
   {
+    // A hundred sorts of one page per round, so the times read in milliseconds.
     name: 'market-sort',
+    subject: () => {
+      for (let i = 0; i < 100; i++) page.slice().sort(byPrice);
+    },
+    baseline: () => {
+      for (let i = 0; i < 100; i++) pageValues.slice().sort((a, b) => a - b);
+    },
+  },
+  {
+    name: 'market-sort-5000',
     subject: () => rows.slice().sort(byPrice),
     baseline: () => tomanValues.slice().sort((a, b) => a - b),
   },

@@ -33,7 +33,8 @@ const decoding = new MeasuredCubit(store, {} as SignalDashboardRepository, rando
 const filtering = new MeasuredCubit(store, {} as SignalDashboardRepository, random);
 const all = (decodeObject(text).signals as unknown[]).map(CryptoSignal.fromJson);
 filtering.publish({ ...buildLoadResult(decodeObject(text), random), signals: all });
-const pairs = all.map((s) => s.cryptoCurrency);
+// Lowered once, as the holder's search keys are: both sides pay only for the scan.
+const pairs = all.map((s) => s.cryptoCurrency.toLowerCase());
 
 /** What a user types, one keystroke at a time, and deletes again. */
 const keystrokes = [
@@ -64,7 +65,7 @@ export const measures: Measure[] = [
     subject: () => filtering.filterData(keystrokes[typed++ % keystrokes.length]),
     baseline: () => {
       const query = keystrokes[scanned++ % keystrokes.length];
-      return pairs.filter((p) => p.toLowerCase().includes(query));
+      return pairs.filter((p) => p.includes(query));
     },
     rounds: 120,
   },

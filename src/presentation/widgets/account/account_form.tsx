@@ -3,8 +3,11 @@ import { validateEmailOrPhone } from '../../../methods/validators';
 import { CustomTextFieldFloatingTitle } from './custom_text_field_floating_title';
 
 /**
- * The fields and submit button of an account screen: Enter in a field submits, except while a
- * request runs. The form adds no box of its own, so the fields stay in the page's column.
+ * The fields and submit button of an account screen: Enter in any field submits, except while
+ * a request runs. The form adds no box of its own, so the fields stay in the page's column.
+ *
+ * Enter is taken on its key press: a browser submits a form by Enter by itself only when it has
+ * one field or a submit button, and the submit button here is a plain button.
  */
 export function AccountForm({
   busy,
@@ -20,6 +23,13 @@ export function AccountForm({
       noValidate
       style={{ display: 'contents' }}
       onSubmit={(event) => {
+        event.preventDefault();
+        if (!busy) onSubmit();
+      }}
+      onKeyDown={(event) => {
+        // A keyboard still composing a word (a Persian IME) uses Enter to pick it.
+        if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+        if (!(event.target instanceof HTMLInputElement)) return;
         event.preventDefault();
         if (!busy) onSubmit();
       }}

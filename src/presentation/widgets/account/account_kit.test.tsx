@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { textFieldNotEmpty, validateEmailOrPhone } from '../../../methods/validators';
+import { AccountForm } from './account_form';
 import {
   CustomTextFieldFloatingTitle,
   type CustomTextFieldFloatingTitleProps,
@@ -77,5 +78,45 @@ describe('SubmitTextButtonWidget', () => {
     await user.click(busy);
     await user.click(busy);
     expect(press).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** An account form of the given fields, with its submit button. */
+function Form({ fields, busy, onSubmit }: { fields: string[]; busy: boolean; onSubmit: () => void }) {
+  return (
+    <AccountForm busy={busy} onSubmit={onSubmit}>
+      {fields.map((label) => (
+        <Field
+          key={label}
+          label={label}
+          keyboardType={label === 'رمز عبور' ? 'visiblePassword' : 'text'}
+          isPassword={label === 'رمز عبور'}
+          validator={textFieldNotEmpty}
+        />
+      ))}
+      <SubmitTextButtonWidget loading={busy} onPress={onSubmit} label="ورود" />
+    </AccountForm>
+  );
+}
+
+describe('AccountForm', () => {
+  it.each([
+    ['one field', ['شماره همراه']],
+    ['two fields', ['شماره همراه', 'رمز عبور']],
+    ['five fields', ['شماره همراه', 'نام', 'نام خانوادگی', 'رمز عبور', 'تکرار رمز عبور']],
+  ])('with %s, Enter in any field submits once; while busy it submits nothing', async (_name, fields) => {
+    const user = userEvent.setup();
+    const submit = vi.fn();
+    const { rerender } = render(<Form fields={fields} busy={false} onSubmit={submit} />);
+    for (const label of fields) {
+      submit.mockClear();
+      await user.type(screen.getByLabelText(label, { selector: 'input' }), 'x{Enter}');
+      expect(submit, label).toHaveBeenCalledTimes(1);
+    }
+    submit.mockClear();
+    rerender(<Form fields={fields} busy onSubmit={submit} />);
+    for (const label of fields)
+      await user.type(screen.getByLabelText(label, { selector: 'input' }), '{Enter}');
+    expect(submit).not.toHaveBeenCalled();
   });
 });

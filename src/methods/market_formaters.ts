@@ -24,9 +24,22 @@ export function pulseChangeText(value: number): string {
   return `%${value.toFixed(2)}`;
 }
 
-/** Market pulse price, first line: whole dollars, grouped. */
+/** Four significant digits, for amounts below one whole unit. */
+const fourSignificant = new Intl.NumberFormat('en-US', { maximumSignificantDigits: 4 });
+
+/**
+ * A dollar price: grouped whole dollars from one dollar on; below that, enough decimals for
+ * four significant digits (0.1206 $), since a cheap coin rounded to whole dollars reads "0 $".
+ */
+export function dollarPriceText(value: number): string {
+  const size = Math.abs(value);
+  const text = size > 0 && size < 1 ? fourSignificant.format(value) : wholeGrouped.format(value);
+  return `${withoutNegativeZero(text)} $`;
+}
+
+/** Market pulse price, first line. */
 export function pulseDollarText(value: number): string {
-  return `${withoutNegativeZero(wholeGrouped.format(value))} $`;
+  return dollarPriceText(value);
 }
 
 /** Market pulse price, second line: whole toman, grouped. */

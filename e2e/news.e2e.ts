@@ -32,11 +32,21 @@ test.describe('news tab', () => {
     const items = newsList(page).getByRole('listitem');
     await expect(items).toHaveCount(10);
 
-    // Titles exactly as the site sent them, character references included, in the site's order.
+    // Titles in the site's order, their character references read as the browser itself reads
+    // them ("&#8211;" as "–", "&amp;" as "&"), never shown as written.
     const titles = await items.evaluateAll((lis) =>
       lis.map((li) => li.querySelectorAll('span span')[1]?.textContent),
     );
-    expect(titles).toEqual(feed.map((post) => post.title.rendered));
+    const decoded = await page.evaluate(
+      (rendered) => {
+        const parse = (text: string) => new DOMParser().parseFromString(text, 'text/html').body.textContent;
+        return rendered.map(parse);
+      },
+      feed.map((post) => post.title.rendered),
+    );
+    expect(feed.some((post) => /&#\d+;|&amp;/.test(post.title.rendered))).toBe(true);
+    expect(titles).toEqual(decoded);
+    for (const title of titles) expect(title).not.toMatch(/&#?\w+;/);
     await expect(items.first()).toContainText('۱۰:۳۰  ۱۴۰۵/۰۹/۲۸');
     await expect(items.nth(2)).toContainText('۰۹:۰۵  ۱۴۰۵/۰۹/۲۷');
 
@@ -57,6 +67,8 @@ test.describe('news tab', () => {
     // What is stored is the written record, ready for the next start.
     await page.goto('/sim/magazine/?p=4127');
     const record = (await storedRecord(page, 'BlogCubit')) as { blogPosts: Record<string, unknown>[] };
+    // The record keeps each title as the site sent it; only the screen reads its references.
+    expect(record.blogPosts.map((post) => post.post_title)).toEqual(feed.map((post) => post.title.rendered));
     expect(record.blogPosts).toHaveLength(10);
     expect(Object.keys(record.blogPosts[0])).toEqual([
       'ID',
@@ -70,7 +82,7 @@ test.describe('news tab', () => {
 
   test('a tap opens the post as a public page titled with the post title', async ({ page }) => {
     await openNewsTab(page);
-    const title = 'ارتقای جدید اتریوم &amp; تأثیر آن بر کارمزد شبکه';
+    const title = 'ارتقای جدید اتریوم & تأثیر آن بر کارمزد شبکه';
     await newsList(page).getByRole('button', { name: title }).click();
 
     const webView = page.getByTestId('web-view-page');

@@ -76,7 +76,7 @@ describe('News', () => {
 
   it('shows each post with its time line, the packaged thumbnail when it has none, and the title as plain text', async () => {
     const { answerWith } = await mountNews({ token: 'abc' });
-    const markup = '<img src=x onerror="alert(1)"> خبر &amp; تحلیل &#8211; هفتگی';
+    const markup = '<img src=x onerror="alert(1)"> خبر &amp; تحلیل &#8211; هفتگی &lt;b&gt;';
     await answerWith([
       new BlogPosts(77, markup, 'https://m/77', '2024-03-20T14:05:00'),
       new BlogPosts(76, 'پست با تصویر', 'https://m/76', '2024-03-19T09:00:00Z', 'https://m/a.jpg'),
@@ -86,8 +86,12 @@ describe('News', () => {
     expect(items).toHaveLength(3);
 
     expect(items[0]).toHaveTextContent('۱۴:۰۵  ۱۴۰۳/۰۱/۰۱', { normalizeWhitespace: false });
-    expect(within(items[0]).getByText(markup)).toBeInTheDocument();
+    // References read as the characters they stand for, and the result is still only text.
+    expect(
+      within(items[0]).getByText('<img src=x onerror="alert(1)"> خبر & تحلیل – هفتگی <b>'),
+    ).toBeInTheDocument();
     expect(items[0].querySelectorAll('img')).toHaveLength(1);
+    expect(items[0].querySelector('b')).toBeNull();
     expect(items[0].querySelector('img')).toHaveAttribute('src', '/assets/images/news_icon1.jpg');
     expect(items[1].querySelector('img')).toHaveAttribute('src', 'https://m/a.jpg');
     // A date the list cannot read costs only its time line.
@@ -105,8 +109,25 @@ describe('News', () => {
       url: `${kMagazineBaseUrl}/?p=77`,
       headers: {},
       userInfo: {},
-      title: 'عنوان &amp; پست',
+      title: 'عنوان & پست',
       token: '',
     });
+  });
+
+  it('lists posts the feed sends twice under one id, each once, without key clashes', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { answerWith } = await mountNews({ token: 'abc' });
+    await answerWith([
+      new BlogPosts(9, 'اول', 'https://m/9', '2024-03-20T14:05:00'),
+      new BlogPosts(9, 'دوم', 'https://m/9', '2024-03-20T14:05:00'),
+      new BlogPosts(8, 'سوم', 'https://m/8', '2024-03-20T14:05:00'),
+      new BlogPosts(9, 'چهارم', 'https://m/9', '2024-03-20T14:05:00'),
+    ]);
+    const titles = screen.getAllByRole('listitem').map((li) => li.querySelector('.post-title')?.textContent);
+    expect(titles).toEqual(['اول', 'دوم', 'سوم', 'چهارم']);
+    expect(errors.mock.calls.map((call) => String(call[0]))).not.toContainEqual(
+      expect.stringContaining('same key'),
+    );
+    errors.mockRestore();
   });
 });

@@ -1,5 +1,6 @@
 import { kMagazineBaseUrl } from '../../../constants/settings';
 import type { BlogPosts } from '../../../data/models/blog_posts';
+import { decodeCharacterReferences } from '../../../methods/character_references';
 import { openWebView } from '../../screens/web_view/web_view_page';
 
 /** A post is a public page of the magazine: it gets no session, no user record and no headers. */
@@ -8,7 +9,7 @@ export function openPost(post: BlogPosts): void {
     url: `${kMagazineBaseUrl}/?p=${post.id}`,
     headers: {},
     userInfo: {},
-    title: post.title,
+    title: decodeCharacterReferences(post.title),
     token: '',
   });
 }

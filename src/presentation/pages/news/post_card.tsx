@@ -6,6 +6,7 @@ import {
   kThumbnailColor,
 } from '../../../constants/colors';
 import type { BlogPosts } from '../../../data/models/blog_posts';
+import { decodeCharacterReferences } from '../../../methods/character_references';
 import { PersianDate } from '../../../utils/persian_date';
 import { h, w } from '../../scale';
 import { NetworkImage } from '../../widgets/network_image';
@@ -50,15 +51,29 @@ const titleStyle: CSSProperties = {
   overflowWrap: 'anywhere',
 };
 
+/**
+ * One key per post, unique whatever the feed sends: a post id, and for an id the feed repeats,
+ * the id with its occurrence count.
+ */
+function postKeys(blogPosts: readonly BlogPosts[]): string[] {
+  const seen = new Map<number, number>();
+  return blogPosts.map((post) => {
+    const count = (seen.get(post.id) ?? 0) + 1;
+    seen.set(post.id, count);
+    return count === 1 ? String(post.id) : `${post.id}#${count}`;
+  });
+}
+
 /** The posts, one tappable row each, in the order given. */
 export function PostCard({ blogPosts }: { blogPosts: readonly BlogPosts[] }) {
+  const keys = postKeys(blogPosts);
   return (
     <ul
       aria-label="اخبار"
       style={{ listStyle: 'none', margin: 0, padding: 0, flex: 1, minHeight: 0, overflowY: 'auto' }}
     >
-      {blogPosts.map((post) => (
-        <li key={post.id}>
+      {blogPosts.map((post, index) => (
+        <li key={keys[index]}>
           <button type="button" className="tap-feedback" style={itemStyle} onClick={() => openPost(post)}>
             <NetworkImage
               src={post.thumbnailUrl}
@@ -72,7 +87,7 @@ export function PostCard({ blogPosts }: { blogPosts: readonly BlogPosts[] }) {
               <span style={timeStyle}>{postTimeLine(post.date)}</span>
               {/* Plain text: whatever the site put in a title is never markup here. */}
               <span className="post-title" style={titleStyle}>
-                {post.title}
+                {decodeCharacterReferences(post.title)}
               </span>
             </span>
           </button>

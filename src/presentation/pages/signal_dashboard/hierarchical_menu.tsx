@@ -19,6 +19,7 @@ import type { Signal, TradingAssistant } from '../../../data/models/trading_assi
 import { useHolders } from '../../app_holders';
 import { h, w } from '../../scale';
 import { LoadingDots } from '../../widgets/loading_dots';
+import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
 import { kSpecialPatternGroups } from './special_patterns';
 
 export const kExchangesGroupTitle = 'لیست صرافی ها';
@@ -336,8 +337,13 @@ export function HierarchicalMenu({ actions }: { actions: MenuActions }) {
       </div>
     );
   }
+  // Without exchanges none of the groups can be reached (a failed or offline load, say).
   if (state.exchanges.length === 0) {
-    return <div style={{ textAlign: 'center', padding: h(32), color: kTopBarTitleColor }}>No data</div>;
+    return (
+      <div style={{ padding: h(16), color: kTopBarTitleColor }}>
+        <NoDataAvailableWidget />
+      </div>
+    );
   }
   return (
     <div

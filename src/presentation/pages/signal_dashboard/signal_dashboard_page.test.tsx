@@ -128,8 +128,10 @@ describe('signals tab', () => {
     const search = screen.getByRole('searchbox', { name: 'جستجو ارز' });
     await act(async () => fireEvent.change(search, { target: { value: 'ETH' } }));
     expect(shownPairs()).toEqual(['ETHIRT', 'SOLETH']);
+    // One notice, the table's; the header still names the kind the search ran over.
     await act(async () => fireEvent.change(search, { target: { value: 'x' } }));
-    expect(screen.getAllByText('هیچ داده ای موجود نیست', { exact: false })).toHaveLength(2);
+    expect(screen.getAllByText('هیچ داده ای موجود نیست', { exact: false })).toHaveLength(1);
+    expect(screen.getByText('تقاطع نزولی')).toBeInTheDocument();
   });
 
   it('a side of exactly "Sell" is red', async () => {
@@ -157,10 +159,11 @@ describe('the menu sheet', () => {
     for (const g of groups) expect(g).toHaveAttribute('aria-expanded', 'false');
   });
 
-  it('says "No data" when the load gave no exchanges', async () => {
+  it("gives the app's no-data notice when the load gave no exchanges", async () => {
     await mount({ token: 'tk', answer: dashboard('Buy', []) });
     const sheet = await openMenu();
-    expect(sheet).toHaveTextContent('No data');
+    expect(sheet).toHaveTextContent('هیچ داده ای موجود نیست');
+    expect(sheet).not.toHaveTextContent(/[A-Za-z]/);
     expect(within(sheet).queryAllByRole('button')).toHaveLength(0);
   });
 

@@ -20,7 +20,6 @@ import { CustomTopBar } from '../../widgets/custom_top_bar';
 import { OutlineSearchIcon, SlidersIcon } from '../../widgets/icons';
 import { LoadingDots } from '../../widgets/loading_dots';
 import { MainScreenPadding } from '../../widgets/main_screen_padding';
-import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { SearchField } from '../../widgets/search_field';
 import { UpdatedStamp } from '../../widgets/updated_stamp';
@@ -102,7 +101,9 @@ function HeaderArea() {
       </div>
     );
   }
-  if (state.filteredSignals.length === 0) return <NoDataAvailableWidget />;
+  // The table below says when there is nothing to show; the header only names what was asked
+  // for, and stays while a search finds no pair.
+  if (state.filteredSignals.length === 0 && state.perName === '') return null;
   return <SelectionBar state={state} />;
 }
 

@@ -1,4 +1,7 @@
-/** Three bouncing dots: the busy sign of buttons and lists. */
+/** The dot size of the busy signs the screens give as "15 points" (news, profile, code resend). */
+export const kLargeDotsSize = 15;
+
+/** Three bouncing dots: the busy sign of buttons and lists. `size` is each dot's diameter. */
 export function LoadingDots({ color = 'currentColor', size = 8 }: { color?: string; size?: number }) {
   return (
     <span

@@ -4,7 +4,7 @@ import { refreshWithSession, runSessionGuard } from '../../../business_logic/ses
 import { kLoadingDotsDarkColor } from '../../../constants/colors';
 import { useHolders } from '../../app_holders';
 import { CustomTopBar } from '../../widgets/custom_top_bar';
-import { LoadingDots } from '../../widgets/loading_dots';
+import { kLargeDotsSize, LoadingDots } from '../../widgets/loading_dots';
 import { MainScreenPadding } from '../../widgets/main_screen_padding';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { UpdatedStamp } from '../../widgets/updated_stamp';
@@ -16,7 +16,7 @@ export const kNoPostsText = 'هیچ دادهای موجود نیست.';
 function Dots() {
   return (
     <span className="slow-dots">
-      <LoadingDots color={kLoadingDotsDarkColor} size={5} />
+      <LoadingDots color={kLoadingDotsDarkColor} size={kLargeDotsSize} />
     </span>
   );
 }

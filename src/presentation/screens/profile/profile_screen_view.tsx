@@ -17,7 +17,7 @@ import { useHolders } from '../../app_holders';
 import { assetUrl } from '../../assets';
 import { h, w } from '../../scale';
 import { CustomTopBar } from '../../widgets/custom_top_bar';
-import { LoadingDots } from '../../widgets/loading_dots';
+import { kLargeDotsSize, LoadingDots } from '../../widgets/loading_dots';
 import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
 import { UpdatedStamp } from '../../widgets/updated_stamp';
 import '../../pages/news/news.css';
@@ -85,7 +85,7 @@ export function ProfileScreen() {
   if (!started || (state.isLoading && state.firstName === '')) {
     return (
       <div style={fullPage} className="slow-dots">
-        <LoadingDots color={kLoadingDotsDarkColor} size={5} />
+        <LoadingDots color={kLoadingDotsDarkColor} size={kLargeDotsSize} />
       </div>
     );
   }

@@ -2,12 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { CountdownCubit } from '../../../business_logic/countdown/countdown_cubit';
 import { textFieldNotEmpty, validateEmailOrPhone } from '../../../methods/validators';
 import { AccountForm } from './account_form';
 import {
   CustomTextFieldFloatingTitle,
   type CustomTextFieldFloatingTitleProps,
 } from './custom_text_field_floating_title';
+import { ResendControl } from './resend_control';
 import { SubmitTextButtonWidget } from './submit_text_button_widget';
 
 function Field(props: Omit<CustomTextFieldFloatingTitleProps, 'value' | 'onValueChange'>) {
@@ -118,5 +120,14 @@ describe('AccountForm', () => {
     for (const label of fields)
       await user.type(screen.getByLabelText(label, { selector: 'input' }), '{Enter}');
     expect(submit).not.toHaveBeenCalled();
+  });
+});
+
+describe('ResendControl', () => {
+  it('while a code request runs, shows the busy sign with 15-point dots in place of the button', () => {
+    const { container } = render(<ResendControl countdown={new CountdownCubit()} busy onResend={() => {}} />);
+    const dots = [...container.querySelectorAll<HTMLElement>('.loading-dots__dot')];
+    expect(dots.map((dot) => [dot.style.width, dot.style.height])).toEqual(Array(3).fill(['15px', '15px']));
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -4,7 +4,7 @@ import { kAccountPrimaryColor } from '../../../constants/colors';
 import { formattedTime } from '../../../methods/formaters';
 import { PersianDate } from '../../../utils/persian_date';
 import { CustomTextButton } from '../custom_text_button';
-import { LoadingDots } from '../loading_dots';
+import { kLargeDotsSize, LoadingDots } from '../loading_dots';
 
 /**
  * "ارسال مجدد": dots while a code request runs, the remaining time while counting (a press then
@@ -23,7 +23,7 @@ export function ResendControl({
   if (busy) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', minHeight: 40, alignItems: 'center' }}>
-        <LoadingDots color={kAccountPrimaryColor} size={15 / 2} />
+        <LoadingDots color={kAccountPrimaryColor} size={kLargeDotsSize} />
       </div>
     );
   }

@@ -1,5 +1,6 @@
+import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   kInkColor,
   kOnboardingBlue,
@@ -49,12 +50,53 @@ const buttonBase = {
   cursor: 'pointer',
 } as const;
 
+/** The buttons' slide change: 300 ms, easing in and out. */
+export const kSlideChangeMs = 300;
+
+/**
+ * Moves to slide `index` in exactly `kSlideChangeMs`, easing in and out. The carousel itself
+ * only knows a speed with physics (about a second from one slide to the next), so it jumps to
+ * the slide and the track around its slides plays the way there: it starts offset to where the
+ * slide was and eases back to rest. A change pressed during a running one starts from wherever
+ * that one has got to. Swipes keep the carousel's own motion.
+ */
+function showSlide(embla: EmblaCarouselType, track: HTMLElement | null, index: number): void {
+  const slides = embla.slideNodes();
+  const from = slides[embla.selectedScrollSnap()]?.getBoundingClientRect().left;
+  const to = slides[index]?.getBoundingClientRect().left;
+  embla.scrollTo(index, true);
+  if (!track || typeof track.animate !== 'function' || from === undefined || to === undefined) return;
+  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
+  const now = new DOMMatrixReadOnly(getComputedStyle(track).transform).m41;
+  for (const running of track.getAnimations()) running.cancel();
+  const offset = to - from + now;
+  // The jump lands in the carousel's next frame; the offset must arrive in the same one.
+  requestAnimationFrame(() => {
+    track.animate([{ transform: `translateX(${offset}px)` }, { transform: 'translateX(0)' }], {
+      duration: kSlideChangeMs,
+      easing: 'ease-in-out',
+    });
+  });
+}
+
 /** Four swipeable slides ending on the sign-up page; finishing them is remembered for good. */
 export function OnboardingScreen() {
   const onboarding = useHolders().onboardingCubit;
-  const [viewport, embla] = useEmblaCarousel({ direction: 'rtl', duration: 30 });
+  const [viewport, embla] = useEmblaCarousel({
+    direction: 'rtl',
+    duration: 30,
+    container: '[data-slide-container]',
+  });
+  const track = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(0);
   const last = kOnboardingSlides.length - 1;
+
+  const slideTo = useCallback(
+    (index: number) => {
+      if (embla) showSlide(embla, track.current, index);
+    },
+    [embla],
+  );
 
   useEffect(() => {
     if (!embla) return;
@@ -67,17 +109,17 @@ export function OnboardingScreen() {
 
   const next = useCallback(() => {
     if (current < last) {
-      embla?.scrollNext();
+      slideTo(current + 1);
       setCurrent(current + 1);
       return;
     }
     onboarding.markAsSeen();
     debugLog('onboarding: markAsSeen');
     navigatorKey.currentState?.pushReplacementNamed('/signup_screen');
-  }, [current, last, embla, onboarding]);
+  }, [current, last, slideTo, onboarding]);
 
   const back = () => {
-    embla?.scrollPrev();
+    slideTo(Math.max(0, current - 1));
     setCurrent(Math.max(0, current - 1));
   };
 
@@ -95,50 +137,55 @@ export function OnboardingScreen() {
     >
       <Dots />
       <div ref={viewport} dir="rtl" style={{ overflow: 'hidden', flex: 1 }}>
-        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-          {kOnboardingSlides.map((slide, index) => (
-            <section
-              key={slide.picture}
-              aria-roledescription="slide"
-              aria-label={`${index + 1} / ${kOnboardingSlides.length}`}
-              aria-hidden={index !== current || undefined}
-              style={{
-                flex: '0 0 100%',
-                minWidth: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                padding: `${h(100)} ${w(24)} 0`,
-                textAlign: 'center',
-              }}
-            >
-              <img src={assetUrl(slide.picture)} alt="" style={{ width: w(230), height: 'auto' }} />
-              {index === 0 && current === 0 && (
-                <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: h(16) }}>
-                  <img
-                    src={assetUrl('assets/images/bots/hand.png')}
-                    alt=""
-                    style={{ width: 39, height: 'auto' }}
-                  />
-                  <span style={{ fontSize: 24, fontWeight: 700, color: kInkColor }}>سلام</span>
-                </div>
-              )}
-              <h2 style={{ margin: `${h(16)} 0 0`, fontSize: 24, fontWeight: 700, color: kInkColor }}>
-                {slide.title}
-              </h2>
-              <p
+        <div ref={track} style={{ height: '100%' }}>
+          <div
+            data-slide-container
+            style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}
+          >
+            {kOnboardingSlides.map((slide, index) => (
+              <section
+                key={slide.picture}
+                aria-roledescription="slide"
+                aria-label={`${index + 1} / ${kOnboardingSlides.length}`}
+                aria-hidden={index !== current || undefined}
                 style={{
-                  margin: `${h(12)} 0 0`,
-                  fontSize: 18,
-                  fontWeight: 700,
-                  color: kSecondaryTextColor,
-                  lineHeight: 1.7,
+                  flex: '0 0 100%',
+                  minWidth: 0,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  padding: `${h(100)} ${w(24)} 0`,
+                  textAlign: 'center',
                 }}
               >
-                {slide.description}
-              </p>
-            </section>
-          ))}
+                <img src={assetUrl(slide.picture)} alt="" style={{ width: w(230), height: 'auto' }} />
+                {index === 0 && current === 0 && (
+                  <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: h(16) }}>
+                    <img
+                      src={assetUrl('assets/images/bots/hand.png')}
+                      alt=""
+                      style={{ width: 39, height: 'auto' }}
+                    />
+                    <span style={{ fontSize: 24, fontWeight: 700, color: kInkColor }}>سلام</span>
+                  </div>
+                )}
+                <h2 style={{ margin: `${h(16)} 0 0`, fontSize: 24, fontWeight: 700, color: kInkColor }}>
+                  {slide.title}
+                </h2>
+                <p
+                  style={{
+                    margin: `${h(12)} 0 0`,
+                    fontSize: 18,
+                    fontWeight: 700,
+                    color: kSecondaryTextColor,
+                    lineHeight: 1.7,
+                  }}
+                >
+                  {slide.description}
+                </p>
+              </section>
+            ))}
+          </div>
         </div>
       </div>
       <div

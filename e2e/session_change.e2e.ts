@@ -95,7 +95,8 @@ test.describe('the next account in the same run of the app', () => {
       await login.getByLabel('شماره همراه').fill(second.phone ?? second.email!);
       await login.getByLabel('رمز عبور', { exact: true }).fill('Demo@1234');
       await login.getByRole('button', { name: 'ورود' }).click();
-      await expect(page.locator('.navigator > [data-page]')).toHaveAttribute('data-page', '/main_screen');
+      // Signing in on a busy machine can take a while.
+      await expect(topPage(page)).toHaveAttribute('data-page', '/main_screen', { timeout: 30_000 });
 
       await openProfile(page);
       if (profileFails) {

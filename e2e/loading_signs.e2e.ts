@@ -22,8 +22,9 @@ async function dotSizes(page: Page, scope: string): Promise<Array<{ width: numbe
   await expect(dots).toHaveCount(3);
   return dots.evaluateAll((all) =>
     all.map((dot) => {
+      // The bounce can leave a hair of sub-pixel rounding on the drawn box.
       const { width, height } = dot.getBoundingClientRect();
-      return { width, height };
+      return { width: Math.round(width * 10) / 10, height: Math.round(height * 10) / 10 };
     }),
   );
 }

@@ -41,8 +41,23 @@ export function buildAll(): Promise<Built> {
   return built;
 }
 
+/**
+ * A build for users must name https origins and the notifications key, so the measured bundle
+ * names a stand-in origin the benchmark's browser hands to the local server (see `measure.ts`).
+ */
+export const kBenchOrigin = 'https://bench.invalid';
+const kBenchSettings: Record<string, string> = {
+  VITE_API_BASE_URL: `${kBenchOrigin}/sim/service`,
+  VITE_DASHBOARD_BASE_URL: `${kBenchOrigin}/sim/dashboard`,
+  VITE_SITE_BASE_URL: `${kBenchOrigin}/sim/site`,
+  VITE_MAGAZINE_BASE_URL: `${kBenchOrigin}/sim/magazine`,
+  VITE_NOTIFICATIONS_SERVER_URL: `${kBenchOrigin}/sim/notify`,
+  VITE_NOTIFICATIONS_API_KEY: 'BenchKey000000000000000000000000',
+};
+
 async function buildOnce(): Promise<Built> {
   process.env.NODE_ENV = 'production';
+  for (const [name, value] of Object.entries(kBenchSettings)) process.env[name] ??= value;
   const out: Built = {
     app: join(kOutDir, 'app'),
     seed: join(kOutDir, 'seed'),

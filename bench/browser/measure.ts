@@ -1,6 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import type { MeasureResult } from '../harness.ts';
+import { kBenchOrigin } from './build.ts';
 
 export const kCpuSlowdown = 4;
 export const kRuns = 5;
@@ -48,13 +49,24 @@ async function phonePage(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+/** The local server the stand-in origin of the measured bundle is answered from. */
+let localBase = '';
+export function answerBenchOriginFrom(base: string): void {
+  localBase = base;
+}
+
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
     viewport: { width: 382, height: 840 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
+  await context.route(`${kBenchOrigin}/**`, async (route) => {
+    const response = await route.fetch({ url: route.request().url().replace(kBenchOrigin, localBase) });
+    await route.fulfill({ response });
+  });
+  return context;
 }
 
 /**

@@ -1,6 +1,13 @@
 import { formatResult, type MeasureResult } from '../harness.ts';
 import { buildAll } from './build.ts';
-import { firstScreenJs, keystrokes, launch, signedInJs, tabSwitch } from './measure.ts';
+import {
+  answerBenchOriginFrom,
+  firstScreenJs,
+  keystrokes,
+  launch,
+  signedInJs,
+  tabSwitch,
+} from './measure.ts';
 import { serve } from './serve.ts';
 
 export const kBenchPort = Number(process.env.BENCH_PORT ?? 5406);
@@ -27,6 +34,7 @@ export async function runBrowserBench(only?: string): Promise<void> {
     '/_floor/': built.floor,
   });
   const base = `http://127.0.0.1:${kBenchPort}`;
+  answerBenchOriginFrom(base);
   const browser = await launch();
   const wanted = (name: string) => !only || name.startsWith(only);
   try {

@@ -1,6 +1,7 @@
 import type { Route } from '../core.ts';
 import { accountRoutes } from './account.ts';
 import { dashboardRoutes } from './dashboard.ts';
+import { homeRoutes } from './home.ts';
 import { magazineRoutes } from './magazine.ts';
 import { marketRoutes } from './market.ts';
 import { notifyRoutes } from './notify.ts';
@@ -17,4 +18,5 @@ export const allRoutes: Route[] = [
   ...dashboardRoutes,
   ...signalRoutes,
   ...notifyRoutes,
+  ...homeRoutes,
 ];

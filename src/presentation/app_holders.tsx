@@ -4,6 +4,7 @@ import { CarouselSignalsCubit } from '../business_logic/carousel_signals/carouse
 import { CountdownCubit } from '../business_logic/countdown/countdown_cubit';
 import { EmailPhoneNoCubit } from '../business_logic/email_phone_no/email_phone_no_cubit';
 import { ForgetPasswordCubit } from '../business_logic/forget_password/forget_password_cubit';
+import { HomePageCubit } from '../business_logic/home_page/home_page_cubit';
 import { LogInCubit } from '../business_logic/login/log_in_cubit';
 import { MarketOverviewCubit } from '../business_logic/market_overview/market_overview_cubit';
 import { NavigationCubit } from '../business_logic/navigation/navigation_cubit';
@@ -166,6 +167,19 @@ export class HolderRegistry {
 
   get navigationCubit(): NavigationCubit {
     return this.lazy('NavigationCubit', () => new NavigationCubit());
+  }
+
+  get homePageCubit(): HomePageCubit {
+    return this.lazy(
+      'HomePageCubit',
+      () =>
+        new HomePageCubit(
+          this.store,
+          this.repositories.profitSignalsRepository,
+          this.repositories.profitStrategiesRepository,
+          this.repositories.homePageRepository,
+        ),
+    );
   }
 
   get signalDashboardCubit(): SignalDashboardCubit {

@@ -1,18 +1,23 @@
 import { BlogService } from '../services/blog/blog_service';
 import { CarouselSignalsService } from '../services/carousel_signals/carousel_signals_service';
 import { ForgetPasswordService } from '../services/forget_password/forget_password_service';
+import { HomePageService } from '../services/home_page/home_page_service';
 import { LogInService } from '../services/login/log_in_service';
 import { MarketOverviewService } from '../services/market_overview/market_overview_service';
 import { ProfileService } from '../services/profile/profile_service';
+import { ProfitSignalService } from '../services/profit_signal/profit_signal_service';
 import { RegisterService } from '../services/register/register_service';
 import { SignalDashboardService } from '../services/signal_dashboard/signal_dashboard_service';
 import { VerifyCodeService } from '../services/verify_code/verify_code_service';
 import { BlogRepository } from './blog/blog_repository';
 import { CarouselSignalsRepository } from './carousel_signals/carousel_signals_repository';
 import { ForgetPasswordRepository } from './forget_password/forget_password_repository';
+import { HomePageRepository } from './home_page/home_page_repository';
 import { LogInRepository } from './login/log_in_repository';
 import { MarketOverviewRepository } from './market_overview/market_overview_repository';
 import { ProfileRepository } from './profile/profile_repository';
+import { ProfitSignalsRepository } from './profit_signals/profit_signals_repository';
+import { ProfitStrategiesRepository } from './profit_strategies/profit_strategies_repository';
 import { RegisterRepository } from './register/register_repository';
 import { SignalDashboardRepository } from './signal_dashboard/signal_dashboard_repository';
 import { VerifyCodeRepository } from './verify_code/verify_code_repository';
@@ -29,8 +34,11 @@ export interface Repositories {
   readonly blogRepository: BlogRepository;
   readonly carouselSignalsRepository: CarouselSignalsRepository;
   readonly marketOverviewRepository: MarketOverviewRepository;
+  readonly homePageRepository: HomePageRepository;
   readonly profileRepository: ProfileRepository;
   readonly signalDashboardRepository: SignalDashboardRepository;
+  readonly profitSignalsRepository: ProfitSignalsRepository;
+  readonly profitStrategiesRepository: ProfitStrategiesRepository;
 }
 
 /** Creates the services and repositories in the start-up order: register, login, verify code,
@@ -43,8 +51,12 @@ export function createRepositories(): Repositories {
   const forgetPasswordRepository = new ForgetPasswordRepository(new ForgetPasswordService());
   const carouselSignalsRepository = new CarouselSignalsRepository(new CarouselSignalsService());
   const marketOverviewRepository = new MarketOverviewRepository(new MarketOverviewService());
+  const homePageService = new HomePageService();
+  const homePageRepository = new HomePageRepository(homePageService);
   const blogRepository = new BlogRepository(new BlogService());
   const signalDashboardRepository = new SignalDashboardRepository(new SignalDashboardService());
+  const profitSignalsRepository = new ProfitSignalsRepository(new ProfitSignalService());
+  const profitStrategiesRepository = new ProfitStrategiesRepository(homePageService);
   const profileRepository = new ProfileRepository(new ProfileService());
   return {
     registerRepository,
@@ -53,8 +65,11 @@ export function createRepositories(): Repositories {
     forgetPasswordRepository,
     carouselSignalsRepository,
     marketOverviewRepository,
+    homePageRepository,
     blogRepository,
     signalDashboardRepository,
+    profitSignalsRepository,
+    profitStrategiesRepository,
     profileRepository,
   };
 }

@@ -1,0 +1,80 @@
+import { isJsonObject } from '../../utils/json';
+import { valueText } from './record_fields';
+
+/** The stored keys, in their written order; the wire spells three of them differently. */
+type StoredKey = 'url' | 'title' | 'subtitle' | 'winRate' | 'profit' | 'users';
+
+function reader(json: unknown): (key: string) => string {
+  if (!isJsonObject(json)) throw new TypeError(`a robot banner is not an object: ${valueText(json)}`);
+  // Banners are edited by hand on the service side: an absent or null field is an empty text,
+  // but a number where a text belongs means the answer is not what the client understands.
+  return (key) => {
+    const value = json[key];
+    if (value === undefined || value === null) return '';
+    if (typeof value !== 'string')
+      throw new TypeError(`robot banner "${key}" is not a text: ${valueText(value)}`);
+    return value;
+  };
+}
+
+/** One robot banner of the home page; every field is a display text. */
+export class BannerRobotInfo {
+  constructor(
+    readonly title: string,
+    readonly subtitle: string,
+    /** Carried, not shown. */
+    readonly url: string,
+    readonly winRate: string,
+    readonly profit: string,
+    readonly users: string,
+  ) {}
+
+  /** Reads one banner of the service's answer ("subTitle", "banner_url", "vin_rate"). */
+  static fromJson(json: unknown): BannerRobotInfo {
+    const text = reader(json);
+    return new BannerRobotInfo(
+      text('title'),
+      text('subTitle'),
+      text('banner_url'),
+      text('vin_rate'),
+      text('profit'),
+      text('users'),
+    );
+  }
+
+  /** Reads a banner back from the form `toJson` writes. */
+  static fromStored(json: unknown): BannerRobotInfo {
+    const text = reader(json) as (key: StoredKey) => string;
+    return new BannerRobotInfo(
+      text('title'),
+      text('subtitle'),
+      text('url'),
+      text('winRate'),
+      text('profit'),
+      text('users'),
+    );
+  }
+
+  toJson(): Record<StoredKey, string> {
+    return {
+      url: this.url,
+      title: this.title,
+      subtitle: this.subtitle,
+      winRate: this.winRate,
+      profit: this.profit,
+      users: this.users,
+    };
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof BannerRobotInfo &&
+      other.title === this.title &&
+      other.subtitle === this.subtitle &&
+      other.url === this.url &&
+      other.winRate === this.winRate &&
+      other.profit === this.profit &&
+      other.users === this.users
+    );
+  }
+}

@@ -162,6 +162,7 @@ test.describe('bad answers', () => {
           'CarouselSignalsCubit',
           'ThemeCubit',
           'MarketOverviewCubit',
+          'HomePageCubit',
         ];
         await new Promise<void>((resolve, reject) => {
           const open = indexedDB.open('sigmora-state');

@@ -8,7 +8,8 @@ import {
   webViewFrame,
 } from './web_view_support';
 
-const preview = '/our_services_preview';
+// The services section lives on the home tab, the main screen's first page.
+const home = '/main_screen';
 // A name that breaks naive escaping: both quotes, a backslash, a closing script tag, U+2028.
 const firstName = `O'Brien "Q" \\ </script><b>\u2028x`;
 const lastName = 'رضایی';
@@ -35,7 +36,7 @@ test.describe('dashboard web view from the services section', () => {
     const consoleLines = collectConsole(page);
     const foreign = await startForeignSite();
     try {
-      await openRoute(page, preview);
+      await openRoute(page, home);
       await page.getByRole('button', { name: 'شبیه ساز', exact: true }).click();
 
       await expect(webViewPage(page).getByRole('heading')).toHaveText('شبیه ساز معاملاتی');
@@ -90,7 +91,7 @@ test.describe('dashboard web view from the services section', () => {
   test('the all-services sheet opens its tiles with their own titles and shows again at its last size', async ({
     page,
   }) => {
-    await openRoute(page, preview);
+    await openRoute(page, home);
     await page.getByRole('button', { name: 'همه', exact: true }).click();
     const sheet = page.getByRole('dialog');
     const tiles = sheet.getByRole('button');
@@ -135,7 +136,7 @@ test.describe('dashboard web view from the services section', () => {
       ['sheet', 'شبیه ساز', 'شبیه ساز', '/trade-simulator'],
     ] as const) {
       test(`${where} "${label}" opens ${path} titled "${title}"`, async ({ page }) => {
-        await openRoute(page, preview);
+        await openRoute(page, home);
         let scope = page.locator('section[aria-label="دیگر خدمات ما"]');
         if (where === 'sheet') {
           await page.getByRole('button', { name: 'همه', exact: true }).click();
@@ -151,7 +152,7 @@ test.describe('dashboard web view from the services section', () => {
 
 test('a public page gets an empty token and an empty user record', async ({ page }) => {
   await storeWebViewSession(page, { token, firstName, lastName });
-  await openRoute(page, preview);
+  await openRoute(page, home);
   await page.evaluate(async () => {
     const modulePath = '/src/presentation/screens/web_view/web_view_page.tsx';
     const { openWebView } = await import(/* @vite-ignore */ modulePath);

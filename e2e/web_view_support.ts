@@ -8,6 +8,10 @@ import { type StoredSession, storeSession } from './support/session';
  * localStorage, and every page of this origin shares one, so it starts from nothing.
  */
 export async function storeWebViewSession(page: Page, session: StoredSession): Promise<void> {
+  // The service knows the token too, so the main screen's own loads accept it.
+  await page.request.post('/sim/control/session', {
+    data: { token: session.token, first_name: session.firstName, last_name: session.lastName },
+  });
   await storeSession(page, session, { OnboardingCubit: { hasSeenOnboarding: true } });
   await page.evaluate(() => localStorage.clear());
 }

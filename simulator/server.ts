@@ -146,6 +146,11 @@ export function createSimulator(routes: Route[] = allRoutes): Simulator {
         verified: input.verified !== false,
       };
       context.users.set(user.id, user);
+      // A test may name the token, to see an awkward one (quotes, a backslash) through the whole app.
+      if (typeof input.token === 'string' && input.token !== '') {
+        context.tokens.set(input.token, user.id);
+        return json(200, { token: input.token, user });
+      }
       return json(200, { token: context.issueToken(user), user });
     }
     if (path === '/notifications' && method === 'POST') {

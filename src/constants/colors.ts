@@ -156,3 +156,26 @@ export const kOfflineNoticeColor = '#3F3F46';
 export const kOnboardingDotColors = ['#FFB547', '#2995F4', '#EA57AC'] as const;
 export const kNotificationDefaultColor = '#448AFF';
 export const kTransparent = '#00000000';
+
+// Home tab: the section titles, the profit figures, the placeholders behind the white busy dots,
+// and the market strip by theme mode.
+export const kHomeTitleLight = '#012C4E';
+export const kHomeTitleDark = '#DEDEDE';
+export const kHomeSubtleText = '#8E8E93';
+export const kHomeProfitGreen = '#44B364';
+export const kStrategyTileBackground = '#EAEFF2';
+export const kStrategyDivider = '#D0D7DE';
+export const kHomePlaceholderLight = '#C7D3DD';
+export const kHomePlaceholderDark = '#2A2A2A';
+export const kLiveDotColor = '#EA5548';
+export const kLivePillLight = '#FFFFFF';
+export const kLivePillDark = '#303030';
+export const kLiveTextLight = '#012C4E';
+export const kLiveTextDark = '#DEDEDE';
+export const kGlanceRowFallLight = '#FF7165';
+export const kGlanceRowFallDark = '#2E1918';
+export const kGlanceRowRiseLight = '#62C68A';
+export const kGlanceRowRiseDark = '#1D2F24';
+export const kGlanceTextLight = '#FFFFFF';
+export const kGlanceTextDark = '#DEDEDE';
+export const kGlanceFallChange = '#5A0A00';

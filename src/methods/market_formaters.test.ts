@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   gaugeValueText,
+  glanceChangeText,
+  glanceDollarText,
+  glanceTomanText,
   groupedText,
   persianChangeText,
   persianDollarText,
@@ -41,6 +44,12 @@ describe('market number texts', () => {
     ['chip of -0.734', predictionChipText, -0.734, '-73%'],
     ['chip of a tiny negative', predictionChipText, -0.001, '0%'],
     ['chip of 0.5', predictionChipText, 0.5, '50%'],
+    ['home toman, whole and grouped', glanceTomanText, 4_239_020_713.6, '۴,۲۳۹,۰۲۰,۷۱۴ تومان'],
+    ['home dollars, whole above one', glanceDollarText, 67250.43, '۶۷,۲۵۰ دلار'],
+    ['home dollars below one keep their figures', glanceDollarText, 0.12437, '۰.۱۲۴۴ دلار'],
+    ['home dollars, a tiny coin', glanceDollarText, 0.0000178, '۰.۰۰۰۰۱۷۸ دلار'],
+    ['home change keeps its sign', glanceChangeText, -0.014, '-۰.۰۱'],
+    ['home change, two decimals', glanceChangeText, 2.5, '۲.۵۰'],
   ])('%s', (_name, format, value, expected) => {
     expect(format(value)).toBe(expected);
   });

@@ -71,3 +71,28 @@ export function gaugeValueText(value: number): string {
 export function predictionChipText(value: number): string {
   return `${withoutNegativeZero((value * 100).toFixed(0))}%`;
 }
+
+/** Up to four significant digits, for amounts below one, where whole units would read 0. */
+const smallAmount = new Intl.NumberFormat('en-US', { maximumSignificantDigits: 4 });
+
+/**
+ * Home market strip amounts: whole units grouped with commas in Persian digits. An amount below
+ * one keeps its first significant digits instead (a 0.124-dollar coin does not cost 0 dollars).
+ */
+function glanceAmountText(value: number): string {
+  const text = Math.abs(value) < 1 && value !== 0 ? smallAmount.format(value) : wholeGrouped.format(value);
+  return PersianDate.toPersianNumber(withoutNegativeZero(text));
+}
+
+export function glanceTomanText(value: number): string {
+  return `${glanceAmountText(value)} تومان`;
+}
+
+export function glanceDollarText(value: number): string {
+  return `${glanceAmountText(value)} دلار`;
+}
+
+/** Home market strip change: two decimals in Persian digits, the sign kept. */
+export function glanceChangeText(value: number): string {
+  return PersianDate.toPersianNumber(value.toFixed(2));
+}

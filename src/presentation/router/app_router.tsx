@@ -35,9 +35,6 @@ const ChooseNewPasswordScreen = lazyPage(() =>
   import('../screens/forget_password/choose_new_password_screen').then((m) => m.ChooseNewPasswordScreen),
 );
 const MainScreen = lazyPage(() => import('../screens/main_screen/main_screen').then((m) => m.MainScreen));
-const OurServicesPreview = lazyPage(() =>
-  import('../screens/our_services_preview/our_services_preview').then((m) => m.OurServicesPreview),
-);
 
 /**
  * The named routes, compared exactly (case included). Each page's code is fetched on its first
@@ -57,7 +54,6 @@ const routes: Record<string, () => ReactNode> = {
   '/market_at_a_glance_screen': () => <MarketAtAGlanceScreen />,
   '/choose_new_password_screen': () => <ChooseNewPasswordScreen />,
   '/main_screen': () => <MainScreen />,
-  ...(import.meta.env.DEV ? { '/our_services_preview': () => <OurServicesPreview /> } : {}),
 };
 
 /** Fetches the code of the pages the splash may go to next, while it is still showing. */

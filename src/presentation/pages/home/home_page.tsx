@@ -1,30 +1,54 @@
-import { kTopBarTitleColor } from '../../../constants/colors';
-import { openProfile } from '../../screens/profile/profile_screen';
-import { CustomTopBar } from '../../widgets/custom_top_bar';
+import { useLayoutEffect, useRef } from 'react';
+import { runSessionGuard } from '../../../business_logic/session/session';
+import { type HolderRegistry, useHolders } from '../../app_holders';
+import { h, w } from '../../scale';
 import { MainScreenPadding } from '../../widgets/main_screen_padding';
-import { RoundedIconButton } from '../../widgets/rounded_icon_button';
+import { OurServicesButtons } from '../../widgets/our_services_buttons';
+import { BottomBannerAdWidget } from './bottom_banner_ad_widget';
+import { HomePageSignalContainer } from './home_page_signal_container';
+import { HomePageTopBar } from './home_page_top_bar';
+import { MarketAtAGlanceContainer } from './market_at_a_glance_container';
+import { RobotContainers } from './robot_containers';
+import './home_page.css';
 
-/** Stands in for the tab until its own page arrives; its top bar already opens the profile. */
+/**
+ * The page's loads, in their order: the market overview for the page itself, then the three
+ * banner sections; each behind the session guard.
+ */
+export function startHomePageLoads(holders: HolderRegistry): void {
+  const home = holders.homePageCubit;
+  runSessionGuard(holders, (token) => void holders.marketOverviewCubit.fetchMarketOverview(token));
+  runSessionGuard(holders, (token) => void home.fetchTopBannerSignal(token));
+  runSessionGuard(holders, (token) => void home.fetchMiddleBannerInfo(token));
+  runSessionGuard(holders, (token) => void home.fetchBottomBannerInfo(token));
+}
+
+const kSectionGap = h(18);
+
+/** The home tab: the dashboard a signed-in user sees first. */
 export function HomePage() {
+  const holders = useHolders();
+  // Once per page, before its first paint, so an empty section shows the busy sign rather than
+  // a passing "no data"; coming back to the tab loads nothing again.
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    startHomePageLoads(holders);
+  }, [holders]);
+
   return (
     <MainScreenPadding>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <CustomTopBar title="خانه" />
-        <RoundedIconButton
-          icon={
-            <svg
-              width="24"
-              height="24"
-              viewBox="0 0 24 24"
-              aria-hidden="true"
-              style={{ fill: kTopBarTitleColor }}
-            >
-              <path d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z" />
-            </svg>
-          }
-          label="پروفایل"
-          onTap={() => void openProfile()}
-        />
+      <div className="home-page" style={{ gap: kSectionGap }}>
+        <HomePageTopBar />
+        <HomePageSignalContainer />
+        {/* The robot cards run from edge to edge of the screen. */}
+        <div style={{ margin: `0 calc(-1 * ${w(20)})` }}>
+          <RobotContainers />
+        </div>
+        <BottomBannerAdWidget />
+        <OurServicesButtons />
+        <MarketAtAGlanceContainer />
       </div>
     </MainScreenPadding>
   );

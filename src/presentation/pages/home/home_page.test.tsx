@@ -1,0 +1,276 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { kMiddleBanners, kProfitSignals, kStrategyCards } from '../../../../simulator/routes/home';
+import { ProfitBanner } from '../../../data/models/profit_banner';
+import { HomePageRepository } from '../../../data/repositories/home_page/home_page_repository';
+import { MarketOverviewRepository } from '../../../data/repositories/market_overview/market_overview_repository';
+import { ProfitSignalsRepository } from '../../../data/repositories/profit_signals/profit_signals_repository';
+import { ProfitStrategiesRepository } from '../../../data/repositories/profit_strategies/profit_strategies_repository';
+import type { Repositories } from '../../../data/repositories/repositories';
+import type { HttpResponse } from '../../../data/services/base_service';
+import { HomePageService } from '../../../data/services/home_page/home_page_service';
+import { MarketOverviewService } from '../../../data/services/market_overview/market_overview_service';
+import { ProfitSignalService } from '../../../data/services/profit_signal/profit_signal_service';
+import { MemoryBackend, openStateStore } from '../../../platform/state_store';
+import { type NamedNavigator, navigatorKey } from '../../../utils/navigator_key';
+import { HolderRegistry, HoldersProvider } from '../../app_holders';
+import { HomePage } from './home_page';
+import { ItemCarousel, kItemAnimationMs, kItemDisplayMs } from './item_carousel';
+import { glanceRowColors } from './market_at_a_glance_container';
+import { robotBannerScheme } from './robot_containers';
+
+const coin = (symbol: string, change1h: number, rank: number) => [
+  symbol,
+  {
+    name: `${symbol} coin`,
+    price: rank * 10.5,
+    percent_change_1h: change1h,
+    percent_change_24h: 0,
+    percent_change_7d: 0,
+    market_cap: 1,
+    volume_24h: 1,
+    rial_price: rank * 1_234_567.4,
+    cmc_rank: rank,
+  },
+];
+
+type Answers = Partial<Record<'overview' | 'top' | 'middle' | 'bottom', { status: number; body: unknown }>>;
+
+/** Services answering from `answers` (or never, for a name left out), recording the order of the calls. */
+function services(answers: Answers) {
+  const calls: string[] = [];
+  const reply =
+    (name: keyof Answers) =>
+    async (token: string): Promise<HttpResponse> => {
+      calls.push(`${name}:${token}`);
+      const answer = answers[name];
+      if (!answer) return new Promise(() => {});
+      return { status: answer.status, body: JSON.stringify(answer.body) };
+    };
+  const market = new MarketOverviewService();
+  market.fetchMarketOverview = reply('overview');
+  const profit = new ProfitSignalService();
+  profit.fetchProfitSignals = reply('top');
+  const home = new HomePageService();
+  home.fetchMiddleBanner = reply('middle');
+  home.fetchProfitStrategies = reply('bottom');
+  const repositories = {
+    marketOverviewRepository: new MarketOverviewRepository(market),
+    profitSignalsRepository: new ProfitSignalsRepository(profit),
+    profitStrategiesRepository: new ProfitStrategiesRepository(home),
+    homePageRepository: new HomePageRepository(home),
+  } as unknown as Repositories;
+  return { calls, repositories };
+}
+
+const allAnswers: Answers = {
+  overview: {
+    status: 200,
+    body: {
+      market: Object.fromEntries([
+        coin('BTC', 0, 1),
+        coin('ETH', -0.01, 2),
+        coin('BNB', 1.5, 3),
+        coin('SOL', -2, 4),
+        coin('XRP', 0.2, 5),
+        coin('DOGE', 3, 6),
+        coin('TON', 1, 7),
+      ]),
+      predictions: { btcusdt: 0.4 },
+    },
+  },
+  top: { status: 200, body: { message: kProfitSignals } },
+  middle: { status: 200, body: { data: kMiddleBanners } },
+  bottom: { status: 200, body: { response: kStrategyCards.slice(0, 2) } },
+};
+
+async function renderHome(answers: Answers, { token = 'tok' as string | null, records = {} } = {}) {
+  const { calls, repositories } = services(answers);
+  const registry = new HolderRegistry(repositories, await openStateStore(new MemoryBackend(records)));
+  if (token) registry.tokenCubit.setToken(token);
+  const pushed: string[] = [];
+  navigatorKey.currentState = {
+    pushNamedAndRemoveAll: (name: string) => pushed.push(name) > 0,
+  } as unknown as NamedNavigator;
+  const view = render(
+    <HoldersProvider registry={registry}>
+      <HomePage />
+    </HoldersProvider>,
+  );
+  return { calls, registry, pushed, view };
+}
+
+const section = (name: string) => screen.getByRole('region', { name });
+
+afterEach(() => {
+  navigatorKey.currentState = null;
+  vi.useRealTimers();
+});
+
+describe('the home page', () => {
+  it('loads the overview, then the three banner lists, once, and never again on a redraw', async () => {
+    const { calls, registry, view } = await renderHome(allAnswers);
+    expect(calls).toEqual(['overview:tok', 'top:tok', 'middle:tok', 'bottom:tok']);
+    await screen.findByText('استراتژی های پرسود');
+    registry.navigationCubit.setIndex(4);
+    view.rerender(
+      <HoldersProvider registry={registry}>
+        <HomePage />
+      </HoldersProvider>,
+    );
+    expect(calls).toHaveLength(4);
+  });
+
+  it('without a session starts nothing and leaves only the sign-up page', async () => {
+    const { calls, pushed } = await renderHome(allAnswers, { token: null });
+    expect(calls).toEqual([]);
+    expect(new Set(pushed)).toEqual(new Set(['/signup_screen']));
+  });
+
+  it('shows busy signs while the first lists are on their way, then the sections', async () => {
+    await renderHome({});
+    for (const name of ['ربات ها', 'استراتژی های پرسود', 'بازار', 'پرسودترین سیگنال ها']) {
+      expect(within(section(name)).getByRole('status')).toBeInTheDocument();
+    }
+  });
+
+  it('after failed loads shows an empty card and the no-data notices, never an error text', async () => {
+    const refused = { status: 500, body: { errors: { server: ['خطای داخلی سرور'] } } };
+    await renderHome({ overview: refused, top: refused, middle: refused, bottom: refused });
+    await screen.findAllByText('هیچ داده ای موجود نیست', { exact: false });
+    for (const name of ['ربات ها', 'استراتژی های پرسود', 'بازار']) {
+      expect(within(section(name)).getByText('هیچ داده ای موجود نیست', { exact: false })).toBeInTheDocument();
+    }
+    expect(section('پرسودترین سیگنال ها').querySelector('.item-carousel')).toBeInTheDocument();
+    expect(document.body.textContent).not.toMatch(/error|خطا/i);
+  });
+
+  it('keeps the stored lists on screen while the fresh loads run', async () => {
+    const stored = {
+      topBanner: [kProfitSignals[1]],
+      bottomBanner: [kStrategyCards[2]],
+      middleBanners: [{ url: '', title: 'ربات ذخیره شده', subtitle: '', winRate: '', profit: '', users: '' }],
+    };
+    await renderHome({}, { records: { HomePageCubit: JSON.stringify(stored) } });
+    expect(screen.getByText(kProfitSignals[1].signal)).toBeInTheDocument();
+    expect(screen.getByText(kStrategyCards[2].name)).toBeInTheDocument();
+    expect(screen.getAllByText('ربات ذخیره شده').length).toBeGreaterThan(0);
+  });
+
+  it('shows the strategies given, up to three, with Latin-digit profits', async () => {
+    await renderHome(allAnswers);
+    const strategies = section('استراتژی های پرسود');
+    await within(strategies).findByText('استراتژی های پرسود');
+    expect(
+      within(strategies)
+        .getAllByText(/% سود$/)
+        .map((e) => e.textContent),
+    ).toEqual(['43% سود', '31% سود']);
+    expect(within(strategies).getByText('BTCUSDT')).toBeInTheDocument();
+  });
+
+  it('draws each robot card with its figures in Persian digits, and a tap on a card opens the bots tab', async () => {
+    const { registry } = await renderHome(allAnswers);
+    const robots = section('ربات ها');
+    const first = (await within(robots).findAllByRole('article', { name: kMiddleBanners[0].title }))[0];
+    expect(within(first).getByText('۱۲۰۰')).toBeInTheDocument();
+    expect(within(first).getByText('۷۸%')).toBeInTheDocument();
+
+    fireEvent.click(within(first).getByRole('button', { name: 'شروع معامله' }));
+    expect(registry.navigationCubit.state).toBe(2);
+    fireEvent.click(within(first).getByText(kMiddleBanners[0].subTitle));
+    expect(registry.navigationCubit.state).toBe(0);
+  });
+
+  it('lists the first five market rows; a tap on one opens the market pulse tab, a search narrows them', async () => {
+    const { registry } = await renderHome(allAnswers);
+    const market = section('بازار');
+    await within(market).findByText('BTC coin');
+    const rows = within(market).getAllByRole('button');
+    expect(rows.map((row) => row.querySelector('.glance-row__name')?.textContent)).toEqual([
+      'BTC coin',
+      'ETH coin',
+      'BNB coin',
+      'SOL coin',
+      'XRP coin',
+    ]);
+    expect(rows[1]).toHaveTextContent('-۰.۰۱');
+    expect(rows[0]).toHaveTextContent('۱,۲۳۴,۵۶۷ تومان');
+    expect(rows[0]).toHaveTextContent('۱۱ دلار');
+    expect(rows[0].querySelector('.radial-gauge__value')).toBeNull();
+
+    fireEvent.click(rows[2]);
+    expect(registry.navigationCubit.state).toBe(1);
+
+    act(() => registry.marketOverviewCubit.filterData('o'));
+    expect(within(market).getAllByRole('button')).toHaveLength(3);
+  });
+});
+
+describe('market strip row colours', () => {
+  it.each([
+    [0, 'light', '#62C68A'],
+    [-0.01, 'light', '#FF7165'],
+    [2.5, 'dark', '#1D2F24'],
+    [-3, 'dark', '#2E1918'],
+  ] as const)('a 1-hour change of %d in the %s theme gives %s', (change, mode, background) => {
+    expect(glanceRowColors(change, mode).background).toBe(background);
+  });
+});
+
+describe('robot banner colour schemes', () => {
+  it('repeat every three banners, star position included', () => {
+    expect([0, 1, 2, 3, 4, 5].map((i) => robotBannerScheme(i).background)).toEqual([
+      '#2995F4',
+      '#EA57AC',
+      '#279452',
+      '#2995F4',
+      '#EA57AC',
+      '#279452',
+    ]);
+    expect(robotBannerScheme(4)).toEqual(robotBannerScheme(1));
+    expect([robotBannerScheme(1).starY, robotBannerScheme(1).buttonText]).toEqual([15, '#EA57AC']);
+  });
+});
+
+describe('the profit signal carousel', () => {
+  const items = ['BTC', 'ETH', 'SOL', 'XRP'].map(
+    (c, i) => new ProfitBanner(c, i + 0.5, 'Buy', `سیگنال ${c}`),
+  );
+  const shown = () =>
+    [...document.querySelectorAll<HTMLElement>('.item-carousel__item')].flatMap((item, i) =>
+      item.style.opacity === '1' ? [i] : [],
+    );
+
+  it('shows each of four items for ten seconds, fades for half a second and wraps around', () => {
+    vi.useFakeTimers();
+    render(<ItemCarousel items={items} />);
+    expect(shown()).toEqual([0]);
+    const order: number[] = [];
+    for (let step = 0; step < 5; step++) {
+      act(() => vi.advanceTimersByTime(kItemDisplayMs - 1));
+      order.push(...shown());
+      act(() => vi.advanceTimersByTime(1));
+      // Fading out where it stands: nothing is fully shown, the item keeps its place.
+      expect(shown()).toEqual([]);
+      act(() => vi.advanceTimersByTime(kItemAnimationMs));
+    }
+    expect(order).toEqual([0, 1, 2, 3, 0]);
+    const current = document.querySelector<HTMLElement>('[data-current]')!;
+    expect(current.style.transform).toBe('translateY(16px)');
+    expect(screen.getByText('1.50%')).toBeInTheDocument();
+  });
+
+  it('with one item fades it out and back in every 10.5 seconds; with none it is an empty card', () => {
+    vi.useFakeTimers();
+    const { rerender } = render(<ItemCarousel items={items.slice(0, 1)} />);
+    act(() => vi.advanceTimersByTime(kItemDisplayMs));
+    expect(shown()).toEqual([]);
+    act(() => vi.advanceTimersByTime(kItemAnimationMs));
+    expect(shown()).toEqual([0]);
+    rerender(<ItemCarousel items={[]} />);
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(document.querySelectorAll('.item-carousel__item')).toHaveLength(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

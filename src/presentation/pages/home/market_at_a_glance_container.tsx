@@ -1,0 +1,134 @@
+import { useState } from 'react';
+import { useCubitState } from '../../../business_logic/core/cubit_hooks';
+import { kTabMarketPulse } from '../../../business_logic/navigation/navigation_cubit';
+import type { ThemeMode } from '../../../business_logic/theme/theme_cubit';
+import {
+  kGlanceFallChange,
+  kGlanceRowFallDark,
+  kGlanceRowFallLight,
+  kGlanceRowRiseDark,
+  kGlanceRowRiseLight,
+  kGlanceTextDark,
+  kGlanceTextLight,
+} from '../../../constants/colors';
+import { kDashboardBaseUrl } from '../../../constants/settings';
+import type { CryptoOverview } from '../../../data/models/crypto_overview';
+import { glanceChangeText, glanceDollarText, glanceTomanText } from '../../../methods/market_formaters';
+import { useHolders } from '../../app_holders';
+import { w } from '../../scale';
+import { CustomRadialGauge } from '../../widgets/custom_radial_gauge';
+import { DarkDots, NoData, sectionView } from './home_sections';
+
+export const kGlanceRowCount = 5;
+
+/** A row's colours by the sign of its 1-hour change (exactly 0 counts as rising) and the theme. */
+export function glanceRowColors(change1h: number, mode: ThemeMode) {
+  const falling = change1h < 0;
+  const dark = mode === 'dark';
+  return {
+    background: falling
+      ? dark
+        ? kGlanceRowFallDark
+        : kGlanceRowFallLight
+      : dark
+        ? kGlanceRowRiseDark
+        : kGlanceRowRiseLight,
+    text: dark ? kGlanceTextDark : kGlanceTextLight,
+    // The dark red is made for the light red row; on the dark row it would not read.
+    change: falling ? (dark ? kGlanceRowFallLight : kGlanceFallChange) : undefined,
+  };
+}
+
+/** The coin's icon, or an empty space of its width when the icon cannot load. */
+function GlanceIcon({ symbol }: { symbol: string }) {
+  const src = `${kDashboardBaseUrl}/symbols/${symbol}.png`;
+  const [failed, setFailed] = useState<string | null>(null);
+  const size = w(20);
+  if (failed === src) return <span aria-hidden="true" style={{ width: size, flex: 'none' }} />;
+  return (
+    <img
+      className="glance-row__icon"
+      src={src}
+      alt=""
+      style={{ width: size, height: size }}
+      onError={() => setFailed(src)}
+    />
+  );
+}
+
+/** One coin of the strip; a tap opens the market pulse tab. */
+export function MarketAtAGlanceDataRow({
+  rows,
+  index,
+  mode,
+  onTap,
+}: {
+  rows: readonly CryptoOverview[];
+  index: number;
+  mode: ThemeMode;
+  onTap: () => void;
+}) {
+  const row = rows[index];
+  const colors = glanceRowColors(row.percent_change_1h, mode);
+  return (
+    <button
+      type="button"
+      className="glance-row"
+      onClick={onTap}
+      style={{ background: colors.background, color: colors.text }}
+    >
+      <GlanceIcon symbol={row.symbol} />
+      <span className="glance-row__coin">
+        <span className="glance-row__name">{row.name}</span>
+        <span className="glance-row__sub">
+          <span>{row.symbol}</span>
+          <span style={{ color: colors.change }}>{glanceChangeText(row.percent_change_1h)}</span>
+        </span>
+      </span>
+      <CustomRadialGauge value={row.predictions.prediction ?? 0} showValue={false} />
+      <span className="glance-row__price">
+        <span className="glance-row__toman">{glanceTomanText(row.rial_price)}</span>
+        <span className="glance-row__dollar">{glanceDollarText(row.price)}</span>
+      </span>
+    </button>
+  );
+}
+
+/**
+ * The first five coins of the market holder the market pulse page drives, so a search there
+ * narrows this strip too.
+ */
+export function MarketAtAGlanceContainer() {
+  const holders = useHolders();
+  const mode = useCubitState(holders.themeCubit);
+  const { filteredOverview, isLoading } = useCubitState(holders.marketOverviewCubit);
+  const openPulse = () => holders.navigationCubit.setIndex(kTabMarketPulse);
+  return (
+    <section aria-label="بازار" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div className="glance-header">
+        <h2 className="home-page__title">بازار:</h2>
+        <span className="glance-live">
+          <span className="glance-live__dot" aria-hidden="true" />
+          Live
+        </span>
+      </div>
+      {sectionView(filteredOverview.length, isLoading, {
+        list: () => (
+          <div className="glance-rows">
+            {filteredOverview.slice(0, kGlanceRowCount).map((row, index) => (
+              <MarketAtAGlanceDataRow
+                key={row.symbol}
+                rows={filteredOverview}
+                index={index}
+                mode={mode}
+                onTap={openPulse}
+              />
+            ))}
+          </div>
+        ),
+        loading: <DarkDots height="120px" />,
+        empty: <NoData />,
+      })}
+    </section>
+  );
+}

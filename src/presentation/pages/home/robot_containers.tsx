@@ -1,0 +1,155 @@
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import { type MouseEvent, useCallback, useEffect, useRef } from 'react';
+import { useCubitState } from '../../../business_logic/core/cubit_hooks';
+import { kTabBots } from '../../../business_logic/navigation/navigation_cubit';
+import {
+  kRobotBannerBackgroundColor,
+  kRobotBannerBoxBackgroundColor,
+  kRobotBannerBoxTitleColor,
+  kRobotBannerButtonColor,
+  kRobotBannerCircleButtonColor,
+  kRobotBannerIconColor,
+  kRobotBannerStarXDouble,
+  kRobotBannerStarYDouble,
+  kRobotBannerSubtitleColor,
+  kRobotBannerTitleColor,
+} from '../../../constants/colors';
+import type { BannerRobotInfo } from '../../../data/models/banner_robot_info';
+import { useHolders } from '../../app_holders';
+import { h } from '../../scale';
+import { HomeRobotContainer, type RobotBannerScheme } from '../../widgets/home_robot_container';
+import { DarkDots, NoData, sectionView } from './home_sections';
+
+export const kRobotAutoplayMs = 4000;
+/** How much smaller a card one step from the centre is drawn. */
+export const kRobotEnlargeFactor = 0.3;
+
+/** Banner `index` takes colour scheme `index` mod 3, star position included. */
+export function robotBannerScheme(index: number): RobotBannerScheme {
+  const i = index % 3;
+  return {
+    background: kRobotBannerBackgroundColor[i],
+    boxBackground: kRobotBannerBoxBackgroundColor[i],
+    boxTitle: kRobotBannerBoxTitleColor[i],
+    button: kRobotBannerButtonColor[i],
+    circle: kRobotBannerCircleButtonColor[i],
+    title: kRobotBannerTitleColor[i],
+    subtitle: kRobotBannerSubtitleColor[i],
+    buttonText: kRobotBannerBackgroundColor[i],
+    arrow: kRobotBannerIconColor[i],
+    starX: kRobotBannerStarXDouble[i],
+    starY: kRobotBannerStarYDouble[i],
+  };
+}
+
+/**
+ * The endless carousel of robot cards: 80 % of the width each, the centre one full size and its
+ * neighbours drawn smaller as they move away, moving on by itself every four seconds.
+ */
+function RobotCarousel({ banners }: { banners: readonly BannerRobotInfo[] }) {
+  const navigation = useHolders().navigationCubit;
+  const [viewport, embla] = useEmblaCarousel({ loop: true, direction: 'rtl', align: 'center' }, [
+    Autoplay({ delay: kRobotAutoplayMs, stopOnInteraction: false }),
+  ]);
+  // The cards' inner boxes: embla moves the slides themselves, so the scale goes one level in.
+  const cards = useRef<(HTMLDivElement | null)[]>([]);
+
+  const scaleCards = useCallback(() => {
+    if (!embla) return;
+    const engine = embla.internalEngine();
+    const progress = embla.scrollProgress();
+    const snaps = embla.scrollSnapList();
+    snaps.forEach((snap, snapIndex) => {
+      let distance = snap - progress;
+      for (const slideIndex of engine.slideRegistry[snapIndex]) {
+        // A card looped round to the other end sits one whole turn away from its snap.
+        if (engine.options.loop) {
+          for (const point of engine.slideLooper.loopPoints) {
+            const target = point.target();
+            if (point.index !== slideIndex || target === 0) continue;
+            distance = Math.sign(target) < 0 ? snap - (1 + progress) : snap + (1 - progress);
+          }
+        }
+        const steps = Math.min(1, Math.abs(distance * snaps.length));
+        const card = cards.current[slideIndex];
+        if (!card) continue;
+        const scale = 1 - kRobotEnlargeFactor * steps;
+        // A smaller card also moves toward the centre by what it lost, so its edge still peeks in
+        // beside the centre card. Later slides lie to the left on this right-to-left strip.
+        const shift = (Math.sign(distance) * ((1 - scale) * card.offsetWidth)) / 2;
+        card.style.transform = `translateX(${shift.toFixed(2)}px) scale(${scale.toFixed(4)})`;
+      }
+    });
+  }, [embla]);
+
+  useEffect(() => {
+    if (!embla) return;
+    scaleCards();
+    embla.on('scroll', scaleCards).on('reInit', scaleCards).on('slideFocus', scaleCards);
+    return () => {
+      embla.off('scroll', scaleCards).off('reInit', scaleCards).off('slideFocus', scaleCards);
+    };
+  }, [embla, scaleCards]);
+
+  // A drag is no tap: embla stops the click that ends a drag before it reaches this handler.
+  const onTap = (event: MouseEvent) => {
+    if (event.defaultPrevented) return;
+    navigation.setIndex(kTabBots);
+  };
+
+  return (
+    // The bots tab is one tap away on the tab bar too; this is a shortcut for pointers.
+    <div
+      className="robot-carousel"
+      ref={viewport}
+      onClick={onTap}
+      style={{ overflow: 'hidden', height: h(160) }}
+    >
+      <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+        {banners.map((banner, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: banners carry no identity of their own
+            key={i}
+            style={{
+              flex: '0 0 80%',
+              minWidth: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <div
+              ref={(element) => {
+                cards.current[i] = element;
+              }}
+              style={{ willChange: 'transform' }}
+            >
+              <HomeRobotContainer
+                title={banner.title}
+                subtitle={banner.subtitle}
+                users={banner.users}
+                profit={banner.profit}
+                winRate={banner.winRate}
+                scheme={robotBannerScheme(i)}
+              />
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function RobotContainers() {
+  const { middleBanners, isLoading } = useCubitState(useHolders().homePageCubit);
+  return (
+    <section aria-label="ربات ها" className="robot-containers">
+      {sectionView(middleBanners.length, isLoading, {
+        list: () => <RobotCarousel banners={middleBanners} />,
+        loading: <DarkDots height={h(160)} />,
+        empty: <NoData />,
+      })}
+    </section>
+  );
+}

@@ -77,6 +77,7 @@ describe('HomePageCubit against the simulator', () => {
       1,
     );
     expect(log.lines.filter((l) => l.startsWith('strategy data: [{"name":'))).toHaveLength(1);
+    for (const line of log.lines) expect(line).not.toContain(token);
 
     const stored = store.read('HomePageCubit') as Record<string, unknown[]>;
     expect(Object.keys(stored)).toEqual(['topBanner', 'bottomBanner', 'middleBanners']);

@@ -27,6 +27,9 @@ async function openHome(page: Page, request: APIRequestContext, theme: 'light' |
 }
 
 test.describe('home tab', () => {
+  // Each test starts the whole main screen (five tabs loading at once) and some start it twice.
+  test.describe.configure({ timeout: 60_000 });
+
   for (const theme of ['light', 'dark'] as const) {
     test(`shows the whole dashboard from the service, in the ${theme} theme`, async ({ page, request }) => {
       const errors: string[] = [];
@@ -115,7 +118,7 @@ test.describe('home tab', () => {
     const centreTitle = () =>
       viewport.evaluate((element) => {
         const middle = element.getBoundingClientRect().left + element.clientWidth / 2;
-        const cards = [...element.querySelectorAll('article')];
+        const cards = Array.from(element.querySelectorAll('article'));
         const centred = cards.find((card) => {
           const box = card.getBoundingClientRect();
           return box.left < middle && box.right > middle;

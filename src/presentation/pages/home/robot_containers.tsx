@@ -1,4 +1,3 @@
-import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { type MouseEvent, useCallback, useEffect, useRef } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
@@ -20,8 +19,10 @@ import { useHolders } from '../../app_holders';
 import { h } from '../../scale';
 import { HomeRobotContainer, type RobotBannerScheme } from '../../widgets/home_robot_container';
 import { DarkDots, NoData, sectionView } from './home_sections';
+import { useTimedAutoplay } from './robot_autoplay';
 
 export const kRobotAutoplayMs = 4000;
+export const kRobotMoveMs = 800;
 /** How much smaller a card one step from the centre is drawn. */
 export const kRobotEnlargeFactor = 0.3;
 
@@ -49,9 +50,7 @@ export function robotBannerScheme(index: number): RobotBannerScheme {
  */
 function RobotCarousel({ banners }: { banners: readonly BannerRobotInfo[] }) {
   const navigation = useHolders().navigationCubit;
-  const [viewport, embla] = useEmblaCarousel({ loop: true, direction: 'rtl', align: 'center' }, [
-    Autoplay({ delay: kRobotAutoplayMs, stopOnInteraction: false }),
-  ]);
+  const [viewport, embla] = useEmblaCarousel({ loop: true, direction: 'rtl', align: 'center' });
   // The cards' inner boxes: embla moves the slides themselves, so the scale goes one level in.
   const cards = useRef<(HTMLDivElement | null)[]>([]);
 
@@ -91,6 +90,7 @@ function RobotCarousel({ banners }: { banners: readonly BannerRobotInfo[] }) {
       embla.off('scroll', scaleCards).off('reInit', scaleCards).off('slideFocus', scaleCards);
     };
   }, [embla, scaleCards]);
+  useTimedAutoplay(embla, { intervalMs: kRobotAutoplayMs, moveMs: kRobotMoveMs, onFrame: scaleCards });
 
   // A drag is no tap: embla stops the click that ends a drag before it reaches this handler.
   const onTap = (event: MouseEvent) => {

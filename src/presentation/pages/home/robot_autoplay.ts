@@ -22,6 +22,16 @@ export function standardEase(t: number): number {
   return y((low + high) / 2);
 }
 
+// embla's own names for these start with "use" although they are no React hooks.
+const instantSteps = (embla: EmblaCarouselType) => {
+  const setDuration = embla.internalEngine().scrollBody.useDuration;
+  setDuration(0);
+};
+const restoreDuration = (embla: EmblaCarouselType) => {
+  const setBaseDuration = embla.internalEngine().scrollBody.useBaseDuration;
+  setBaseDuration();
+};
+
 /**
  * Moves the carousel on by one card every `intervalMs`, each move taking exactly `moveMs` on
  * the standard ease-out curve. embla's own moves follow its spring, whose timing is set in
@@ -42,7 +52,7 @@ export function useTimedAutoplay(
     const stopMove = () => {
       if (frame) cancelAnimationFrame(frame);
       frame = 0;
-      if (moving) embla.internalEngine().scrollBody.useBaseDuration();
+      if (moving) restoreDuration(embla);
       moving = false;
     };
     const schedule = () => {
@@ -57,7 +67,7 @@ export function useTimedAutoplay(
       let travelled = 0;
       let start: number | undefined;
       moving = true;
-      engine.scrollBody.useDuration(0);
+      instantSteps(embla);
       const step = (now: number) => {
         start ??= now;
         const t = Math.min(1, (now - start) / moveMs);

@@ -188,6 +188,22 @@ describe('HomePageCubit with answers in a chosen order', () => {
   });
 });
 
+describe('HomePageCubit reset', () => {
+  it('forgets the lists and their stored record, and drops answers to the ended session', async () => {
+    const { services, answer } = heldServices();
+    const stored = { topBanner: [kProfitSignals[0]], bottomBanner: [], middleBanners: [] };
+    const { cubit, store } = await newCubit({ HomePageCubit: JSON.stringify(stored) }, services);
+    void cubit.fetchMiddleBannerInfo('old-session');
+    cubit.reset();
+    expect(lengths(cubit.state)).toEqual([0, 0, 0]);
+    expect(cubit.state.isLoading).toBe(false);
+    expect(store.read('HomePageCubit')).toEqual({ topBanner: [], bottomBanner: [], middleBanners: [] });
+
+    await answer('middle', 200, { data: kMiddleBanners });
+    expect(lengths(cubit.state)).toEqual([0, 0, 0]);
+  });
+});
+
 describe('HomePageCubit restored', () => {
   it('shows the stored lists at once, robot banners read from their written keys', async () => {
     const { token } = await newSession();

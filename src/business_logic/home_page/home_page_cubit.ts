@@ -29,6 +29,8 @@ export class HomePageCubit extends PersistedCubit<HomePageState> {
   readonly #profitSignals: ProfitSignalsRepository;
   readonly #strategies: ProfitStrategiesRepository;
   readonly #homePage: HomePageRepository;
+  /** Counts resets, so an answer to a request of an ended session is dropped. */
+  #session = 0;
 
   constructor(
     store: StateStore,
@@ -44,6 +46,12 @@ export class HomePageCubit extends PersistedCubit<HomePageState> {
     this.#profitSignals = profitSignalsRepository;
     this.#strategies = profitStrategiesRepository;
     this.#homePage = homePageRepository;
+  }
+
+  /** The lists are one user's data: a new session starts from nothing, stored record included. */
+  reset(): void {
+    this.#session += 1;
+    this.emit(new HomePageState());
   }
 
   async fetchTopBannerSignal(token: string): Promise<void> {
@@ -74,11 +82,14 @@ export class HomePageCubit extends PersistedCubit<HomePageState> {
     failureTag: string,
     fetch: () => Promise<Partial<Pick<HomePageState, 'topBanner' | 'middleBanners' | 'bottomBanner'>>>,
   ): Promise<void> {
+    const session = this.#session;
     this.emit(this.state.copyWith({ isLoading: true }));
     try {
       const list = await fetch();
+      if (session !== this.#session) return;
       this.emit(this.state.copyWith({ ...list, isLoading: false }));
     } catch (error) {
+      if (session !== this.#session) return;
       debugLog(`${failureTag}:${errorText(error)}`);
       this.emit(
         this.state.copyWith({

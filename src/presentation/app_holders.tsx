@@ -59,6 +59,7 @@ export class HolderRegistry {
    */
   protected registerUserData(scope: UserDataScope): void {
     this.forgetHolder(scope, 'ProfileCubit', () => this.profileCubit, { persisted: true });
+    this.forgetHolder(scope, 'HomePageCubit', () => this.homePageCubit, { persisted: true });
     scope.register('web view storage', async () =>
       (await this.webView()).clearSessionEntries(serviceOrigins()),
     );

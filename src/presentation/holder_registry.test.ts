@@ -160,6 +160,24 @@ describe("one user's data", () => {
     expect(registry.listsCubit.state).toEqual([]);
   });
 
+  it('logging out forgets the home lists and their stored record', async () => {
+    const lists = {
+      topBanner: [{ crypto: 'BTC', change: 12.5, side: 'Buy', signal: 'سیگنال A' }],
+      bottomBanner: [{ name: 'استراتژی A', base_currency: 'BTC', pair_currency: 'USDT', profit: 4 }],
+      middleBanners: [{ url: '', title: 'ربات A', subtitle: '', winRate: '', profit: '', users: '' }],
+    };
+    const backend = new MemoryBackend({
+      TokenCubit: JSON.stringify({ token: 'A' }),
+      HomePageCubit: JSON.stringify(lists),
+    });
+    const { registry } = await signedIn(backend);
+    expect(registry.homePageCubit.state.topBanner).toHaveLength(1);
+    logOut(registry);
+    const empty = { topBanner: [], bottomBanner: [], middleBanners: [] };
+    await vi.waitFor(() => expect(backend.data.get('HomePageCubit')).toBe(JSON.stringify(empty)));
+    expect(registry.homePageCubit.state.middleBanners).toEqual([]);
+  });
+
   it('a clean-up that fails is logged and the others still run', async () => {
     const repositories = {} as Repositories;
     const log = captureDebugLog();

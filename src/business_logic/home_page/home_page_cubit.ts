@@ -9,6 +9,7 @@ import { CustomException, errorText, holderErrorText } from '../../methods/custo
 import type { StateStore } from '../../platform/state_store';
 import { debugLog } from '../../utils/debug_log';
 import { PersistedCubit } from '../core/persisted_cubit';
+import type { UserDataHolder } from '../session/user_data_scope';
 import { HomePageState } from './home_page_state';
 
 export const kHomePageStorageKey = 'HomePageCubit';
@@ -25,7 +26,7 @@ function recordsUnder<T>(answer: RepositoryResult, key: string, read: (json: unk
  * flag; each one publishes on top of whatever state is current when it finishes, so a late
  * answer never takes back a list another load has brought in.
  */
-export class HomePageCubit extends PersistedCubit<HomePageState> {
+export class HomePageCubit extends PersistedCubit<HomePageState> implements UserDataHolder {
   readonly #profitSignals: ProfitSignalsRepository;
   readonly #strategies: ProfitStrategiesRepository;
   readonly #homePage: HomePageRepository;

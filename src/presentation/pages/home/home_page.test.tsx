@@ -86,8 +86,12 @@ const allAnswers: Answers = {
 
 async function renderHome(answers: Answers, { token = 'tok' as string | null, records = {} } = {}) {
   const { calls, repositories } = services(answers);
-  const registry = new HolderRegistry(repositories, await openStateStore(new MemoryBackend(records)));
-  if (token) registry.tokenCubit.setToken(token);
+  // The session as a restart finds it: a token set now would count as a new sign-in and reset the lists.
+  const session = token ? { TokenCubit: JSON.stringify({ token }) } : {};
+  const registry = new HolderRegistry(
+    repositories,
+    await openStateStore(new MemoryBackend({ ...session, ...records })),
+  );
   const pushed: string[] = [];
   navigatorKey.currentState = {
     pushNamedAndRemoveAll: (name: string) => pushed.push(name) > 0,

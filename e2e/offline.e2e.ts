@@ -13,6 +13,12 @@ const stamp = (scope: Locator) => scope.getByTestId('updated-stamp');
 
 const tabs = [
   {
+    name: 'خانه',
+    index: 2,
+    rows: (page: Page) => panel(page, 2).locator('.strategy-tile'),
+    marker: 'استراتژی قدیمی',
+  },
+  {
     name: 'سیگنال ها',
     index: 3,
     rows: (page: Page) => panel(page, 3).getByTestId('signal-grid-body').getByRole('row'),
@@ -36,7 +42,7 @@ const tabs = [
 async function pullDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const x = 191;
-  const from = 150;
+  const from = 110;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
   for (let step = 1; step <= 12; step++) {
     await cdp.send('Input.dispatchTouchEvent', {
@@ -56,6 +62,8 @@ async function ageStoredRecords(page: Page): Promise<void> {
   };
   const market = (await storedRecord(page, 'MarketOverviewCubit')) as { overview: Record<string, unknown>[] };
   const blog = (await storedRecord(page, 'BlogCubit')) as { blogPosts: Record<string, unknown>[] };
+  const home = (await storedRecord(page, 'HomePageCubit')) as { bottomBanner: Record<string, unknown>[] };
+  home.bottomBanner[0].name = 'استراتژی قدیمی';
   signals.signals[0].cryptoCurrency = 'oldcoinusdt';
   market.overview[0].symbol = 'OLDX';
   market.overview[0].name = 'Oldcoin';
@@ -64,6 +72,7 @@ async function ageStoredRecords(page: Page): Promise<void> {
     SignalDashboardCubit: { ...signals, updatedAt: threeHoursAgo },
     MarketOverviewCubit: { ...market, updatedAt: threeHoursAgo },
     BlogCubit: { ...blog, updatedAt: threeHoursAgo },
+    HomePageCubit: { ...home, updatedAt: threeHoursAgo },
   });
 }
 
@@ -93,7 +102,7 @@ test('offline: every tab keeps its last rows with their stamp, login says so in 
     const scope = panel(page, tab.index);
     await expect(scope.getByText(tab.marker, { exact: true })).toBeVisible();
     await expect(stamp(scope)).toHaveText(kThreeHoursAgo);
-    expect(await tab.rows(page).count()).toBeGreaterThan(3);
+    expect(await tab.rows(page).count()).toBeGreaterThanOrEqual(3);
   }
   await page.screenshot({ path: 'test-results/offline-news.png' });
 

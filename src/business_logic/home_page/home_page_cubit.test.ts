@@ -80,7 +80,8 @@ describe('HomePageCubit against the simulator', () => {
     for (const line of log.lines) expect(line).not.toContain(token);
 
     const stored = store.read('HomePageCubit') as Record<string, unknown[]>;
-    expect(Object.keys(stored)).toEqual(['topBanner', 'bottomBanner', 'middleBanners']);
+    expect(Object.keys(stored)).toEqual(['topBanner', 'bottomBanner', 'middleBanners', 'updatedAt']);
+    expect(Date.parse(String(stored.updatedAt))).toBe(cubit.state.updatedAt);
     expect(stored.middleBanners[0]).toEqual({
       url: kMiddleBanners[0].banner_url,
       title: kMiddleBanners[0].title,
@@ -197,7 +198,12 @@ describe('HomePageCubit reset', () => {
     cubit.reset();
     expect(lengths(cubit.state)).toEqual([0, 0, 0]);
     expect(cubit.state.isLoading).toBe(false);
-    expect(store.read('HomePageCubit')).toEqual({ topBanner: [], bottomBanner: [], middleBanners: [] });
+    expect(store.read('HomePageCubit')).toEqual({
+      topBanner: [],
+      bottomBanner: [],
+      middleBanners: [],
+      updatedAt: null,
+    });
 
     await answer('middle', 200, { data: kMiddleBanners });
     expect(lengths(cubit.state)).toEqual([0, 0, 0]);

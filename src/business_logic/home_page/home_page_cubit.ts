@@ -88,7 +88,7 @@ export class HomePageCubit extends PersistedCubit<HomePageState> implements User
     try {
       const list = await fetch();
       if (session !== this.#session) return;
-      this.emit(this.state.copyWith({ ...list, isLoading: false }));
+      this.emit(this.state.copyWith({ ...list, isLoading: false, updatedAt: Date.now() }));
     } catch (error) {
       if (session !== this.#session) return;
       debugLog(`${failureTag}:${errorText(error)}`);

@@ -3,6 +3,7 @@ import { ProfitBanner } from '../../data/models/profit_banner';
 import { ProfitStrategy } from '../../data/models/profit_strategy';
 import { sameRecords } from '../../data/models/record_fields';
 import type { JsonRecord } from '../../platform/state_store';
+import { updatedAtFromJson, updatedAtToJson } from '../../utils/updated_stamp';
 
 function storedList<T>(record: JsonRecord, key: string, read: (json: unknown) => T): T[] {
   const list = record[key];
@@ -18,6 +19,8 @@ export class HomePageState {
     /** Shared by the three loads: the first to finish clears it. */
     readonly isLoading: boolean = false,
     readonly error?: string,
+    /** When one of the three lists was last loaded successfully (milliseconds since the epoch). */
+    readonly updatedAt?: number,
   ) {}
 
   /** `isLoading` is always named; lists not given carry over; the error never does. */
@@ -27,6 +30,7 @@ export class HomePageState {
     bottomBanner?: readonly ProfitStrategy[];
     middleBanners?: readonly BannerRobotInfo[];
     error?: string;
+    updatedAt?: number;
   }): HomePageState {
     return new HomePageState(
       changes.topBanner ?? this.topBanner,
@@ -34,6 +38,7 @@ export class HomePageState {
       changes.middleBanners ?? this.middleBanners,
       changes.isLoading,
       changes.error,
+      changes.updatedAt ?? this.updatedAt,
     );
   }
 
@@ -44,7 +49,8 @@ export class HomePageState {
       sameRecords(this.bottomBanner, other.bottomBanner) &&
       sameRecords(this.middleBanners, other.middleBanners) &&
       this.isLoading === other.isLoading &&
-      this.error === other.error
+      this.error === other.error &&
+      this.updatedAt === other.updatedAt
     );
   }
 
@@ -54,6 +60,7 @@ export class HomePageState {
       topBanner: this.topBanner.map((item) => item.toJson()),
       bottomBanner: this.bottomBanner.map((item) => item.toJson()),
       middleBanners: this.middleBanners.map((item) => item.toJson()),
+      updatedAt: updatedAtToJson(this.updatedAt),
     };
   }
 
@@ -67,6 +74,9 @@ export class HomePageState {
       storedList(record, 'topBanner', ProfitBanner.fromJson),
       storedList(record, 'bottomBanner', ProfitStrategy.fromJson),
       storedList(record, 'middleBanners', BannerRobotInfo.fromStored),
+      false,
+      undefined,
+      updatedAtFromJson(record.updatedAt),
     );
   }
 }

@@ -33,6 +33,16 @@ test.describe('main screen', () => {
     await openMainScreen(page);
     await expect(tab(page, 2)).toBeVisible();
     await page.waitForLoadState('networkidle');
+    // Each tab's code arrives as its own chunk: wait until every page has drawn its content.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('[role=tabpanel]')].every(
+            (panel) => panel.firstElementChild !== null,
+          ),
+        ),
+      )
+      .toBe(true);
     // Mark every page's content and scroll what scrolls: a rebuilt page would lose both.
     const scrolled = await page.evaluate(() => {
       const offsets: Record<string, number> = {};

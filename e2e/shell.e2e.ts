@@ -37,7 +37,7 @@ test.describe('main screen', () => {
     await expect
       .poll(() =>
         page.evaluate(() =>
-          [...document.querySelectorAll('[role=tabpanel]')].every(
+          Array.from(document.querySelectorAll('[role=tabpanel]')).every(
             (panel) => panel.firstElementChild !== null,
           ),
         ),

@@ -1,5 +1,7 @@
-/** Layer rules: data knows nothing of holders or screens, holders nothing of screens,
- *  and only the platform layer touches native plugins. */
+/** Layer rules: data knows nothing of holders or screens, holders nothing of screens, the
+ *  foundations (utils, methods, constants, platform) nothing of any layer, only the platform
+ *  layer touches native plugins, and the global navigator handle stays with the few who may
+ *  navigate from outside a screen's own tree. ARCHITECTURE.md explains each rule. */
 module.exports = {
   forbidden: [
     {
@@ -15,6 +17,29 @@ module.exports = {
       to: { path: '^src/presentation/' },
     },
     {
+      name: 'foundations-import-no-layer',
+      severity: 'error',
+      from: { path: '^src/(utils|methods|constants|platform)/' },
+      to: { path: '^src/(data|business_logic|presentation)/' },
+    },
+    {
+      // Tests may install a fake navigator; production code reaches the handle only from the
+      // router, the request frame, the session functions and the screens.
+      name: 'navigator-handle-outside-its-users',
+      severity: 'error',
+      from: {
+        path: '^src/',
+        pathNot: [
+          '\\.test\\.tsx?$',
+          '^src/presentation/router/',
+          '^src/presentation/screens/',
+          '^src/data/services/base_service\\.ts$',
+          '^src/business_logic/session/',
+        ],
+      },
+      to: { path: '^src/utils/navigator_key\\.ts$' },
+    },
+    {
       name: 'native-outside-platform',
       severity: 'error',
       from: { pathNot: '^src/platform/' },
@@ -22,7 +47,7 @@ module.exports = {
     },
     {
       name: 'no-circular',
-      severity: 'warn',
+      severity: 'error',
       from: {},
       to: { circular: true },
     },

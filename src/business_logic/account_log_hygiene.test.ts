@@ -4,13 +4,13 @@ import { ForgetPasswordRepository } from '../data/repositories/forget_password/f
 import { LogInRepository } from '../data/repositories/login/log_in_repository';
 import { RegisterRepository } from '../data/repositories/register/register_repository';
 import { VerifyCodeRepository } from '../data/repositories/verify_code/verify_code_repository';
-import { encodeQueryValue } from '../data/services/base_service';
 import { ForgetPasswordService } from '../data/services/forget_password/forget_password_service';
 import { LogInService } from '../data/services/login/log_in_service';
 import { RegisterService } from '../data/services/register/register_service';
 import { VerifyCodeService } from '../data/services/verify_code/verify_code_service';
 import { MemoryBackend, openStateStore } from '../platform/state_store';
 import { captureDebugLog } from '../utils/debug_log';
+import { encodeQueryValue } from '../utils/query_value';
 import { ForgetPasswordCubit } from './forget_password/forget_password_cubit';
 import { LogInCubit } from './login/log_in_cubit';
 import { RegisterCubit } from './register/register_cubit';

@@ -2,6 +2,7 @@ import { errorText } from '../../methods/custom_exception';
 import { nativeHttpFetch } from '../../platform/native_http';
 import { debugLog } from '../../utils/debug_log';
 import { navigatorKey } from '../../utils/navigator_key';
+import { encodeQueryValue } from '../../utils/query_value';
 
 /** An answer as the repositories need it: the status and the raw body, read in full. */
 export interface HttpResponse {
@@ -20,14 +21,6 @@ export function commonHeaders(token?: string): Record<string, string> {
   };
   if (token !== undefined) headers.Authorization = `Bearer ${token}`;
   return headers;
-}
-
-/**
- * A value as one URI component (UTF-8): only ASCII letters, digits and - _ . ! ~ * ' ( ) stay
- * as they are, so a value can never add a key or end the query.
- */
-export function encodeQueryValue(value: string): string {
-  return encodeURIComponent(value);
 }
 
 /** base + path, then "?key=value&..." with only the values encoded. */

@@ -1,5 +1,5 @@
 import { kDashboardBaseUrl } from '../../../constants/settings';
-import { encodeQueryValue } from '../../../data/services/base_service';
+import { encodeQueryValue } from '../../../utils/query_value';
 import { openWebView } from '../../screens/web_view/web_view_page';
 
 export const kMarketPulseTitle = 'بازار در یک نگاه';

@@ -1,3 +1,4 @@
+import { Routes } from '../../constants/routes';
 import { navigatorKey } from '../../utils/navigator_key';
 import type { TokenCubit } from '../token/token_cubit';
 import type { UserCubit } from '../user/user_cubit';
@@ -17,7 +18,7 @@ export function runSessionGuard(holders: SessionHolders, startFetch: (token: str
   if (token === undefined) {
     holders.tokenCubit.clearToken();
     holders.userCubit.clearUser();
-    navigatorKey.currentState?.pushNamedAndRemoveAll('/signup_screen');
+    navigatorKey.currentState?.pushNamedAndRemoveAll(Routes.signUp);
     return false;
   }
   startFetch(token);
@@ -28,7 +29,7 @@ export function runSessionGuard(holders: SessionHolders, startFetch: (token: str
 export function logOut(holders: SessionHolders): void {
   holders.tokenCubit.clearToken();
   holders.userCubit.clearUser();
-  navigatorKey.currentState?.pushNamedAndRemoveAll('/signup_screen');
+  navigatorKey.currentState?.pushNamedAndRemoveAll(Routes.signUp);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { Routes } from '../../constants/routes';
 import { errorText } from '../../methods/custom_exception';
 import { nativeHttpFetch } from '../../platform/native_http';
 import { debugLog } from '../../utils/debug_log';
@@ -74,7 +75,7 @@ export class BaseService {
   async handleUnauthorized(): Promise<void> {
     await this.logoutUser();
     // The stored session stays; only the pages go, leaving the login page alone on the stack.
-    navigatorKey.currentState?.pushNamedAndRemoveAll('/log_In_screen');
+    navigatorKey.currentState?.pushNamedAndRemoveAll(Routes.logIn);
   }
 
   async logoutUser(): Promise<void> {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { RouteName } from '../../constants/routes';
 import { type NamedNavigator, navigatorKey } from '../../utils/navigator_key';
 
 /** A page pushed directly rather than by route name (the web view is one). */
@@ -8,7 +9,7 @@ export interface PageObject {
   render(): ReactNode;
 }
 
-export interface AppNavigator extends NamedNavigator {
+export interface AppNavigator<Name extends string = RouteName> extends NamedNavigator<Name> {
   /** Pushes a page object; resolves when that page is popped. */
   push(page: PageObject): Promise<void>;
 }

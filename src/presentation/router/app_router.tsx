@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { type RouteName, Routes } from '../../constants/routes';
 import { lazyPage } from './lazy_page';
 
 /** A page the navigator can show: built fresh on every navigation. */
@@ -7,12 +8,6 @@ export interface PageRoute {
   build(): ReactNode;
 }
 
-/**
- * The named routes, compared exactly (case included). Each feature adds its own entries:
- * "/signup_screen", "/success_test_screen", "/verification_code_screen", "/log_In_screen",
- * "/forget_password_screen", "/facilities_screen", "/reset_password_screen",
- * "/market_at_a_glance_screen", "/choose_new_password_screen", "/main_screen".
- */
 const SignUpScreen = lazyPage(() => import('../screens/sign_up/sign_up_screen').then((m) => m.SignUpScreen));
 const SuccessTestScreen = lazyPage(() =>
   import('../screens/success_test/success_test_screen').then((m) => m.SuccessTestScreen),
@@ -38,33 +33,31 @@ const MainScreen = lazyPage(() => import('../screens/main_screen/main_screen').t
 
 /**
  * The named routes, compared exactly (case included). Each page's code is fetched on its first
- * use, so the first screen carries only its own: "/signup_screen", "/success_test_screen",
- * "/verification_code_screen", "/log_In_screen", "/forget_password_screen",
- * "/facilities_screen", "/reset_password_screen", "/market_at_a_glance_screen",
- * "/choose_new_password_screen", "/main_screen".
+ * use, so the first screen carries only its own. Every route has its page (the type
+ * insists).
  */
-const routes: Record<string, () => ReactNode> = {
-  '/signup_screen': () => <SignUpScreen />,
-  '/success_test_screen': () => <SuccessTestScreen />,
-  '/verification_code_screen': () => <VerificationCodeScreen />,
-  '/log_In_screen': () => <LogInScreen />,
-  '/forget_password_screen': () => <ForgetPasswordScreen />,
-  '/facilities_screen': () => <Facilities />,
-  '/reset_password_screen': () => <ResetPasswordScreen />,
-  '/market_at_a_glance_screen': () => <MarketAtAGlanceScreen />,
-  '/choose_new_password_screen': () => <ChooseNewPasswordScreen />,
-  '/main_screen': () => <MainScreen />,
+const routes: Record<RouteName, () => ReactNode> = {
+  [Routes.signUp]: () => <SignUpScreen />,
+  [Routes.successTest]: () => <SuccessTestScreen />,
+  [Routes.verificationCode]: () => <VerificationCodeScreen />,
+  [Routes.logIn]: () => <LogInScreen />,
+  [Routes.forgetPassword]: () => <ForgetPasswordScreen />,
+  [Routes.facilities]: () => <Facilities />,
+  [Routes.resetPassword]: () => <ResetPasswordScreen />,
+  [Routes.marketAtAGlance]: () => <MarketAtAGlanceScreen />,
+  [Routes.chooseNewPassword]: () => <ChooseNewPasswordScreen />,
+  [Routes.mainScreen]: () => <MainScreen />,
 };
 
 /** Fetches the code of the pages the splash may go to next, while it is still showing. */
-export function preloadRoutes(names: ReadonlyArray<'/signup_screen' | '/main_screen'>): void {
-  for (const name of names) void (name === '/main_screen' ? MainScreen : SignUpScreen).preload();
+export function preloadRoutes(names: ReadonlyArray<typeof Routes.signUp | typeof Routes.mainScreen>): void {
+  for (const name of names) void (name === Routes.mainScreen ? MainScreen : SignUpScreen).preload();
 }
 
 export const AppRouter = {
   onGenerateRoute(settings: { name: string }): PageRoute | null {
     if (!Object.hasOwn(routes, settings.name)) return null;
-    const build = routes[settings.name];
+    const build = routes[settings.name as RouteName];
     return { name: settings.name, build };
   },
 };

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { leaveApp } from '../../platform/back_button';
-import { navigatorKey } from '../../utils/navigator_key';
+import { type NamedNavigator, navigatorKey } from '../../utils/navigator_key';
 import type { PageRoute } from './app_router';
 import { Navigator } from './navigator';
 
@@ -31,6 +31,8 @@ const routes: Record<string, () => ReactNode> = {
   '/second': () => <Counter label="second" />,
 };
 const resolve = (name: string): PageRoute | null => (routes[name] ? { name, build: routes[name] } : null);
+/** The mounted stack, which takes the test's own route names. */
+const nav = () => navigatorKey.currentState as NamedNavigator<string>;
 
 describe('Navigator', () => {
   it('holds the global handle only while mounted', () => {
@@ -46,7 +48,7 @@ describe('Navigator', () => {
     fireEvent.click(screen.getByRole('button', { name: 'first 1' }));
 
     act(() => {
-      navigatorKey.currentState!.pushNamed('/second');
+      nav().pushNamed('/second');
     });
     const pages = container.querySelectorAll('[data-page]');
     expect(pages).toHaveLength(2);
@@ -78,7 +80,7 @@ describe('Navigator', () => {
   it('pops one page per Android back press and leaves the app from the root page', () => {
     const { container } = render(<Navigator initialPage="/first" resolve={resolve} useHistory={false} />);
     act(() => {
-      navigatorKey.currentState!.pushNamed('/second');
+      nav().pushNamed('/second');
     });
     act(() => hardwareBack.press!());
     expect(container.querySelectorAll('[data-page]')).toHaveLength(1);

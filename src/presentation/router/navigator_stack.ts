@@ -32,7 +32,7 @@ interface LiveEntry extends StackEntry {
  * The page stack behind the navigator. Covered pages stay in the stack (and mounted) until
  * popped or removed; a name without a route leaves the stack exactly as it was.
  */
-export class NavigatorStack implements AppNavigator {
+export class NavigatorStack implements AppNavigator<string> {
   #entries: readonly LiveEntry[] = [];
   #nextKey = 1;
   readonly #listeners = new Set<() => void>();

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useCubitListener } from '../../../business_logic/core/cubit_hooks';
+import { Routes } from '../../../constants/routes';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { useHolders } from '../../app_holders';
 import { AccountForm } from '../../widgets/account/account_form';
@@ -23,7 +24,7 @@ export function ChooseNewPasswordScreen() {
   const submit = () => {
     const { code } = recovery.state;
     if (code === undefined) {
-      navigatorKey.currentState?.pushNamedAndRemoveAll('/log_In_screen');
+      navigatorKey.currentState?.pushNamedAndRemoveAll(Routes.logIn);
     } else if (password.length === 0 || repeat.length === 0 || code.length < kVerificationCodeLength) {
       showErrorBar('لطفا فیلدهای خالی را پر کنید');
     } else {

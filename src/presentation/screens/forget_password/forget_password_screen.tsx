@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Routes } from '../../../constants/routes';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { useHolders } from '../../app_holders';
 import { AccountForm, IdentifierField } from '../../widgets/account/account_form';
@@ -18,7 +19,7 @@ export function ForgetPasswordScreen() {
   const recovery = holders.forgetPasswordCubit;
   const [identifier, setIdentifier] = useState('');
   const busy = useHolderCycle(recovery, kSendCodeCycle, () =>
-    navigatorKey.currentState?.pushNamedAndRemoveAll('/reset_password_screen'),
+    navigatorKey.currentState?.pushNamedAndRemoveAll(Routes.resetPassword),
   );
 
   const submit = () => {
@@ -42,7 +43,7 @@ export function ForgetPasswordScreen() {
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <CustomTextButton
           text="ورود به حساب کاربری"
-          onPress={() => navigatorKey.currentState?.pushNamedAndRemoveAll('/log_In_screen')}
+          onPress={() => navigatorKey.currentState?.pushNamedAndRemoveAll(Routes.logIn)}
         />
       </div>
     </AccountPage>

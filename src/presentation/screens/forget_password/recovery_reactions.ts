@@ -10,6 +10,7 @@ import {
   ResetPasswordLoadingComplete,
   ResetPasswordSuccess,
 } from '../../../business_logic/forget_password/forget_password_state';
+import { Routes } from '../../../constants/routes';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { type HolderCycle, reactToCycle } from '../../widgets/account/holder_cycle';
 
@@ -42,6 +43,6 @@ export function reactToRecovery(
   });
   reactToCycle(state, kResetPasswordCycle, {
     setBusy: screen.setConfirmBusy,
-    onSuccess: () => navigatorKey.currentState?.pushNamedAndRemoveAll('/main_screen'),
+    onSuccess: () => navigatorKey.currentState?.pushNamedAndRemoveAll(Routes.mainScreen),
   });
 }

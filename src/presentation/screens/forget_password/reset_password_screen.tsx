@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useCubitListener, useCubitState } from '../../../business_logic/core/cubit_hooks';
 import { kMutedSoftColor } from '../../../constants/colors';
+import { Routes } from '../../../constants/routes';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { PersianDate } from '../../../utils/persian_date';
 import { useHolders } from '../../app_holders';
@@ -46,7 +47,7 @@ export function ResetPasswordScreen() {
       return;
     }
     recovery.setCode(code);
-    navigatorKey.currentState?.pushNamedAndRemoveAll('/choose_new_password_screen');
+    navigatorKey.currentState?.pushNamedAndRemoveAll(Routes.chooseNewPassword);
   };
 
   return (
@@ -60,7 +61,7 @@ export function ResetPasswordScreen() {
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <CustomTextButton
           text="ویرایش شماره یا ایمیل"
-          onPress={() => navigatorKey.currentState?.pushNamedAndRemoveAll('/forget_password_screen')}
+          onPress={() => navigatorKey.currentState?.pushNamedAndRemoveAll(Routes.forgetPassword)}
         />
       </div>
       <SubmitTextButtonWidget loading={confirmBusy} onPress={confirm} label="تأیید کد" />

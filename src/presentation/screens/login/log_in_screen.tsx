@@ -5,6 +5,7 @@ import {
   LogInLoadingComplete,
   LogInSuccess,
 } from '../../../business_logic/login/log_in_state';
+import { Routes } from '../../../constants/routes';
 import { textFieldNotEmpty } from '../../../methods/validators';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { useHolders } from '../../app_holders';
@@ -32,7 +33,7 @@ export function LogInScreen() {
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const loading = useHolderCycle(login, kLogInCycle, () =>
-    navigatorKey.currentState?.pushNamedAndRemoveAll('/main_screen'),
+    navigatorKey.currentState?.pushNamedAndRemoveAll(Routes.mainScreen),
   );
 
   const submit = () => {
@@ -64,7 +65,7 @@ export function LogInScreen() {
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <CustomTextButton
           text="فراموشی رمز عبور"
-          onPress={() => navigatorKey.currentState?.pushNamedAndRemoveAll('/forget_password_screen')}
+          onPress={() => navigatorKey.currentState?.pushNamedAndRemoveAll(Routes.forgetPassword)}
         />
       </div>
     </AccountPage>

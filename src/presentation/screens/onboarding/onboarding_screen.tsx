@@ -11,6 +11,7 @@ import {
   kSecondaryTextColor,
   kWhite,
 } from '../../../constants/colors';
+import { Routes } from '../../../constants/routes';
 import { debugLog } from '../../../utils/debug_log';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { useHolders } from '../../app_holders';
@@ -115,7 +116,7 @@ export function OnboardingScreen() {
     }
     onboarding.markAsSeen();
     debugLog('onboarding: markAsSeen');
-    navigatorKey.currentState?.pushReplacementNamed('/signup_screen');
+    navigatorKey.currentState?.pushReplacementNamed(Routes.signUp);
   }, [current, last, slideTo, onboarding]);
 
   const back = () => {

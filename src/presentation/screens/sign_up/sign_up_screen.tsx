@@ -6,6 +6,7 @@ import {
   RegisterSuccess,
 } from '../../../business_logic/register/register_state';
 import { kMutedSoftColor, kTextButtonColor } from '../../../constants/colors';
+import { Routes } from '../../../constants/routes';
 import { kSiteBaseUrl } from '../../../constants/settings';
 import { textFieldNotEmpty } from '../../../methods/validators';
 import { openExternalUrl } from '../../../platform/external_browser';
@@ -52,7 +53,7 @@ export function SignUpScreen() {
   useLayoutEffect(() => rules.clearValidation(), [rules]);
 
   const loading = useHolderCycle(register, kRegisterCycle, () =>
-    navigatorKey.currentState?.pushNamed('/verification_code_screen'),
+    navigatorKey.currentState?.pushNamed(Routes.verificationCode),
   );
 
   const submit = () => {
@@ -119,7 +120,7 @@ export function SignUpScreen() {
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <CustomTextButton
           text="ورود به حساب کاربری"
-          onPress={() => navigatorKey.currentState?.pushNamed('/log_In_screen')}
+          onPress={() => navigatorKey.currentState?.pushNamed(Routes.logIn)}
         />
       </div>
     </AccountPage>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { kSplashBackground, kWhite } from '../../../constants/colors';
+import { Routes } from '../../../constants/routes';
 import { debugLog } from '../../../utils/debug_log';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { useHolders } from '../../app_holders';
@@ -40,9 +41,9 @@ export function SplashScreen() {
         debugLog(`hasSeenOnboarding: onboarding ${seen}`);
         setOnboarding(true);
       } else if (token === undefined) {
-        navigatorKey.currentState?.pushReplacementNamed('/signup_screen');
+        navigatorKey.currentState?.pushReplacementNamed(Routes.signUp);
       } else {
-        navigatorKey.currentState?.pushReplacementNamed('/main_screen');
+        navigatorKey.currentState?.pushReplacementNamed(Routes.mainScreen);
       }
     }, kSplashDecisionDelayMs);
     return () => {

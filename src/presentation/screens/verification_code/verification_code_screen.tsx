@@ -10,6 +10,7 @@ import {
   VerifyCodeSuccess,
 } from '../../../business_logic/verify_code/verify_code_state';
 import { kMutedColor, kVerificationErrorColor } from '../../../constants/colors';
+import { Routes } from '../../../constants/routes';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { useHolders } from '../../app_holders';
 import { AccountPage, AccountSubtitle, AccountTitle, DividerRow } from '../../widgets/account/account_layout';
@@ -39,7 +40,7 @@ export function VerificationCodeScreen() {
     else if (state instanceof VerifyCodeLoading) setConfirmBusy(true);
     else if (state instanceof VerifyCodeSuccess) {
       countdown.stopCountdown();
-      navigatorKey.currentState?.pushNamedAndRemoveAll('/main_screen');
+      navigatorKey.currentState?.pushNamedAndRemoveAll(Routes.mainScreen);
     } else if (state instanceof VerifyCodeFailure) setWrongCode(true);
     else if (state instanceof VerifyCodeLoadingComplete) setConfirmBusy(false);
   });

@@ -3,7 +3,9 @@ import { PersistedCubit } from '../business_logic/core/persisted_cubit';
 import { ProfileState } from '../business_logic/profile/profile_state';
 import { logOut } from '../business_logic/session/session';
 import type { UserDataScope } from '../business_logic/session/user_data_scope';
-import type { Repositories } from '../data/repositories/repositories';
+import type { ProfileRepositoryPort } from '../data/repositories/profile/profile_repository';
+import { createRepositories, type Repositories } from '../data/repositories/repositories';
+import { type JsonObject, success } from '../data/repositories/result';
 import { MemoryBackend, openStateStore, type StateStore } from '../platform/state_store';
 import { captureDebugLog } from '../utils/debug_log';
 import { HolderRegistry } from './app_holders';
@@ -86,12 +88,12 @@ describe("one user's data", () => {
   });
 
   async function signedIn(backend = new MemoryBackend()) {
-    const answers = new Map<string, (answer: unknown) => void>();
-    const repositories = {
-      profileRepository: {
-        fetchProfile: (token: string) => new Promise((resolve) => answers.set(token, resolve)),
-      },
-    } as unknown as Repositories;
+    const answers = new Map<string, (answer: JsonObject) => void>();
+    const profileRepository: ProfileRepositoryPort = {
+      fetchProfile: (token: string) =>
+        new Promise((resolve) => answers.set(token, (answer) => resolve(success(answer)))),
+    };
+    const repositories = { ...createRepositories(), profileRepository };
     const cleared: string[][] = [];
     const registry = new RegistryWithLists(repositories, await openStateStore(backend), async () => ({
       clearSessionEntries: async (origins) => {

@@ -129,9 +129,15 @@ describe('BlogRepository replies', () => {
     ['a list holding a text', 200, JSON.stringify([post(1), 'post']), /not an object/],
     ['a 404 with a list body', 404, '[]', new RegExp(kBlogFetchErrorText)],
   ])('%s', async (_, status, body, expected) => {
-    const result = answering(status, body).fetchBlogPosts('t');
-    if (typeof expected === 'number') await expect(result).resolves.toHaveLength(expected);
-    else await expect(result).rejects.toThrow(expected);
+    const { cubit, states } = await newCubit({}, answering(status, body));
+    await cubit.fetchBlogPosts('t');
+    if (typeof expected === 'number') {
+      expect(cubit.state.blogPosts).toHaveLength(expected);
+      expect(cubit.state.error).toBeUndefined();
+    } else {
+      expect(cubit.state.error).toMatch(expected);
+    }
+    expect(states.at(-1)?.isLoading).toBe(false);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { BlogPosts } from '../../data/models/blog_posts';
-import type { BlogRepository } from '../../data/repositories/blog/blog_repository';
+import { type BlogRepositoryPort, kBlogFetchErrorText } from '../../data/repositories/blog/blog_repository';
+import { isRejection } from '../../data/repositories/result';
 import { CustomException, errorText } from '../../methods/custom_exception';
 import type { StateStore } from '../../platform/state_store';
 import { PersistedCubit } from '../core/persisted_cubit';
@@ -9,9 +10,9 @@ export const kBlogStorageKey = 'BlogCubit';
 
 /** The magazine's latest posts; the last list survives restarts and failed fetches. */
 export class BlogCubit extends PersistedCubit<BlogState> {
-  readonly #repository: BlogRepository;
+  readonly #repository: BlogRepositoryPort;
 
-  constructor(store: StateStore, repository: BlogRepository) {
+  constructor(store: StateStore, repository: BlogRepositoryPort) {
     super(
       store,
       { key: kBlogStorageKey, fromJson: BlogState.fromJson, toJson: (state) => state.toJson() },
@@ -32,7 +33,9 @@ export class BlogCubit extends PersistedCubit<BlogState> {
 
   async #fetch(token: string): Promise<BlogPosts[]> {
     try {
-      return await this.#repository.fetchBlogPosts(token);
+      const result = await this.#repository.fetchBlogPosts(token);
+      if (isRejection(result)) throw new CustomException(kBlogFetchErrorText);
+      return result.data;
     } catch (error) {
       throw new CustomException(errorText(error));
     }

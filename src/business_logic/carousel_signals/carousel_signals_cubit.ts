@@ -1,4 +1,5 @@
-import type { CarouselSignalsRepository } from '../../data/repositories/carousel_signals/carousel_signals_repository';
+import type { CarouselSignalsRepositoryPort } from '../../data/repositories/carousel_signals/carousel_signals_repository';
+import { isRejection } from '../../data/repositories/result';
 import { CustomException, errorText, holderErrorText } from '../../methods/custom_exception';
 import type { StateStore } from '../../platform/state_store';
 import { debugLog } from '../../utils/debug_log';
@@ -46,9 +47,9 @@ export class CarouselSignalsState {
 }
 
 export class CarouselSignalsCubit extends PersistedCubit<CarouselSignalsState> {
-  readonly #repository: CarouselSignalsRepository;
+  readonly #repository: CarouselSignalsRepositoryPort;
 
-  constructor(store: StateStore, repository: CarouselSignalsRepository) {
+  constructor(store: StateStore, repository: CarouselSignalsRepositoryPort) {
     super(
       store,
       {
@@ -76,7 +77,12 @@ export class CarouselSignalsCubit extends PersistedCubit<CarouselSignalsState> {
 
   async #fetchSignals(token: string): Promise<Record<string, unknown>> {
     try {
-      return await this.#repository.fetchCarouselSignals(token);
+      const result = await this.#repository.fetchCarouselSignals(token);
+      // A refused refresh keeps the figures shown: it fails like any other failed load.
+      if (isRejection(result)) {
+        throw new Error(`the service refused the figures with status ${result.statusCode}`);
+      }
+      return result.data;
     } catch (error) {
       debugLog(`fetch_carousel_signals_error:${errorText(error)}`);
       throw new CustomException(errorText(error));

@@ -1,4 +1,5 @@
-import type { ForgetPasswordRepository } from '../../data/repositories/forget_password/forget_password_repository';
+import type { ForgetPasswordRepositoryPort } from '../../data/repositories/forget_password/forget_password_repository';
+import { isRejection } from '../../data/repositories/result';
 import { CustomException } from '../../methods/custom_exception';
 import { debugLog } from '../../utils/debug_log';
 import { accountFailureText, rejectionMessage } from '../account_failure';
@@ -24,7 +25,7 @@ import {
 export class ForgetPasswordCubit extends Cubit<ForgetPasswordState> {
   #turn = 0;
 
-  constructor(readonly repository: ForgetPasswordRepository) {
+  constructor(readonly repository: ForgetPasswordRepositoryPort) {
     super(new ForgetPasswordInitial());
     debugLog('ForgetPasswordInitial');
   }
@@ -36,7 +37,7 @@ export class ForgetPasswordCubit extends Cubit<ForgetPasswordState> {
     try {
       const result = await this.repository.forgetPassword(identifier);
       if (turn !== this.#turn) return;
-      if (result.statusCode !== 200) throw new CustomException(rejectionMessage(result.message));
+      if (isRejection(result)) throw new CustomException(rejectionMessage(result.message));
       debugLog('ForgetPasswordSuccess');
       this.emit(new ForgetPasswordSuccess());
     } catch (error) {
@@ -59,7 +60,7 @@ export class ForgetPasswordCubit extends Cubit<ForgetPasswordState> {
     try {
       const result = await this.repository.resetPassword(identifier, code, password, passwordRepeat);
       if (turn !== this.#turn) return;
-      if (result.statusCode !== 200) throw new CustomException(rejectionMessage(result.message));
+      if (isRejection(result)) throw new CustomException(rejectionMessage(result.message));
       debugLog('ResetPasswordSuccess');
       this.emit(new ResetPasswordSuccess());
     } catch (error) {

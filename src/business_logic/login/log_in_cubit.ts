@@ -1,5 +1,6 @@
 import { isSessionToken, kTokenNotReceived } from '../../data/models/session_token';
-import type { LogInRepository } from '../../data/repositories/login/log_in_repository';
+import type { LogInRepositoryPort } from '../../data/repositories/login/log_in_repository';
+import { isRejection } from '../../data/repositories/result';
 import { CustomException } from '../../methods/custom_exception';
 import { debugLog } from '../../utils/debug_log';
 import { accountFailureText, rejectionMessage } from '../account_failure';
@@ -17,7 +18,7 @@ import {
 
 export class LogInCubit extends Cubit<LogInState> {
   constructor(
-    readonly repository: LogInRepository,
+    readonly repository: LogInRepositoryPort,
     readonly tokenCubit: TokenCubit,
     readonly userCubit: UserCubit,
   ) {
@@ -31,8 +32,8 @@ export class LogInCubit extends Cubit<LogInState> {
     this.emit(new LogInLoading());
     try {
       const result = await this.repository.login(identifier, password);
-      if (result.statusCode !== 200) throw new CustomException(rejectionMessage(result.message));
-      const { token, first_name: firstName, last_name: lastName } = result;
+      if (isRejection(result)) throw new CustomException(rejectionMessage(result.message));
+      const { token, first_name: firstName, last_name: lastName } = result.data;
       if (!isSessionToken(token)) {
         this.emit(new LogInFailure(kTokenNotReceived));
       } else {

@@ -4,7 +4,8 @@ import {
   Prediction,
   predictionPair,
 } from '../../data/models/crypto_overview';
-import type { MarketOverviewRepository } from '../../data/repositories/market_overview/market_overview_repository';
+import type { MarketOverviewRepositoryPort } from '../../data/repositories/market_overview/market_overview_repository';
+import { answerOf } from '../../data/repositories/result';
 import { CustomException, errorText, holderErrorText } from '../../methods/custom_exception';
 import type { StateStore } from '../../platform/state_store';
 import { debugLog } from '../../utils/debug_log';
@@ -14,13 +15,17 @@ import { MarketOverviewState } from './market_overview_state';
 export const kMarketOverviewStorageKey = 'MarketOverviewCubit';
 
 export class MarketOverviewCubit extends PersistedCubit<MarketOverviewState> {
-  readonly #repository: MarketOverviewRepository;
+  readonly #repository: MarketOverviewRepositoryPort;
 
   /**
    * `initialState` stands in for the stored record when the caller holds a fresher overview
    * (the market-at-a-glance screen starts from the app's own).
    */
-  constructor(store: StateStore, repository: MarketOverviewRepository, initialState?: MarketOverviewState) {
+  constructor(
+    store: StateStore,
+    repository: MarketOverviewRepositoryPort,
+    initialState?: MarketOverviewState,
+  ) {
     super(
       store,
       {
@@ -92,7 +97,7 @@ export class MarketOverviewCubit extends PersistedCubit<MarketOverviewState> {
 
   async #fetchOverview(token: string): Promise<CryptoOverview[]> {
     try {
-      return cryptoOverviewsFromAnswer(await this.#repository.fetchMarketOverview(token));
+      return cryptoOverviewsFromAnswer(answerOf(await this.#repository.fetchMarketOverview(token)));
     } catch (error) {
       debugLog(`fetch_market_overview_error:${errorText(error)}`);
       throw new CustomException(errorText(error));
@@ -101,7 +106,7 @@ export class MarketOverviewCubit extends PersistedCubit<MarketOverviewState> {
 
   async #fetchPrediction(token: string, timeframe: string): Promise<Prediction> {
     try {
-      return Prediction.fromAnswer(await this.#repository.fetchPredictions(token, timeframe));
+      return Prediction.fromAnswer(answerOf(await this.#repository.fetchPredictions(token, timeframe)));
     } catch (error) {
       throw new CustomException(errorText(error));
     }

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { newSession, setFault } from '../../../simulator/test_client';
-import { ProfileRepository } from '../../data/repositories/profile/profile_repository';
-import type { RepositoryResult } from '../../data/repositories/result';
+import {
+  ProfileRepository,
+  type ProfileRepositoryPort,
+} from '../../data/repositories/profile/profile_repository';
+import { type RepositoryResult, success } from '../../data/repositories/result';
 import { ProfileService } from '../../data/services/profile/profile_service';
 import { MemoryBackend, openStateStore } from '../../platform/state_store';
 import { captureDebugLog } from '../../utils/debug_log';
@@ -10,10 +13,8 @@ import { ProfileCubit } from './profile_cubit';
 import { ProfileState } from './profile_state';
 
 /** A repository that yields the given results one call after another. */
-function replying(...results: RepositoryResult[]): ProfileRepository {
-  const repository = new ProfileRepository(new ProfileService());
-  repository.fetchProfile = async () => results.shift()!;
-  return repository;
+function replying(...results: RepositoryResult[]): ProfileRepositoryPort {
+  return { fetchProfile: async () => results.shift()! };
 }
 
 const exchange = {
@@ -68,7 +69,7 @@ describe('ProfileCubit.fetchProfile', () => {
 
   it('keeps the previous e-mail and phone when a later reply has none', async () => {
     const cubit = new ProfileCubit(
-      replying(reply(), reply({ email: null, phone: undefined, first_name: 'سارا۲' })),
+      replying(success(reply()), success(reply({ email: null, phone: undefined, first_name: 'سارا۲' }))),
     );
     await cubit.fetchProfile('t');
     await cubit.fetchProfile('t');
@@ -80,16 +81,16 @@ describe('ProfileCubit.fetchProfile', () => {
   });
 
   it('a null e-mail on the first fetch leaves the e-mail empty', async () => {
-    const cubit = new ProfileCubit(replying(reply({ email: null })));
+    const cubit = new ProfileCubit(replying(success(reply({ email: null }))));
     await cubit.fetchProfile('t');
     expect(cubit.state).toMatchObject({ firstName: 'سارا', email: '', isLoading: false });
   });
 
   it.each<[string, RepositoryResult]>([
-    ['a reply without "exchanges"', reply({ exchanges: undefined })],
+    ['a reply without "exchanges"', success(reply({ exchanges: undefined }))],
     ['a rejection', { statusCode: 500, message: { server: ['خطای داخلی سرور'] } }],
   ])('fails on %s and keeps what it had', async (_, second) => {
-    const cubit = new ProfileCubit(replying(reply(), second));
+    const cubit = new ProfileCubit(replying(success(reply()), second));
     await cubit.fetchProfile('t');
     const before = cubit.state;
     await cubit.fetchProfile('t');
@@ -98,7 +99,7 @@ describe('ProfileCubit.fetchProfile', () => {
   });
 
   it('with no earlier profile a failure leaves the first name empty', async () => {
-    const cubit = new ProfileCubit(replying(reply({ exchanges: undefined })));
+    const cubit = new ProfileCubit(replying(success(reply({ exchanges: undefined }))));
     await cubit.fetchProfile('t');
     expect(cubit.state).toMatchObject({ firstName: '', isLoading: false });
     expect(cubit.state.error).toMatch(/exchanges/);

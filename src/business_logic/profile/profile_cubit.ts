@@ -1,5 +1,6 @@
 import { Profile, UserExchange } from '../../data/models/profile';
-import type { ProfileRepository } from '../../data/repositories/profile/profile_repository';
+import type { ProfileRepositoryPort } from '../../data/repositories/profile/profile_repository';
+import { answerOf } from '../../data/repositories/result';
 import { CustomException, errorText } from '../../methods/custom_exception';
 import type { JsonRecord, StateStore } from '../../platform/state_store';
 import { debugLog } from '../../utils/debug_log';
@@ -71,13 +72,13 @@ const kNoStore: StateStore = { read: () => undefined, write: async () => {} };
  * is one user's data: `reset` forgets it (the stored record too) when the session changes.
  */
 export class ProfileCubit extends PersistedCubit<ProfileState> implements UserDataHolder {
-  readonly #repository: ProfileRepository;
+  readonly #repository: ProfileRepositoryPort;
   /** Counts resets, so an answer to a request of an ended session is dropped. */
   #session = 0;
 
   /** `sessionToken` tells whose profile a stored record may be shown to. */
   constructor(
-    repository: ProfileRepository,
+    repository: ProfileRepositoryPort,
     store: StateStore = kNoStore,
     sessionToken: () => string | undefined = () => undefined,
   ) {
@@ -130,7 +131,7 @@ export class ProfileCubit extends PersistedCubit<ProfileState> implements UserDa
     try {
       const result = await this.#repository.fetchProfile(token);
       debugLog(`profile result: ${JSON.stringify(result)}`);
-      return Profile.fromJson(result);
+      return Profile.fromJson(answerOf(result));
     } catch (error) {
       throw new CustomException(errorText(error));
     }

@@ -1,5 +1,6 @@
 import { isSessionToken, kTokenNotReceived } from '../../data/models/session_token';
-import type { RegisterRepository } from '../../data/repositories/register/register_repository';
+import type { RegisterRepositoryPort } from '../../data/repositories/register/register_repository';
+import { isRejection } from '../../data/repositories/result';
 import { CustomException } from '../../methods/custom_exception';
 import { debugLog } from '../../utils/debug_log';
 import { accountFailureText, rejectionMessage } from '../account_failure';
@@ -17,7 +18,7 @@ import {
 
 export class RegisterCubit extends Cubit<RegisterState> {
   constructor(
-    readonly repository: RegisterRepository,
+    readonly repository: RegisterRepositoryPort,
     readonly tokenCubit: TokenCubit,
     readonly userCubit: UserCubit,
   ) {
@@ -42,8 +43,8 @@ export class RegisterCubit extends Cubit<RegisterState> {
         password,
         passwordRepeat,
       );
-      if (result.statusCode !== 200) throw new CustomException(rejectionMessage(result.message));
-      const { token, first_name: first, last_name: last } = result;
+      if (isRejection(result)) throw new CustomException(rejectionMessage(result.message));
+      const { token, first_name: first, last_name: last } = result.data;
       // Checked before storing, so a reply without names leaves no half session behind.
       if (!isSessionToken(token)) throw new CustomException(kTokenNotReceived);
       if (typeof first !== 'string' || typeof last !== 'string') {

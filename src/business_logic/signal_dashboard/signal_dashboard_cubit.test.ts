@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../../simulator/core';
 import { newSession, seenRequests, setFault } from '../../../simulator/test_client';
 import { CryptoSignal } from '../../data/models/crypto_signal';
-import { SignalDashboardRepository } from '../../data/repositories/signal_dashboard/signal_dashboard_repository';
+import { type RepositoryResult, rejection, success } from '../../data/repositories/result';
+import {
+  SignalDashboardRepository,
+  type SignalDashboardRepositoryPort,
+} from '../../data/repositories/signal_dashboard/signal_dashboard_repository';
 import { SignalDashboardService } from '../../data/services/signal_dashboard/signal_dashboard_service';
 import { MemoryBackend, openStateStore } from '../../platform/state_store';
 import { captureDebugLog } from '../../utils/debug_log';
@@ -12,23 +16,28 @@ import { SignalDashboardState } from './signal_dashboard_state';
 
 type Json = Record<string, unknown>;
 
-/** A repository that answers from a queue; each entry is an answer or a failure to raise. */
-class FakeRepository {
+/**
+ * A repository that answers from a queue; each entry is an answer, an error map (an object with a
+ * "statusCode") given as the rejection, or a failure to raise.
+ */
+class FakeRepository implements SignalDashboardRepositoryPort {
   readonly calls: string[][] = [];
   constructor(readonly answers: Array<Json | Error | Promise<Json>> = []) {}
-  async fetchCryptoSignals(token: string): Promise<Json> {
+  async fetchCryptoSignals(token: string): Promise<RepositoryResult> {
     this.calls.push(['show', token]);
     return this.#next();
   }
-  async fetchSingleSignal(token: string, serial: string, exchange: string): Promise<Json> {
+  async fetchSingleSignal(token: string, serial: string, exchange: string): Promise<RepositoryResult> {
     this.calls.push(['single', token, serial, exchange]);
     return this.#next();
   }
-  async #next(): Promise<Json> {
-    const answer = this.answers.shift();
+  async #next(): Promise<RepositoryResult> {
+    const answer = await this.answers.shift();
     if (answer === undefined) throw new Error('no answer queued');
     if (answer instanceof Error) throw answer;
-    return answer;
+    return typeof answer.statusCode === 'number'
+      ? rejection(answer.statusCode, answer.message)
+      : success(answer);
   }
 }
 
@@ -39,11 +48,7 @@ async function cubitWith(
 ) {
   const repository = new FakeRepository(answers);
   const store = await openStateStore(backend);
-  const cubit = new SignalDashboardCubit(
-    store,
-    repository as unknown as SignalDashboardRepository,
-    seededRandom(seed),
-  );
+  const cubit = new SignalDashboardCubit(store, repository, seededRandom(seed));
   return { cubit, repository, backend };
 }
 

@@ -2,7 +2,8 @@ import { CryptoSignal, signalValueText } from '../../data/models/crypto_signal';
 import { Exchanges } from '../../data/models/exchanges';
 import { Timeframes } from '../../data/models/timeframes';
 import { TradingAssistant } from '../../data/models/trading_assistant';
-import type { SignalDashboardRepository } from '../../data/repositories/signal_dashboard/signal_dashboard_repository';
+import { answerOf } from '../../data/repositories/result';
+import type { SignalDashboardRepositoryPort } from '../../data/repositories/signal_dashboard/signal_dashboard_repository';
 import { CustomException, errorText, holderErrorText } from '../../methods/custom_exception';
 import type { StateStore } from '../../platform/state_store';
 import { debugLog } from '../../utils/debug_log';
@@ -154,10 +155,14 @@ export function buildLoadResult(answer: Record<string, unknown>, random: RandomS
 }
 
 export class SignalDashboardCubit extends PersistedCubit<SignalDashboardState> {
-  readonly #repository: SignalDashboardRepository;
+  readonly #repository: SignalDashboardRepositoryPort;
   readonly #random: RandomSource;
 
-  constructor(store: StateStore, repository: SignalDashboardRepository, random: RandomSource = Math.random) {
+  constructor(
+    store: StateStore,
+    repository: SignalDashboardRepositoryPort,
+    random: RandomSource = Math.random,
+  ) {
     super(
       store,
       {
@@ -231,7 +236,7 @@ export class SignalDashboardCubit extends PersistedCubit<SignalDashboardState> {
   async fetchCryptoSignals(token: string): Promise<LoadResult> {
     try {
       const answer = await this.#repository.fetchCryptoSignals(token);
-      return buildLoadResult(answer, this.#random);
+      return buildLoadResult(answerOf(answer), this.#random);
     } catch (error) {
       debugLog(`${kLoadErrorPrefix}:${errorText(error)}`);
       throw new CustomException(errorText(error));
@@ -274,7 +279,7 @@ export class SignalDashboardCubit extends PersistedCubit<SignalDashboardState> {
     let signals: CryptoSignal[];
     try {
       const answer = await this.#repository.fetchSingleSignal(token, serialNumber, exchange);
-      signals = listAt(answer, 'signals').map((item) => CryptoSignal.fromJson(withPairLogos(item)));
+      signals = listAt(answerOf(answer), 'signals').map((item) => CryptoSignal.fromJson(withPairLogos(item)));
     } catch (error) {
       // The repository has already logged a refused answer; the failure itself is only published.
       this.emit(

@@ -1,4 +1,5 @@
-import type { VerifyCodeRepository } from '../../data/repositories/verify_code/verify_code_repository';
+import { isRejection } from '../../data/repositories/result';
+import type { VerifyCodeRepositoryPort } from '../../data/repositories/verify_code/verify_code_repository';
 import { errorText } from '../../methods/custom_exception';
 import { debugLog } from '../../utils/debug_log';
 import { Cubit } from '../core/cubit';
@@ -16,7 +17,7 @@ import {
 } from './verify_code_state';
 
 export class VerifyCodeCubit extends Cubit<VerifyCodeState> {
-  constructor(readonly repository: VerifyCodeRepository) {
+  constructor(readonly repository: VerifyCodeRepositoryPort) {
     super(new VerifyCodeInitial());
     debugLog('VerifyCodeInitial');
   }
@@ -25,8 +26,8 @@ export class VerifyCodeCubit extends Cubit<VerifyCodeState> {
     debugLog('RequestVerifyCodeLoading');
     this.emit(new RequestVerifyCodeLoading());
     try {
-      const status = await this.repository.requestVerifyCode(token);
-      if (status !== 200) throw new Error(`request_verifyCode_error: ${status}`);
+      const result = await this.repository.requestVerifyCode(token);
+      if (isRejection(result)) throw new Error(`request_verifyCode_error: ${result.statusCode}`);
       debugLog('VerifyCodeSuccess');
       this.emit(new RequestVerifyCodeSuccess());
     } catch (error) {
@@ -42,7 +43,7 @@ export class VerifyCodeCubit extends Cubit<VerifyCodeState> {
     try {
       const result = await this.repository.verifyCode(token, code);
       // The text only reaches the diagnostic log; the screen shows its own wrong-code message.
-      if (result.statusCode !== 200) throw new Error(`verifyCode_error: ${JSON.stringify(result)}`);
+      if (isRejection(result)) throw new Error(`verifyCode_error: ${JSON.stringify(result)}`);
       debugLog('VerifyCodeSuccess');
       this.emit(new VerifyCodeSuccess());
     } catch (error) {

@@ -9,34 +9,46 @@ import { ProfitSignalService } from '../services/profit_signal/profit_signal_ser
 import { RegisterService } from '../services/register/register_service';
 import { SignalDashboardService } from '../services/signal_dashboard/signal_dashboard_service';
 import { VerifyCodeService } from '../services/verify_code/verify_code_service';
-import { BlogRepository } from './blog/blog_repository';
-import { CarouselSignalsRepository } from './carousel_signals/carousel_signals_repository';
-import { ForgetPasswordRepository } from './forget_password/forget_password_repository';
+import { BlogRepository, type BlogRepositoryPort } from './blog/blog_repository';
+import {
+  CarouselSignalsRepository,
+  type CarouselSignalsRepositoryPort,
+} from './carousel_signals/carousel_signals_repository';
+import {
+  ForgetPasswordRepository,
+  type ForgetPasswordRepositoryPort,
+} from './forget_password/forget_password_repository';
+import { LogInRepository, type LogInRepositoryPort } from './login/log_in_repository';
+import {
+  MarketOverviewRepository,
+  type MarketOverviewRepositoryPort,
+} from './market_overview/market_overview_repository';
+import { ProfileRepository, type ProfileRepositoryPort } from './profile/profile_repository';
+import { RegisterRepository, type RegisterRepositoryPort } from './register/register_repository';
+import {
+  SignalDashboardRepository,
+  type SignalDashboardRepositoryPort,
+} from './signal_dashboard/signal_dashboard_repository';
+import { VerifyCodeRepository, type VerifyCodeRepositoryPort } from './verify_code/verify_code_repository';
 import { HomePageRepository } from './home_page/home_page_repository';
-import { LogInRepository } from './login/log_in_repository';
-import { MarketOverviewRepository } from './market_overview/market_overview_repository';
-import { ProfileRepository } from './profile/profile_repository';
 import { ProfitSignalsRepository } from './profit_signals/profit_signals_repository';
 import { ProfitStrategiesRepository } from './profit_strategies/profit_strategies_repository';
-import { RegisterRepository } from './register/register_repository';
-import { SignalDashboardRepository } from './signal_dashboard/signal_dashboard_repository';
-import { VerifyCodeRepository } from './verify_code/verify_code_repository';
 
 /**
  * The repositories `main` creates once and the application root holds for the life of the
  * process, one service each. Each feature adds its own field here and its line below.
  */
 export interface Repositories {
-  readonly registerRepository: RegisterRepository;
-  readonly logInRepository: LogInRepository;
-  readonly verifyCodeRepository: VerifyCodeRepository;
-  readonly forgetPasswordRepository: ForgetPasswordRepository;
-  readonly blogRepository: BlogRepository;
-  readonly carouselSignalsRepository: CarouselSignalsRepository;
-  readonly marketOverviewRepository: MarketOverviewRepository;
+  readonly registerRepository: RegisterRepositoryPort;
+  readonly logInRepository: LogInRepositoryPort;
+  readonly verifyCodeRepository: VerifyCodeRepositoryPort;
+  readonly forgetPasswordRepository: ForgetPasswordRepositoryPort;
+  readonly blogRepository: BlogRepositoryPort;
+  readonly carouselSignalsRepository: CarouselSignalsRepositoryPort;
+  readonly marketOverviewRepository: MarketOverviewRepositoryPort;
   readonly homePageRepository: HomePageRepository;
-  readonly profileRepository: ProfileRepository;
-  readonly signalDashboardRepository: SignalDashboardRepository;
+  readonly profileRepository: ProfileRepositoryPort;
+  readonly signalDashboardRepository: SignalDashboardRepositoryPort;
   readonly profitSignalsRepository: ProfitSignalsRepository;
   readonly profitStrategiesRepository: ProfitStrategiesRepository;
 }

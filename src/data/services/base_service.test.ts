@@ -3,6 +3,7 @@ import { newSession, seenRequests, setFault, simOrigin } from '../../../simulato
 import { captureDebugLog } from '../../utils/debug_log';
 import { type NamedNavigator, navigatorKey } from '../../utils/navigator_key';
 import { ProfileRepository } from '../repositories/profile/profile_repository';
+import { answerOf } from '../repositories/result';
 import { BaseService, buildUrl, commonHeaders, sendRequest } from './base_service';
 import { ProfileService } from './profile/profile_service';
 
@@ -153,7 +154,7 @@ describe('request frame over HTTP', () => {
   it('yields the decoded object and the success line on 200', async () => {
     const { token } = await newSession({ first_name: 'مریم' });
     const result = await new ProfileRepository(new ProfileService()).fetchProfile(token);
-    expect(result.first_name).toBe('مریم');
+    expect(answerOf(result).first_name).toBe('مریم');
     expect(log.lines.some((l) => l.startsWith('fetch profile user {'))).toBe(true);
   });
 });

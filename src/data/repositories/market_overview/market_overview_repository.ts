@@ -1,7 +1,13 @@
 import type { MarketOverviewService } from '../../services/market_overview/market_overview_service';
 import { type RepositoryResult, toResult } from '../result';
 
-export class MarketOverviewRepository {
+/** What `MarketOverviewCubit` asks of its repository; tests hand it a fake of their own. */
+export interface MarketOverviewRepositoryPort {
+  fetchMarketOverview(token: string): Promise<RepositoryResult>;
+  fetchPredictions(token: string, timeframe: string): Promise<RepositoryResult>;
+}
+
+export class MarketOverviewRepository implements MarketOverviewRepositoryPort {
   constructor(readonly service: MarketOverviewService) {}
 
   async fetchMarketOverview(token: string): Promise<RepositoryResult> {

@@ -1,7 +1,12 @@
 import type { ProfileService } from '../../services/profile/profile_service';
 import { type RepositoryResult, toResult } from '../result';
 
-export class ProfileRepository {
+/** What `ProfileCubit` asks of its repository; tests hand it a fake of their own. */
+export interface ProfileRepositoryPort {
+  fetchProfile(token: string): Promise<RepositoryResult>;
+}
+
+export class ProfileRepository implements ProfileRepositoryPort {
   constructor(readonly service: ProfileService) {}
 
   async fetchProfile(token: string): Promise<RepositoryResult> {

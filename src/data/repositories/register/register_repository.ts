@@ -3,14 +3,33 @@ import { identifyEmailOrPhone } from '../../../methods/validators';
 import { debugLog } from '../../../utils/debug_log';
 import { isJsonObject } from '../../../utils/json';
 import type { RegisterService } from '../../services/register/register_service';
-import { decodeObject, type RepositoryResult } from '../result';
+import { decodeObject, type RepositoryResult, rejection, success } from '../result';
 
-export class RegisterRepository {
+/** A registration's data: the session token and the names as the service sent them. */
+export interface RegisterReply {
+  /** Judged by the holder, so a reply without a usable token reads like login's. */
+  readonly token: unknown;
+  readonly first_name: unknown;
+  readonly last_name: unknown;
+}
+
+/** What `RegisterCubit` asks of its repository; tests hand it a fake of their own. */
+export interface RegisterRepositoryPort {
+  register(
+    firstName: string,
+    lastName: string,
+    identifier: string,
+    password: string,
+    passwordRepeat: string,
+  ): Promise<RepositoryResult<RegisterReply>>;
+}
+
+export class RegisterRepository implements RegisterRepositoryPort {
   constructor(readonly service: RegisterService) {}
 
   /**
-   * {"statusCode": 200, "token", "first_name", "last_name"}, or {"statusCode", "message"} with
-   * the service's first complaint about the identifier.
+   * The token and names, or {"statusCode", "message"} with the service's first complaint about
+   * the identifier.
    */
   async register(
     firstName: string,
@@ -18,24 +37,17 @@ export class RegisterRepository {
     identifier: string,
     password: string,
     passwordRepeat: string,
-  ): Promise<RepositoryResult> {
+  ): Promise<RepositoryResult<RegisterReply>> {
     const response = await this.service.register(firstName, lastName, identifier, password, passwordRepeat);
     const decoded = decodeObject(response.body);
     if (response.status === 200) {
       // The holder judges the token, so a reply without a usable one reads like login's.
       debugLog('Register success, token retrieved');
-      return {
-        statusCode: 200,
-        token: decoded.token,
-        first_name: decoded.first_name,
-        last_name: decoded.last_name,
-      };
+      return success({ token: decoded.token, first_name: decoded.first_name, last_name: decoded.last_name });
     }
     const message = rejectionText(decoded.errors, identifyEmailOrPhone(identifier) === 0 ? 'email' : 'phone');
     debugLog(`register_error:${message ?? response.body}`);
-    const result: RepositoryResult = { statusCode: response.status };
-    if (message !== undefined) result.message = message;
-    return result;
+    return rejection(response.status, message);
   }
 }
 

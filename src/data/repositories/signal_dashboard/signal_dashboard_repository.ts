@@ -1,7 +1,13 @@
 import type { SignalDashboardService } from '../../services/signal_dashboard/signal_dashboard_service';
 import { type RepositoryResult, toResult } from '../result';
 
-export class SignalDashboardRepository {
+/** What `SignalDashboardCubit` asks of its repository; tests hand it a fake of their own. */
+export interface SignalDashboardRepositoryPort {
+  fetchCryptoSignals(token: string): Promise<RepositoryResult>;
+  fetchSingleSignal(token: string, serialNumber: string, exchange: string): Promise<RepositoryResult>;
+}
+
+export class SignalDashboardRepository implements SignalDashboardRepositoryPort {
   constructor(readonly service: SignalDashboardService) {}
 
   async fetchCryptoSignals(token: string): Promise<RepositoryResult> {

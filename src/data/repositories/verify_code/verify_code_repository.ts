@@ -1,32 +1,36 @@
 import { debugLog } from '../../../utils/debug_log';
 import type { VerifyCodeService } from '../../services/verify_code/verify_code_service';
-import { decodeObject, type RepositoryResult } from '../result';
+import { decodeObject, type RepositoryResult, rejection, success } from '../result';
 
-export class VerifyCodeRepository {
+/** What `VerifyCodeCubit` asks of its repository; tests hand it a fake of their own. */
+export interface VerifyCodeRepositoryPort {
+  requestVerifyCode(token: string): Promise<RepositoryResult<null>>;
+  verifyCode(token: string, code: string): Promise<RepositoryResult<null>>;
+}
+
+export class VerifyCodeRepository implements VerifyCodeRepositoryPort {
   constructor(readonly service: VerifyCodeService) {}
 
-  /** The status of the send-code call; only a 200 reply has to be a JSON object. */
-  async requestVerifyCode(token: string): Promise<number> {
+  /** Only the status of the send-code call counts; only a 200 reply has to be a JSON object. */
+  async requestVerifyCode(token: string): Promise<RepositoryResult<null>> {
     const response = await this.service.requestVerifyCode(token);
     if (response.status === 200) {
       decodeObject(response.body);
       debugLog('code sent');
-    } else {
-      debugLog(`request_verifyCode_error:${response.body}`);
+      return success(null);
     }
-    return response.status;
+    debugLog(`request_verifyCode_error:${response.body}`);
+    return rejection(response.status);
   }
 
-  async verifyCode(token: string, code: string): Promise<RepositoryResult> {
+  async verifyCode(token: string, code: string): Promise<RepositoryResult<null>> {
     const response = await this.service.verifyCode(token, code);
     const decoded = decodeObject(response.body);
     if (response.status === 200) {
       debugLog('verify success');
-      return { statusCode: 200 };
+      return success(null);
     }
     debugLog(`verifyCode_error:${response.body}`);
-    const result: RepositoryResult = { statusCode: response.status };
-    if ('message' in decoded) result.message = decoded.message;
-    return result;
+    return rejection(response.status, decoded.message);
   }
 }

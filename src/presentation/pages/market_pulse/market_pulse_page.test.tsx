@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MarketOverviewRepository } from '../../../data/repositories/market_overview/market_overview_repository';
-import type { Repositories } from '../../../data/repositories/repositories';
+import { createRepositories } from '../../../data/repositories/repositories';
 import type { HttpResponse } from '../../../data/services/base_service';
 import { MarketOverviewService } from '../../../data/services/market_overview/market_overview_service';
 import { MemoryBackend, openStateStore } from '../../../platform/state_store';
@@ -41,7 +41,7 @@ async function renderPage(token?: string) {
   const service = new CountingService();
   const store = await openStateStore(new MemoryBackend());
   const registry = new HolderRegistry(
-    { marketOverviewRepository: new MarketOverviewRepository(service) } as unknown as Repositories,
+    { ...createRepositories(), marketOverviewRepository: new MarketOverviewRepository(service) },
     store,
   );
   if (token) registry.tokenCubit.setToken(token);

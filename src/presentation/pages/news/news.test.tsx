@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { kMagazineBaseUrl } from '../../../constants/settings';
 import { BlogPosts } from '../../../data/models/blog_posts';
-import type { BlogRepository } from '../../../data/repositories/blog/blog_repository';
-import type { Repositories } from '../../../data/repositories/repositories';
+import type { BlogRepositoryPort } from '../../../data/repositories/blog/blog_repository';
+import { createRepositories } from '../../../data/repositories/repositories';
+import { success } from '../../../data/repositories/result';
 import { MemoryBackend, openStateStore } from '../../../platform/state_store';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { HolderRegistry, HoldersProvider } from '../../app_holders';
@@ -26,15 +27,15 @@ function deferred<T>(): Deferred<T> {
 async function mountNews(options: { token?: string } = {}) {
   const answer = deferred<BlogPosts[]>();
   const fetches: string[] = [];
-  const blogRepository = {
-    fetchBlogPosts: (token: string) => {
+  const blogRepository: BlogRepositoryPort = {
+    fetchBlogPosts: async (token: string) => {
       fetches.push(token);
-      return answer.promise;
+      return success(await answer.promise);
     },
-  } as unknown as BlogRepository;
+  };
   const records = options.token ? { TokenCubit: JSON.stringify({ token: options.token }) } : {};
   const store = await openStateStore(new MemoryBackend(records));
-  const registry = new HolderRegistry({ blogRepository } as unknown as Repositories, store);
+  const registry = new HolderRegistry({ ...createRepositories(), blogRepository }, store);
   const pushed: PageObject[] = [];
   const replaced: string[] = [];
   navigatorKey.currentState = {

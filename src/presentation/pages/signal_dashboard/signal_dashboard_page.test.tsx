@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { Repositories } from '../../../data/repositories/repositories';
+import { createRepositories } from '../../../data/repositories/repositories';
+import { success } from '../../../data/repositories/result';
+import type { SignalDashboardRepositoryPort } from '../../../data/repositories/signal_dashboard/signal_dashboard_repository';
 import { MemoryBackend, openStateStore } from '../../../platform/state_store';
 import { captureDebugLog } from '../../../utils/debug_log';
 import { navigatorKey } from '../../../utils/navigator_key';
@@ -56,22 +58,22 @@ async function mount(
 ) {
   const calls: unknown[][] = [];
   const lookups: Array<ReturnType<typeof deferred<Json>>> = [];
-  const signalDashboardRepository = {
+  const signalDashboardRepository: SignalDashboardRepositoryPort = {
     fetchCryptoSignals: async (token: string) => {
       calls.push(['show', token]);
-      return options.answer ?? dashboard();
+      return success(await (options.answer ?? dashboard()));
     },
-    fetchSingleSignal: (token: string, serial: string, exchange: string) => {
+    fetchSingleSignal: async (token: string, serial: string, exchange: string) => {
       calls.push(['single', token, serial, exchange]);
       const answer = deferred<Json>();
       lookups.push(answer);
-      return answer.promise;
+      return success(await answer.promise);
     },
   };
   const records: Json = { UserCubit: JSON.stringify({ firstName: 'علی', lastName: 'رضایی' }) };
   if (options.token) records.TokenCubit = JSON.stringify({ token: options.token });
   const store = await openStateStore(new MemoryBackend(records));
-  const registry = new HolderRegistry({ signalDashboardRepository } as unknown as Repositories, store);
+  const registry = new HolderRegistry({ ...createRepositories(), signalDashboardRepository }, store);
   const replaced: string[] = [];
   navigatorKey.currentState = {
     push: async () => {},

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CarouselSignalsRepository } from '../../../data/repositories/carousel_signals/carousel_signals_repository';
-import type { Repositories } from '../../../data/repositories/repositories';
+import { createRepositories } from '../../../data/repositories/repositories';
 import { CarouselSignalsService } from '../../../data/services/carousel_signals/carousel_signals_service';
 import { MemoryBackend, openStateStore } from '../../../platform/state_store';
 import { HolderRegistry, HoldersProvider } from '../../app_holders';
@@ -39,7 +39,7 @@ describe('the live figure strip', () => {
     });
     const store = await openStateStore(new MemoryBackend());
     const registry = new HolderRegistry(
-      { carouselSignalsRepository: new CarouselSignalsRepository(service) } as unknown as Repositories,
+      { ...createRepositories(), carouselSignalsRepository: new CarouselSignalsRepository(service) },
       store,
     );
     registry.tokenCubit.setToken('t');

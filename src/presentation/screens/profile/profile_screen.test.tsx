@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ProfileRepository } from '../../../data/repositories/profile/profile_repository';
-import type { Repositories } from '../../../data/repositories/repositories';
-import type { RepositoryResult } from '../../../data/repositories/result';
+import type { ProfileRepositoryPort } from '../../../data/repositories/profile/profile_repository';
+import { createRepositories } from '../../../data/repositories/repositories';
+import { type RepositoryResult, success } from '../../../data/repositories/result';
 import { MemoryBackend, openStateStore } from '../../../platform/state_store';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { HolderRegistry, HoldersProvider } from '../../app_holders';
@@ -17,9 +17,9 @@ const reply = {
 };
 
 async function mountProfile(result: RepositoryResult, records: Record<string, string>) {
-  const profileRepository = { fetchProfile: async () => result } as unknown as ProfileRepository;
+  const profileRepository: ProfileRepositoryPort = { fetchProfile: async () => result };
   const store = await openStateStore(new MemoryBackend(records));
-  const registry = new HolderRegistry({ profileRepository } as unknown as Repositories, store);
+  const registry = new HolderRegistry({ ...createRepositories(), profileRepository }, store);
   const replaced: string[] = [];
   navigatorKey.currentState = {
     pushNamedAndRemoveAll: (name: string) => replaced.push(name) > 0,
@@ -42,7 +42,7 @@ afterEach(() => {
 
 describe('ProfileScreen', () => {
   it('shows the name held since login beside the fetched phone and e-mail', async () => {
-    await mountProfile(reply, session);
+    await mountProfile(success(reply), session);
     expect(screen.getByText('علی')).toBeInTheDocument();
     expect(screen.queryByText('سارا')).toBeNull();
     expect(screen.getByRole('region', { name: 'شماره موبایل' })).toHaveTextContent('09120000001');
@@ -56,7 +56,7 @@ describe('ProfileScreen', () => {
   });
 
   it("falls back to the profile's own first name when no name is held", async () => {
-    await mountProfile(reply, { TokenCubit: session.TokenCubit });
+    await mountProfile(success(reply), { TokenCubit: session.TokenCubit });
     expect(screen.getByText('سارا')).toBeInTheDocument();
   });
 
@@ -67,7 +67,7 @@ describe('ProfileScreen', () => {
   });
 
   it('logging out clears the session and leaves the sign-up page alone', async () => {
-    const { registry, replaced } = await mountProfile(reply, session);
+    const { registry, replaced } = await mountProfile(success(reply), session);
     fireEvent.click(screen.getByRole('button', { name: 'خروج از حساب' }));
     expect(registry.tokenCubit.state.token).toBeUndefined();
     expect(registry.userCubit.state.firstName).toBeUndefined();
@@ -75,14 +75,14 @@ describe('ProfileScreen', () => {
   });
 
   it('without a session sends the user to sign up', async () => {
-    const { replaced } = await mountProfile(reply, {});
+    const { replaced } = await mountProfile(success(reply), {});
     expect(replaced).toEqual(['/signup_screen']);
   });
 
   it('the plus button shows its notice for a short while', async () => {
     vi.useFakeTimers();
     try {
-      await mountProfile(reply, session);
+      await mountProfile(success(reply), session);
       fireEvent.click(screen.getByRole('button', { name: 'اتصال به صرافی جدید' }));
       expect(screen.getByRole('status')).toHaveTextContent('اتصال به صرافی جدید');
       act(() => vi.advanceTimersByTime(2100));

@@ -1,9 +1,6 @@
 import { largeDashboardAnswer } from '../simulator/routes/signals.ts';
-import {
-  buildLoadResult,
-  type LoadResult,
-  SignalDashboardCubit,
-} from '../src/business_logic/signal_dashboard/signal_dashboard_cubit.ts';
+import { buildLoadResult, type LoadResult } from '../src/business_logic/signal_dashboard/signal_answer.ts';
+import { SignalDashboardCubit } from '../src/business_logic/signal_dashboard/signal_dashboard_cubit.ts';
 import { CryptoSignal } from '../src/data/models/crypto_signal.ts';
 import { decodeObject } from '../src/data/repositories/result.ts';
 import type { SignalDashboardRepository } from '../src/data/repositories/signal_dashboard/signal_dashboard_repository.ts';

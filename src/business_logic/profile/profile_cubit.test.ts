@@ -147,7 +147,7 @@ describe('the stored ProfileCubit record', () => {
     let token: string | undefined = 'tok-a';
     const make = async () =>
       new ProfileCubit(
-        replying(reply(), reply({ first_name: 'نیما', phone: '09129999999' })),
+        replying(success(reply()), success(reply({ first_name: 'نیما', phone: '09129999999' }))),
         await openStateStore(backend),
         () => token,
       );
@@ -173,7 +173,7 @@ describe('the stored ProfileCubit record', () => {
   });
 
   it('keeps the profile and its load time through a failed fetch', async () => {
-    const cubit = new ProfileCubit(replying(reply(), { statusCode: 500, message: 'x' }));
+    const cubit = new ProfileCubit(replying(success(reply()), { statusCode: 500, message: 'x' }));
     await cubit.fetchProfile('t');
     const { updatedAt } = cubit.state;
     await cubit.fetchProfile('t');

@@ -11,7 +11,8 @@ import { SignalDashboardService } from '../../data/services/signal_dashboard/sig
 import { MemoryBackend, openStateStore } from '../../platform/state_store';
 import { captureDebugLog } from '../../utils/debug_log';
 import { type NamedNavigator, navigatorKey } from '../../utils/navigator_key';
-import { SignalDashboardCubit, withPairLogos } from './signal_dashboard_cubit';
+import { withPairLogos } from './signal_answer';
+import { SignalDashboardCubit } from './signal_dashboard_cubit';
 import { SignalDashboardState } from './signal_dashboard_state';
 
 type Json = Record<string, unknown>;

@@ -1,158 +1,19 @@
-import { CryptoSignal, signalValueText } from '../../data/models/crypto_signal';
-import { Exchanges } from '../../data/models/exchanges';
-import { Timeframes } from '../../data/models/timeframes';
-import { TradingAssistant } from '../../data/models/trading_assistant';
+import { CryptoSignal } from '../../data/models/crypto_signal';
 import { answerOf } from '../../data/repositories/result';
 import type { SignalDashboardRepositoryPort } from '../../data/repositories/signal_dashboard/signal_dashboard_repository';
 import { CustomException, errorText, holderErrorText } from '../../methods/custom_exception';
 import type { StateStore } from '../../platform/state_store';
 import { debugLog } from '../../utils/debug_log';
-import { isJsonObject } from '../../utils/json';
 import { updatedAtFromJson, updatedAtToJson } from '../../utils/updated_stamp';
 import { PersistedCubit } from '../core/persisted_cubit';
+import { buildLoadResult, type LoadResult, listAt, type RandomSource, withPairLogos } from './signal_answer';
 import { SignalDashboardState } from './signal_dashboard_state';
+
+export type { RandomSource };
 
 export const kSignalDashboardStorageKey = 'SignalDashboardCubit';
 
-/** Uniform numbers in [0, 1); the app uses an unseeded one, tests pass a seeded one. */
-export type RandomSource = () => number;
-
-export interface LoadResult {
-  readonly exchanges: Exchanges[];
-  readonly timeframes: Timeframes[];
-  readonly indicatorAssistants: TradingAssistant[];
-  readonly priceActionAssistants: TradingAssistant[];
-  readonly signals: CryptoSignal[];
-  readonly serialNumber: string;
-  readonly perName: string;
-  readonly side: string;
-}
-
 const kLoadErrorPrefix = 'fetch_crypto_signals_error';
-
-function listAt(answer: Record<string, unknown>, key: string): unknown[] {
-  const value = answer[key];
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-  return value;
-}
-
-function kindText(kind: Record<string, unknown>, key: string): string {
-  const value = kind[key];
-  if (typeof value !== 'string')
-    throw new TypeError(`signal kind "${key}" is not a text: ${JSON.stringify(value)}`);
-  return value;
-}
-
-const normalise = (serial: string): string => serial.trim().toLowerCase();
-
-/** Quote-currency suffixes whose logos the client knows, in the order they are tried. */
-const kQuoteLogos: ReadonlyArray<readonly [string, string]> = [
-  ['usdt', '/symbols/USDT.png'],
-  ['irt', '/symbols/IRT.png'],
-  ['btc', '/symbols/BTC.png'],
-  ['eth', '/symbols/ETH.png'],
-  ['usdc', '/symbols/USDC.png'],
-];
-
-/**
- * The occurrence with its logos taken from its pair, for the quote currencies the client knows;
- * any other pair keeps the logos the server sent. A pair shorter than four letters is damaged.
- */
-export function withPairLogos(item: unknown): Record<string, unknown> {
-  if (!isJsonObject(item)) throw new TypeError(`an occurrence is not an object: ${JSON.stringify(item)}`);
-  const crypto = item.crypto;
-  if (typeof crypto !== 'string')
-    throw new TypeError(`occurrence "crypto" is not a text: ${JSON.stringify(crypto)}`);
-  if (crypto.length < 4) throw new RangeError(`occurrence "crypto" is too short: ${crypto}`);
-  for (const [quote, pairLogo] of kQuoteLogos) {
-    if (crypto.endsWith(quote)) {
-      const base = crypto.slice(0, crypto.length - quote.length);
-      return { ...item, base_logo: `/symbols/${base.toUpperCase()}.png`, pair_logo: pairLogo };
-    }
-  }
-  return item;
-}
-
-/**
- * The dashboard from its answer: the menu lists, and the occurrences of one signal kind drawn at
- * random among those that have any. A miss (a kind without occurrences, an assistant without
- * kinds) removes the kind (or its last-kind assistant) from a working copy and draws again; when
- * nothing is left, every occurrence under an empty header.
- */
-export function buildLoadResult(answer: Record<string, unknown>, random: RandomSource): LoadResult {
-  const pick = (count: number): number => {
-    if (count === 0) throw new RangeError('nothing to choose from: the list is empty');
-    return Math.min(count - 1, Math.floor(random() * count));
-  };
-  const exchangeItems = listAt(answer, 'exchanges');
-  const timeframeItems = listAt(answer, 'timeframes');
-  const assistantItems = listAt(answer, 'available_signals');
-  const occurrences = listAt(answer, 'signals');
-
-  const exchanges = exchangeItems.map(Exchanges.fromJson);
-  const timeframes = timeframeItems.map(Timeframes.fromJson);
-  const ofType = (type: string) =>
-    assistantItems.filter((a) => isJsonObject(a) && a.type === type).map(TradingAssistant.fromJson);
-  const indicatorAssistants = ofType('indicator');
-  const priceActionAssistants = ofType('price_action');
-  const lists = { exchanges, timeframes, indicatorAssistants, priceActionAssistants };
-
-  // Every assistant takes part in the draw, whatever its type; misses shrink these copies only.
-  const working = assistantItems.map((a) => {
-    if (!isJsonObject(a)) throw new TypeError(`an assistant is not an object: ${JSON.stringify(a)}`);
-    if (!Array.isArray(a.signal)) throw new TypeError('assistant "signal" is not a list');
-    return [...a.signal] as unknown[];
-  });
-  // Each attempt compares against every occurrence; normalise their serials once.
-  const keys = occurrences.map((o) => {
-    if (!isJsonObject(o)) throw new TypeError(`an occurrence is not an object: ${JSON.stringify(o)}`);
-    const serial = signalValueText(o.signal);
-    return serial === undefined ? undefined : normalise(serial);
-  });
-
-  // No offered kind has fired: every occurrence, under an empty header.
-  const giveUp = (): LoadResult => ({
-    ...lists,
-    signals: occurrences.map(CryptoSignal.fromJson),
-    serialNumber: '',
-    perName: '',
-    side: '',
-  });
-
-  let attempt = 0;
-  for (;;) {
-    attempt += 1;
-    debugLog(String(attempt));
-    const assistantIndex = pick(working.length);
-    const kinds = working[assistantIndex];
-    // An assistant that offers no kinds is a miss like a kind that never fired: drop it and
-    // draw again, rather than failing a load that other assistants could have filled.
-    if (kinds.length === 0) {
-      if (working.length > 1) {
-        working.splice(assistantIndex, 1);
-        continue;
-      }
-      return giveUp();
-    }
-    const kindIndex = pick(kinds.length);
-    const kind = kinds[kindIndex];
-    if (!isJsonObject(kind)) throw new TypeError(`a signal kind is not an object: ${JSON.stringify(kind)}`);
-    const serialNumber = kindText(kind, 'serial_number');
-    const perName = kindText(kind, 'per_name');
-    const side = kindText(kind, 'side');
-
-    const wanted = normalise(serialNumber);
-    const signals: CryptoSignal[] = [];
-    for (let i = 0; i < keys.length; i++) {
-      if (keys[i] === wanted) signals.push(CryptoSignal.fromJson(occurrences[i]));
-    }
-    if (signals.length > 0) return { ...lists, signals, serialNumber, perName, side };
-
-    if (kinds.length > 1) kinds.splice(kindIndex, 1);
-    else if (working.length > 1) working.splice(assistantIndex, 1);
-    else return giveUp();
-  }
-}
 
 export class SignalDashboardCubit extends PersistedCubit<SignalDashboardState> {
   readonly #repository: SignalDashboardRepositoryPort;

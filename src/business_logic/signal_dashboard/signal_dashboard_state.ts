@@ -2,6 +2,7 @@ import type { CryptoSignal } from '../../data/models/crypto_signal';
 import type { Exchanges } from '../../data/models/exchanges';
 import type { Timeframes } from '../../data/models/timeframes';
 import type { TradingAssistant } from '../../data/models/trading_assistant';
+import { stateFields } from '../core/state_fields';
 
 /** Same records in the same order: a re-filter that keeps every row is no change. */
 export function sameRecords<T>(a: ReadonlyArray<T>, b: ReadonlyArray<T>): boolean {
@@ -11,51 +12,26 @@ export function sameRecords<T>(a: ReadonlyArray<T>, b: ReadonlyArray<T>): boolea
   return true;
 }
 
-export interface SignalDashboardFields {
-  readonly signals: ReadonlyArray<CryptoSignal>;
-  readonly filteredSignals: ReadonlyArray<CryptoSignal>;
-  readonly exchanges: ReadonlyArray<Exchanges>;
-  readonly timeframes: ReadonlyArray<Timeframes>;
-  readonly indicatorAssistants: ReadonlyArray<TradingAssistant>;
-  readonly priceActionAssistants: ReadonlyArray<TradingAssistant>;
-  readonly serialNumber: string;
-  readonly perName: string;
-  readonly side: string;
-  readonly isLoading: boolean;
-  readonly error?: string;
+/** Every field of the state, with its value in a fresh state. */
+const kInitialFields = {
+  signals: [] as ReadonlyArray<CryptoSignal>,
+  filteredSignals: [] as ReadonlyArray<CryptoSignal>,
+  exchanges: [] as ReadonlyArray<Exchanges>,
+  timeframes: [] as ReadonlyArray<Timeframes>,
+  indicatorAssistants: [] as ReadonlyArray<TradingAssistant>,
+  priceActionAssistants: [] as ReadonlyArray<TradingAssistant>,
+  serialNumber: '',
+  perName: '',
+  side: '',
+  isLoading: false,
+  error: undefined as string | undefined,
   /** When the dashboard was last loaded successfully (milliseconds since the epoch). */
-  readonly updatedAt?: number;
-}
+  updatedAt: undefined as number | undefined,
+};
 
-export class SignalDashboardState implements SignalDashboardFields {
-  readonly signals: ReadonlyArray<CryptoSignal>;
-  readonly filteredSignals: ReadonlyArray<CryptoSignal>;
-  readonly exchanges: ReadonlyArray<Exchanges>;
-  readonly timeframes: ReadonlyArray<Timeframes>;
-  readonly indicatorAssistants: ReadonlyArray<TradingAssistant>;
-  readonly priceActionAssistants: ReadonlyArray<TradingAssistant>;
-  readonly serialNumber: string;
-  readonly perName: string;
-  readonly side: string;
-  readonly isLoading: boolean;
-  readonly error?: string;
-  readonly updatedAt?: number;
+export type SignalDashboardFields = typeof kInitialFields;
 
-  constructor(fields: Partial<SignalDashboardFields> = {}) {
-    this.signals = fields.signals ?? [];
-    this.filteredSignals = fields.filteredSignals ?? [];
-    this.exchanges = fields.exchanges ?? [];
-    this.timeframes = fields.timeframes ?? [];
-    this.indicatorAssistants = fields.indicatorAssistants ?? [];
-    this.priceActionAssistants = fields.priceActionAssistants ?? [];
-    this.serialNumber = fields.serialNumber ?? '';
-    this.perName = fields.perName ?? '';
-    this.side = fields.side ?? '';
-    this.isLoading = fields.isLoading ?? false;
-    this.error = fields.error;
-    this.updatedAt = fields.updatedAt;
-  }
-
+export class SignalDashboardState extends stateFields(kInitialFields) {
   /** Every field not given stays, except `error`: a state that names no error has none. */
   copyWith(changes: Partial<SignalDashboardFields>): SignalDashboardState {
     return new SignalDashboardState({ ...this, ...changes, error: changes.error });

@@ -44,7 +44,17 @@ const flows: ReadonlyArray<readonly [string, string, Flow]> = [
     async (phone) => {
       const { tokenCubit, userCubit } = await session();
       const holder = new RegisterCubit(new RegisterRepository(new RegisterService()), tokenCubit, userCubit);
-      return { holder, run: () => holder.register('سارا', 'احمدی', phone, 'Secret@123', 'Secret@123') };
+      return {
+        holder,
+        run: () =>
+          holder.register({
+            firstName: 'سارا',
+            lastName: 'احمدی',
+            identifier: phone,
+            password: 'Secret@123',
+            passwordRepeat: 'Secret@123',
+          }),
+      };
     },
   ],
   [

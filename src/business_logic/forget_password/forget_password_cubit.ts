@@ -2,19 +2,14 @@ import type { ForgetPasswordRepositoryPort } from '../../data/repositories/forge
 import { isRejection } from '../../data/repositories/result';
 import { CustomException } from '../../methods/custom_exception';
 import { debugLog } from '../../utils/debug_log';
-import { accountFailureText, rejectionMessage } from '../account_failure';
+import { rejectionMessage } from '../account_failure';
 import { Cubit } from '../core/cubit';
+import { runRequestCycle } from '../core/request_cycle';
 import {
-  ForgetPasswordFailure,
   ForgetPasswordInitial,
-  ForgetPasswordLoading,
-  ForgetPasswordLoadingComplete,
   ForgetPasswordState,
-  ForgetPasswordSuccess,
-  ResetPasswordFailure,
-  ResetPasswordLoading,
-  ResetPasswordLoadingComplete,
-  ResetPasswordSuccess,
+  kForgetPasswordCycle,
+  kResetPasswordCycle,
 } from './forget_password_state';
 
 /**
@@ -30,45 +25,30 @@ export class ForgetPasswordCubit extends Cubit<ForgetPasswordState> {
     debugLog('ForgetPasswordInitial');
   }
 
-  async forgetPassword(identifier: string): Promise<void> {
+  forgetPassword(identifier: string): Promise<void> {
     const turn = ++this.#turn;
-    debugLog('ForgetPasswordLoading');
-    this.emit(new ForgetPasswordLoading());
-    try {
-      const result = await this.repository.forgetPassword(identifier);
-      if (turn !== this.#turn) return;
-      if (isRejection(result)) throw new CustomException(rejectionMessage(result.message));
-      debugLog('ForgetPasswordSuccess');
-      this.emit(new ForgetPasswordSuccess());
-    } catch (error) {
-      if (turn !== this.#turn) return;
-      this.emit(new ForgetPasswordFailure(accountFailureText(error, 'forget_password_error')));
-    }
-    debugLog('ForgetPasswordLoadingCompleted');
-    this.emit(new ForgetPasswordLoadingComplete());
+    return runRequestCycle(
+      (state) => this.emit(state),
+      kForgetPasswordCycle,
+      async () => {
+        const result = await this.repository.forgetPassword(identifier);
+        if (isRejection(result)) throw new CustomException(rejectionMessage(result.message));
+      },
+      () => turn === this.#turn,
+    );
   }
 
-  async resetPassword(
-    identifier: string,
-    code: string,
-    password: string,
-    passwordRepeat: string,
-  ): Promise<void> {
+  resetPassword(identifier: string, code: string, password: string, passwordRepeat: string): Promise<void> {
     const turn = ++this.#turn;
-    debugLog('ResetPasswordLoading');
-    this.emit(new ResetPasswordLoading());
-    try {
-      const result = await this.repository.resetPassword(identifier, code, password, passwordRepeat);
-      if (turn !== this.#turn) return;
-      if (isRejection(result)) throw new CustomException(rejectionMessage(result.message));
-      debugLog('ResetPasswordSuccess');
-      this.emit(new ResetPasswordSuccess());
-    } catch (error) {
-      if (turn !== this.#turn) return;
-      this.emit(new ResetPasswordFailure(accountFailureText(error, 'forget_password_error')));
-    }
-    debugLog('ResetPasswordLoadingCompleted');
-    this.emit(new ResetPasswordLoadingComplete());
+    return runRequestCycle(
+      (state) => this.emit(state),
+      kResetPasswordCycle,
+      async () => {
+        const result = await this.repository.resetPassword(identifier, code, password, passwordRepeat);
+        if (isRejection(result)) throw new CustomException(rejectionMessage(result.message));
+      },
+      () => turn === this.#turn,
+    );
   }
 
   /** Held until the next recovery call starts: every later state carries no code. */

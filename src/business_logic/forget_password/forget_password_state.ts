@@ -1,4 +1,6 @@
 import { debugLog } from '../../utils/debug_log';
+import { accountFailureText } from '../account_failure';
+import type { RequestCycle } from '../core/request_cycle';
 
 /**
  * The base state carries the code typed on the code screen; every derived state carries none.
@@ -37,3 +39,23 @@ export class ResetPasswordFailure extends ForgetPasswordState {
     debugLog(`ResetPasswordFailure: ${message}`);
   }
 }
+
+/** Sending a recovery code. */
+export const kForgetPasswordCycle: RequestCycle<ForgetPasswordState> = {
+  name: 'ForgetPassword',
+  loading: ForgetPasswordLoading,
+  success: ForgetPasswordSuccess,
+  failure: ForgetPasswordFailure,
+  complete: ForgetPasswordLoadingComplete,
+  failureText: (error) => accountFailureText(error, 'forget_password_error'),
+};
+
+/** Setting the new password. */
+export const kResetPasswordCycle: RequestCycle<ForgetPasswordState> = {
+  name: 'ResetPassword',
+  loading: ResetPasswordLoading,
+  success: ResetPasswordSuccess,
+  failure: ResetPasswordFailure,
+  complete: ResetPasswordLoadingComplete,
+  failureText: (error) => accountFailureText(error, 'forget_password_error'),
+};

@@ -3,18 +3,12 @@ import type { LogInRepositoryPort } from '../../data/repositories/login/log_in_r
 import { isRejection } from '../../data/repositories/result';
 import { CustomException } from '../../methods/custom_exception';
 import { debugLog } from '../../utils/debug_log';
-import { accountFailureText, rejectionMessage } from '../account_failure';
+import { rejectionMessage } from '../account_failure';
 import { Cubit } from '../core/cubit';
+import { runRequestCycle } from '../core/request_cycle';
 import type { TokenCubit } from '../token/token_cubit';
 import type { UserCubit } from '../user/user_cubit';
-import {
-  LogInFailure,
-  LogInInitial,
-  LogInLoading,
-  LogInLoadingComplete,
-  type LogInState,
-  LogInSuccess,
-} from './log_in_state';
+import { kLogInCycle, LogInInitial, type LogInState } from './log_in_state';
 
 export class LogInCubit extends Cubit<LogInState> {
   constructor(
@@ -27,29 +21,22 @@ export class LogInCubit extends Cubit<LogInState> {
   }
 
   /** One attempt: loading, then success or failure, then loading complete. */
-  async login(identifier: string, password: string): Promise<void> {
-    debugLog('LogInLoading');
-    this.emit(new LogInLoading());
-    try {
-      const result = await this.repository.login(identifier, password);
-      if (isRejection(result)) throw new CustomException(rejectionMessage(result.message));
-      const { token, first_name: firstName, last_name: lastName } = result.data;
-      if (!isSessionToken(token)) {
-        this.emit(new LogInFailure(kTokenNotReceived));
-      } else {
+  login(identifier: string, password: string): Promise<void> {
+    return runRequestCycle(
+      (state) => this.emit(state),
+      kLogInCycle,
+      async () => {
+        const result = await this.repository.login(identifier, password);
+        if (isRejection(result)) throw new CustomException(rejectionMessage(result.message));
+        const { token, first_name: firstName, last_name: lastName } = result.data;
+        if (!isSessionToken(token)) throw new CustomException(kTokenNotReceived);
         // Names are checked before anything is stored: an attempt that fails leaves no session behind.
         if (typeof firstName !== 'string' || typeof lastName !== 'string') {
           throw new TypeError('the login reply holds no names');
         }
         this.tokenCubit.setToken(token);
         this.userCubit.setUser(firstName, lastName);
-        debugLog('LogInSuccess');
-        this.emit(new LogInSuccess());
-      }
-    } catch (error) {
-      this.emit(new LogInFailure(accountFailureText(error, 'log_in_error')));
-    }
-    debugLog('LogInLoadingCompleted');
-    this.emit(new LogInLoadingComplete());
+      },
+    );
   }
 }

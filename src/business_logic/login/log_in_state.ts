@@ -1,4 +1,6 @@
 import { debugLog } from '../../utils/debug_log';
+import { accountFailureText } from '../account_failure';
+import type { RequestCycle } from '../core/request_cycle';
 
 /** No value equality: every state reaches the listeners, even two of a kind in a row. */
 export abstract class LogInState {}
@@ -14,3 +16,13 @@ export class LogInFailure extends LogInState {
     debugLog(`LogInFailure: ${message}`);
   }
 }
+
+/** One login attempt's states and lines. */
+export const kLogInCycle: RequestCycle<LogInState> = {
+  name: 'LogIn',
+  loading: LogInLoading,
+  success: LogInSuccess,
+  failure: LogInFailure,
+  complete: LogInLoadingComplete,
+  failureText: (error) => accountFailureText(error, 'log_in_error'),
+};

@@ -37,7 +37,13 @@ describe('RegisterCubit against the simulator', () => {
   it('registers a new number: session stored, the query in its order, values as typed', async () => {
     const phone = uniquePhone();
     const { cubit, tokenCubit, userCubit, seen } = await holders();
-    await cubit.register(' سارا ', 'احمدی', phone, good, good);
+    await cubit.register({
+      firstName: ' سارا ',
+      lastName: 'احمدی',
+      identifier: phone,
+      password: good,
+      passwordRepeat: good,
+    });
     expect(seen).toEqual(['RegisterLoading', 'RegisterSuccess', 'RegisterLoadingComplete']);
     expect(tokenCubit.state.token).toMatch(/^sim-/);
     expect(userCubit.state.lastName).toBe('احمدی');
@@ -66,7 +72,13 @@ describe('RegisterCubit against the simulator', () => {
     ['only the password refused', 'fresh', 'short', 'رمز عبور باید حداقل ۸ کاراکتر باشد'],
   ])('shows the service text for %s and stores nothing', async (_name, id, password, message) => {
     const { cubit, tokenCubit, seen } = await holders();
-    await cubit.register('سارا', 'احمدی', id === 'fresh' ? uniquePhone() : id, password, password);
+    await cubit.register({
+      firstName: 'سارا',
+      lastName: 'احمدی',
+      identifier: id === 'fresh' ? uniquePhone() : id,
+      password,
+      passwordRepeat: password,
+    });
     expect(seen).toEqual(['RegisterLoading', `RegisterFailure(${message})`, 'RegisterLoadingComplete']);
     expect(tokenCubit.state.token).toBeUndefined();
   });
@@ -75,7 +87,13 @@ describe('RegisterCubit against the simulator', () => {
     const phone = uniquePhone();
     await setFault({ kind: 'drop', query: `phone=${phone}`, times: 1 });
     const { cubit, seen } = await holders();
-    await cubit.register('سارا', 'احمدی', phone, good, good);
+    await cubit.register({
+      firstName: 'سارا',
+      lastName: 'احمدی',
+      identifier: phone,
+      password: good,
+      passwordRepeat: good,
+    });
     expect(seen[1]).toBe(`RegisterFailure(${kNoConnectionText})`);
   });
 });
@@ -95,7 +113,13 @@ describe('RegisterCubit with replies of every shape', () => {
     ['an HTML page', 200, '<html></html>', generic],
   ])('%s: a failure, no session kept', async (_name, status, body, message) => {
     const { cubit, tokenCubit, userCubit, seen } = await holders(replying(status, body));
-    await cubit.register('a', 'b', '09121234567', good, good);
+    await cubit.register({
+      firstName: 'a',
+      lastName: 'b',
+      identifier: '09121234567',
+      password: good,
+      passwordRepeat: good,
+    });
     expect(seen).toEqual(['RegisterLoading', `RegisterFailure(${message})`, 'RegisterLoadingComplete']);
     expect(tokenCubit.state.token).toBeUndefined();
     expect(userCubit.state.firstName).toBeUndefined();
@@ -103,7 +127,13 @@ describe('RegisterCubit with replies of every shape', () => {
 
   it('refuses a five-digit identifier before any request', async () => {
     const { cubit, seen } = await holders(replying(200, '{"token":"never"}'));
-    await cubit.register('a', 'b', '12345', good, good);
+    await cubit.register({
+      firstName: 'a',
+      lastName: 'b',
+      identifier: '12345',
+      password: good,
+      passwordRepeat: good,
+    });
     expect(seen[1]).toBe('RegisterFailure(Invalid email or phone number format.)');
   });
 });

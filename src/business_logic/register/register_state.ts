@@ -1,4 +1,6 @@
 import { debugLog } from '../../utils/debug_log';
+import { accountFailureText } from '../account_failure';
+import type { RequestCycle } from '../core/request_cycle';
 
 /** No value equality: every state reaches the listeners. */
 export abstract class RegisterState {}
@@ -14,3 +16,13 @@ export class RegisterFailure extends RegisterState {
     debugLog(`RegisterFailure: ${message}`);
   }
 }
+
+/** One registration attempt's states and lines. */
+export const kRegisterCycle: RequestCycle<RegisterState> = {
+  name: 'Register',
+  loading: RegisterLoading,
+  success: RegisterSuccess,
+  failure: RegisterFailure,
+  complete: RegisterLoadingComplete,
+  failureText: (error) => accountFailureText(error, 'register_error'),
+};

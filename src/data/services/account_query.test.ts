@@ -20,7 +20,14 @@ describe('account requests on the wire', () => {
     ],
     [
       'registration',
-      (phone: string) => new RegisterService().register('نام!', 'x(y)', phone, password, password),
+      (phone: string) =>
+        new RegisterService().register({
+          firstName: 'نام!',
+          lastName: 'x(y)',
+          identifier: phone,
+          password,
+          passwordRepeat: password,
+        }),
       (phone: string) =>
         `first_name=%D9%86%D8%A7%D9%85!&last_name=x(y)&password=${encoded}` +
         `&password_confirmation=${encoded}&phone=${phone}&installMarket=unknown`,

@@ -1,5 +1,6 @@
 import { CustomException } from '../../methods/custom_exception';
 import { identifyEmailOrPhone } from '../../methods/validators';
+import { commonHeaders, type HttpResponse, sendRequest } from './base_service';
 
 /**
  * The query pair that names the account: "phone" for a mobile number, "email" for an e-mail
@@ -10,4 +11,15 @@ export function identifierParam(identifier: string): readonly [string, string] {
   if (kind === 0) return ['email', identifier];
   if (kind === 1) return ['phone', identifier];
   throw new CustomException('Invalid email or phone number format.');
+}
+
+/** The installing store's package name, or "unknown"; asked anew for every request. */
+export type InstallerLookup = () => Promise<string>;
+
+/** Sends the POST whose query ends in the installing store, asked at this very moment. */
+export async function sendWithInstaller(
+  installer: InstallerLookup,
+  url: (market: string) => string,
+): Promise<HttpResponse> {
+  return sendRequest('POST', url(await installer()), commonHeaders());
 }

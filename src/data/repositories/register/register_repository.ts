@@ -2,6 +2,7 @@ import { firstReadableText } from '../../../methods/readable_text';
 import { identifyEmailOrPhone } from '../../../methods/validators';
 import { debugLog } from '../../../utils/debug_log';
 import { isJsonObject } from '../../../utils/json';
+import type { Registration } from '../../models/registration';
 import type { RegisterService } from '../../services/register/register_service';
 import { decodeObject, type RepositoryResult, rejection, success } from '../result';
 
@@ -15,13 +16,7 @@ export interface RegisterReply {
 
 /** What `RegisterCubit` asks of its repository; tests hand it a fake of their own. */
 export interface RegisterRepositoryPort {
-  register(
-    firstName: string,
-    lastName: string,
-    identifier: string,
-    password: string,
-    passwordRepeat: string,
-  ): Promise<RepositoryResult<RegisterReply>>;
+  register(registration: Registration): Promise<RepositoryResult<RegisterReply>>;
 }
 
 export class RegisterRepository implements RegisterRepositoryPort {
@@ -31,21 +26,18 @@ export class RegisterRepository implements RegisterRepositoryPort {
    * The token and names, or {"statusCode", "message"} with the service's first complaint about
    * the identifier.
    */
-  async register(
-    firstName: string,
-    lastName: string,
-    identifier: string,
-    password: string,
-    passwordRepeat: string,
-  ): Promise<RepositoryResult<RegisterReply>> {
-    const response = await this.service.register(firstName, lastName, identifier, password, passwordRepeat);
+  async register(registration: Registration): Promise<RepositoryResult<RegisterReply>> {
+    const response = await this.service.register(registration);
     const decoded = decodeObject(response.body);
     if (response.status === 200) {
       // The holder judges the token, so a reply without a usable one reads like login's.
       debugLog('Register success, token retrieved');
       return success({ token: decoded.token, first_name: decoded.first_name, last_name: decoded.last_name });
     }
-    const message = rejectionText(decoded.errors, identifyEmailOrPhone(identifier) === 0 ? 'email' : 'phone');
+    const message = rejectionText(
+      decoded.errors,
+      identifyEmailOrPhone(registration.identifier) === 0 ? 'email' : 'phone',
+    );
     debugLog(`register_error:${message ?? response.body}`);
     return rejection(response.status, message);
   }

@@ -1,16 +1,14 @@
 import { kApiBaseUrl } from '../../../constants/settings';
 import { InstallerDetector } from '../../../utils/installer_detector';
-import { identifierParam } from '../account_query';
-import { buildUrl, commonHeaders, type HttpResponse, sendRequest } from '../base_service';
+import type { Registration } from '../../models/registration';
+import { type InstallerLookup, identifierParam, sendWithInstaller } from '../account_query';
+import { buildUrl, type HttpResponse } from '../base_service';
 
 export class RegisterService {
-  async register(
-    firstName: string,
-    lastName: string,
-    identifier: string,
-    password: string,
-    passwordRepeat: string,
-  ): Promise<HttpResponse> {
+  constructor(readonly installer: InstallerLookup = InstallerDetector.getInstallerPackage) {}
+
+  async register(registration: Registration): Promise<HttpResponse> {
+    const { firstName, lastName, identifier, password, passwordRepeat } = registration;
     const account = identifierParam(identifier);
     return this.detectInstallerAndSend((market) =>
       buildUrl(kApiBaseUrl, '/api/v1/user/register', [
@@ -25,8 +23,7 @@ export class RegisterService {
   }
 
   /** The installing store is asked anew for every request: it is part of the query. */
-  async detectInstallerAndSend(url: (market: string) => string): Promise<HttpResponse> {
-    const market = await InstallerDetector.getInstallerPackage();
-    return sendRequest('POST', url(market), commonHeaders());
+  detectInstallerAndSend(url: (market: string) => string): Promise<HttpResponse> {
+    return sendWithInstaller(this.installer, url);
   }
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { kForgetPasswordCycle } from '../../../business_logic/forget_password/forget_password_state';
 import { Routes } from '../../../constants/routes';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { useHolders } from '../../app_holders';
@@ -8,7 +9,6 @@ import { useHolderCycle } from '../../widgets/account/holder_cycle';
 import { SubmitTextButtonWidget } from '../../widgets/account/submit_text_button_widget';
 import { CustomTextButton } from '../../widgets/custom_text_button';
 import { showErrorBar } from '../../widgets/transient_bars';
-import { kSendCodeCycle } from './recovery_reactions';
 
 // The same words as the login subtitle, with the same zero-width non-joiners.
 export const kForgetPasswordSubtitle =
@@ -18,7 +18,7 @@ export function ForgetPasswordScreen() {
   const holders = useHolders();
   const recovery = holders.forgetPasswordCubit;
   const [identifier, setIdentifier] = useState('');
-  const busy = useHolderCycle(recovery, kSendCodeCycle, () =>
+  const busy = useHolderCycle(recovery, kForgetPasswordCycle, () =>
     navigatorKey.currentState?.pushNamedAndRemoveAll(Routes.resetPassword),
   );
 

@@ -1,10 +1,5 @@
 import { useState } from 'react';
-import {
-  LogInFailure,
-  LogInLoading,
-  LogInLoadingComplete,
-  LogInSuccess,
-} from '../../../business_logic/login/log_in_state';
+import { kLogInCycle } from '../../../business_logic/login/log_in_state';
 import { Routes } from '../../../constants/routes';
 import { textFieldNotEmpty } from '../../../methods/validators';
 import { navigatorKey } from '../../../utils/navigator_key';
@@ -12,7 +7,7 @@ import { useHolders } from '../../app_holders';
 import { AccountForm, IdentifierField } from '../../widgets/account/account_form';
 import { AccountPage, AccountSubtitle, AccountTitle, DividerRow } from '../../widgets/account/account_layout';
 import { CustomTextFieldFloatingTitle } from '../../widgets/account/custom_text_field_floating_title';
-import { type HolderCycle, useHolderCycle } from '../../widgets/account/holder_cycle';
+import { useHolderCycle } from '../../widgets/account/holder_cycle';
 import { SubmitTextButtonWidget } from '../../widgets/account/submit_text_button_widget';
 import { CustomTextButton } from '../../widgets/custom_text_button';
 import { showErrorBar } from '../../widgets/transient_bars';
@@ -20,13 +15,6 @@ import { showErrorBar } from '../../widgets/transient_bars';
 // The two joins inside "شماره‌ای" and "کرده‌اید" are zero-width non-joiners.
 export const kLogInSubtitle =
   'برای ورود به حساب کاربری، \n شماره\u200cای که با آن ثبت نام کرده\u200cاید را وارد کنید.';
-
-const kLogInCycle: HolderCycle = {
-  loading: LogInLoading,
-  success: LogInSuccess,
-  failure: LogInFailure,
-  complete: LogInLoadingComplete,
-};
 
 export function LogInScreen() {
   const login = useHolders().logInCubit;

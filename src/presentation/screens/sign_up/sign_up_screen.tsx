@@ -1,10 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import {
-  RegisterFailure,
-  RegisterLoading,
-  RegisterLoadingComplete,
-  RegisterSuccess,
-} from '../../../business_logic/register/register_state';
+import { kRegisterCycle } from '../../../business_logic/register/register_state';
 import { kMutedSoftColor, kTextButtonColor } from '../../../constants/colors';
 import { Routes } from '../../../constants/routes';
 import { kSiteBaseUrl } from '../../../constants/settings';
@@ -15,7 +10,7 @@ import { useHolders } from '../../app_holders';
 import { AccountForm, IdentifierField } from '../../widgets/account/account_form';
 import { AccountPage, AccountTitle, DividerRow } from '../../widgets/account/account_layout';
 import { CustomTextFieldFloatingTitle } from '../../widgets/account/custom_text_field_floating_title';
-import { type HolderCycle, useHolderCycle } from '../../widgets/account/holder_cycle';
+import { useHolderCycle } from '../../widgets/account/holder_cycle';
 import { NewPasswordFields, newPasswordProblem } from '../../widgets/account/new_password_fields';
 import { SubmitTextButtonWidget } from '../../widgets/account/submit_text_button_widget';
 import { CustomTextButton } from '../../widgets/custom_text_button';
@@ -31,13 +26,6 @@ function openTerms(): void {
   }
   void openExternalUrl(url);
 }
-
-const kRegisterCycle: HolderCycle = {
-  loading: RegisterLoading,
-  success: RegisterSuccess,
-  failure: RegisterFailure,
-  complete: RegisterLoadingComplete,
-};
 
 export function SignUpScreen() {
   const holders = useHolders();
@@ -63,7 +51,7 @@ export function SignUpScreen() {
     }
     const problem = newPasswordProblem(rules, password, repeat);
     if (problem !== undefined) showErrorBar(problem);
-    else void register.register(firstName, lastName, identifier, password, repeat);
+    else void register.register({ firstName, lastName, identifier, password, passwordRepeat: repeat });
   };
 
   return (

@@ -12,7 +12,7 @@ import { newSession, simOrigin } from '../simulator/test_client';
 import { BlogCubit } from './business_logic/blog/blog_cubit';
 import { CarouselSignalsCubit } from './business_logic/carousel_signals/carousel_signals_cubit';
 import { OnboardingCubit } from './business_logic/onboarding/onboarding_cubit';
-import { buildLoadResult } from './business_logic/signal_dashboard/signal_dashboard_cubit';
+import { buildLoadResult } from './business_logic/signal_dashboard/signal_answer';
 import { ThemeCubit } from './business_logic/theme/theme_cubit';
 import { TokenCubit } from './business_logic/token/token_cubit';
 import { UserCubit } from './business_logic/user/user_cubit';
@@ -31,6 +31,7 @@ import { Timeframes } from './data/models/timeframes';
 import { TradingAssistant } from './data/models/trading_assistant';
 import { BlogRepository } from './data/repositories/blog/blog_repository';
 import { CarouselSignalsRepository } from './data/repositories/carousel_signals/carousel_signals_repository';
+import { answerOf, isRejection } from './data/repositories/result';
 import { BlogService } from './data/services/blog/blog_service';
 import { CarouselSignalsService } from './data/services/carousel_signals/carousel_signals_service';
 import { MarketOverviewService } from './data/services/market_overview/market_overview_service';
@@ -385,14 +386,15 @@ beforeAll(async () => {
   real.announcements = await announcements.json();
   real.posts = await body(new BlogService().fetchBlogPosts());
   real.profile = await body(new ProfileService().getProfile(token));
-  real.figures = await new CarouselSignalsRepository(new CarouselSignalsService()).fetchCarouselSignals(
-    token,
+  real.figures = answerOf(
+    await new CarouselSignalsRepository(new CarouselSignalsService()).fetchCarouselSignals(token),
   );
   // The real answers decode, so the mutations start from a record that is accepted.
   expect(
     buildLoadResult(real.dashboard as Record<string, unknown>, seededRandom()).signals.length,
   ).toBeGreaterThan(0);
-  expect((await new BlogRepository(new BlogService()).fetchBlogPosts(token)).length).toBeGreaterThan(3);
+  const posts = await new BlogRepository(new BlogService()).fetchBlogPosts(token);
+  expect(isRejection(posts) ? 0 : posts.data.length).toBeGreaterThan(3);
 });
 
 /** Repositories hand these decoders objects only (anything else fails the body's decoding). */

@@ -1,5 +1,5 @@
-import { isSessionToken, kTokenNotReceived } from '../../data/models/session_token';
 import type { Registration } from '../../data/models/registration';
+import { isSessionToken, kTokenNotReceived } from '../../data/models/session_token';
 import type { RegisterRepositoryPort } from '../../data/repositories/register/register_repository';
 import { isRejection } from '../../data/repositories/result';
 import { CustomException } from '../../methods/custom_exception';

@@ -31,27 +31,17 @@ describe('diagnostic lines of the account flows', () => {
     const phone = uniquePhone();
     const secrets = ['First#Pass9', 'Wrong#Pass9', 'Fresh#Pass9', 'Weak pass'];
 
-    await register.register({
+    const form = (identifier: string, password: string) => ({
       firstName: 'نگار',
       lastName: 'صادقی',
-      identifier: phone,
-      password: secrets[0],
-      passwordRepeat: secrets[0],
+      identifier,
+      password,
+      passwordRepeat: password,
     });
-    await register.register({
-      firstName: 'نگار',
-      lastName: 'صادقی',
-      identifier: phone,
-      password: secrets[0],
-      passwordRepeat: secrets[0],
-    });
-    await register.register({
-      firstName: 'نگار',
-      lastName: 'صادقی',
-      identifier: uniquePhone(),
-      password: secrets[3],
-      passwordRepeat: secrets[3],
-    });
+
+    await register.register(form(phone, secrets[0]));
+    await register.register(form(phone, secrets[0]));
+    await register.register(form(uniquePhone(), secrets[3]));
     const token = tokenCubit.state.token!;
     await verify.requestVerifyCode(token);
     const code = await latestCode(phone);

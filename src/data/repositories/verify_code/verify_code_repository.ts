@@ -1,11 +1,18 @@
 import { debugLog } from '../../../utils/debug_log';
 import type { VerifyCodeService } from '../../services/verify_code/verify_code_service';
-import { decodeObject, type RepositoryResult, rejection, success } from '../result';
+import {
+  decodeObject,
+  type JsonObject,
+  type RepositoryResult,
+  rejection,
+  success,
+  toResult,
+} from '../result';
 
 /** What `VerifyCodeCubit` asks of its repository; tests hand it a fake of their own. */
 export interface VerifyCodeRepositoryPort {
   requestVerifyCode(token: string): Promise<RepositoryResult<null>>;
-  verifyCode(token: string, code: string): Promise<RepositoryResult<null>>;
+  verifyCode(token: string, code: string): Promise<RepositoryResult<JsonObject>>;
 }
 
 export class VerifyCodeRepository implements VerifyCodeRepositoryPort {
@@ -23,14 +30,13 @@ export class VerifyCodeRepository implements VerifyCodeRepositoryPort {
     return rejection(response.status);
   }
 
-  async verifyCode(token: string, code: string): Promise<RepositoryResult<null>> {
+  /** The reply as the data, or {"statusCode", "message": the reply's "message"}. */
+  async verifyCode(token: string, code: string): Promise<RepositoryResult<JsonObject>> {
     const response = await this.service.verifyCode(token, code);
-    const decoded = decodeObject(response.body);
-    if (response.status === 200) {
-      debugLog('verify success');
-      return success(null);
-    }
-    debugLog(`verifyCode_error:${response.body}`);
-    return rejection(response.status, decoded.message);
+    return toResult(response, {
+      success: 'verify success',
+      errorPrefix: 'verifyCode_error',
+      errorKey: 'message',
+    });
   }
 }

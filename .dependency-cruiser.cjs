@@ -17,9 +17,10 @@ module.exports = {
       to: { path: '^src/presentation/' },
     },
     {
+      // A test of a port may drive it with the holder that uses it; production code may not.
       name: 'foundations-import-no-layer',
       severity: 'error',
-      from: { path: '^src/(utils|methods|constants|platform)/' },
+      from: { path: '^src/(utils|methods|constants|platform)/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^src/(data|business_logic|presentation)/' },
     },
     {

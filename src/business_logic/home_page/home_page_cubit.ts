@@ -1,10 +1,10 @@
 import { BannerRobotInfo } from '../../data/models/banner_robot_info';
 import { ProfitBanner } from '../../data/models/profit_banner';
 import { ProfitStrategy } from '../../data/models/profit_strategy';
-import type { HomePageRepository } from '../../data/repositories/home_page/home_page_repository';
-import type { ProfitSignalsRepository } from '../../data/repositories/profit_signals/profit_signals_repository';
-import type { ProfitStrategiesRepository } from '../../data/repositories/profit_strategies/profit_strategies_repository';
-import type { RepositoryResult } from '../../data/repositories/result';
+import type { HomePageRepositoryPort } from '../../data/repositories/home_page/home_page_repository';
+import type { ProfitSignalsRepositoryPort } from '../../data/repositories/profit_signals/profit_signals_repository';
+import type { ProfitStrategiesRepositoryPort } from '../../data/repositories/profit_strategies/profit_strategies_repository';
+import { answerOf, type JsonObject } from '../../data/repositories/result';
 import { CustomException, errorText, holderErrorText } from '../../methods/custom_exception';
 import type { StateStore } from '../../platform/state_store';
 import { debugLog } from '../../utils/debug_log';
@@ -15,7 +15,7 @@ import { HomePageState } from './home_page_state';
 export const kHomePageStorageKey = 'HomePageCubit';
 
 /** The list under `key` of an answer, each element read in order; an error map has no such key. */
-function recordsUnder<T>(answer: RepositoryResult, key: string, read: (json: unknown) => T): T[] {
+function recordsUnder<T>(answer: JsonObject, key: string, read: (json: unknown) => T): T[] {
   const list = answer[key];
   if (!Array.isArray(list)) throw new TypeError(`the answer has no "${key}" list`);
   return list.map(read);
@@ -27,17 +27,17 @@ function recordsUnder<T>(answer: RepositoryResult, key: string, read: (json: unk
  * answer never takes back a list another load has brought in.
  */
 export class HomePageCubit extends PersistedCubit<HomePageState> implements UserDataHolder {
-  readonly #profitSignals: ProfitSignalsRepository;
-  readonly #strategies: ProfitStrategiesRepository;
-  readonly #homePage: HomePageRepository;
+  readonly #profitSignals: ProfitSignalsRepositoryPort;
+  readonly #strategies: ProfitStrategiesRepositoryPort;
+  readonly #homePage: HomePageRepositoryPort;
   /** Counts resets, so an answer to a request of an ended session is dropped. */
   #session = 0;
 
   constructor(
     store: StateStore,
-    profitSignalsRepository: ProfitSignalsRepository,
-    profitStrategiesRepository: ProfitStrategiesRepository,
-    homePageRepository: HomePageRepository,
+    profitSignalsRepository: ProfitSignalsRepositoryPort,
+    profitStrategiesRepository: ProfitStrategiesRepositoryPort,
+    homePageRepository: HomePageRepositoryPort,
   ) {
     super(
       store,
@@ -57,7 +57,7 @@ export class HomePageCubit extends PersistedCubit<HomePageState> implements User
 
   async fetchTopBannerSignal(token: string): Promise<void> {
     await this.#load('fetch_top_banner_profit_error', async () => {
-      const answer = await this.#profitSignals.fetchProfitSignals(token);
+      const answer = answerOf(await this.#profitSignals.fetchProfitSignals(token));
       const topBanner = recordsUnder(answer, 'message', ProfitBanner.fromJson);
       debugLog(`response: ${JSON.stringify(topBanner.map((item) => item.toJson()))}`);
       return { topBanner };
@@ -66,14 +66,14 @@ export class HomePageCubit extends PersistedCubit<HomePageState> implements User
 
   async fetchMiddleBannerInfo(token: string): Promise<void> {
     await this.#load('fetch_middle_banner_signals_error', async () => {
-      const answer = await this.#homePage.fetchMiddleBannerSignals(token);
+      const answer = answerOf(await this.#homePage.fetchMiddleBannerSignals(token));
       return { middleBanners: recordsUnder(answer, 'data', BannerRobotInfo.fromJson) };
     });
   }
 
   async fetchBottomBannerInfo(token: string): Promise<void> {
     await this.#load('fetch_bottom_banner_signals_error', async () => {
-      const answer = await this.#strategies.fetchProfitStrategies(token);
+      const answer = answerOf(await this.#strategies.fetchProfitStrategies(token));
       debugLog(`strategy data: ${JSON.stringify(answer.response ?? null)}`);
       return { bottomBanner: recordsUnder(answer, 'response', ProfitStrategy.fromJson) };
     });

@@ -18,21 +18,27 @@ import {
   ForgetPasswordRepository,
   type ForgetPasswordRepositoryPort,
 } from './forget_password/forget_password_repository';
+import { HomePageRepository, type HomePageRepositoryPort } from './home_page/home_page_repository';
 import { LogInRepository, type LogInRepositoryPort } from './login/log_in_repository';
 import {
   MarketOverviewRepository,
   type MarketOverviewRepositoryPort,
 } from './market_overview/market_overview_repository';
 import { ProfileRepository, type ProfileRepositoryPort } from './profile/profile_repository';
+import {
+  ProfitSignalsRepository,
+  type ProfitSignalsRepositoryPort,
+} from './profit_signals/profit_signals_repository';
+import {
+  ProfitStrategiesRepository,
+  type ProfitStrategiesRepositoryPort,
+} from './profit_strategies/profit_strategies_repository';
 import { RegisterRepository, type RegisterRepositoryPort } from './register/register_repository';
 import {
   SignalDashboardRepository,
   type SignalDashboardRepositoryPort,
 } from './signal_dashboard/signal_dashboard_repository';
 import { VerifyCodeRepository, type VerifyCodeRepositoryPort } from './verify_code/verify_code_repository';
-import { HomePageRepository } from './home_page/home_page_repository';
-import { ProfitSignalsRepository } from './profit_signals/profit_signals_repository';
-import { ProfitStrategiesRepository } from './profit_strategies/profit_strategies_repository';
 
 /**
  * The repositories `main` creates once and the application root holds for the life of the
@@ -46,11 +52,11 @@ export interface Repositories {
   readonly blogRepository: BlogRepositoryPort;
   readonly carouselSignalsRepository: CarouselSignalsRepositoryPort;
   readonly marketOverviewRepository: MarketOverviewRepositoryPort;
-  readonly homePageRepository: HomePageRepository;
+  readonly homePageRepository: HomePageRepositoryPort;
   readonly profileRepository: ProfileRepositoryPort;
   readonly signalDashboardRepository: SignalDashboardRepositoryPort;
-  readonly profitSignalsRepository: ProfitSignalsRepository;
-  readonly profitStrategiesRepository: ProfitStrategiesRepository;
+  readonly profitSignalsRepository: ProfitSignalsRepositoryPort;
+  readonly profitStrategiesRepository: ProfitStrategiesRepositoryPort;
 }
 
 /** Creates the services and repositories in the start-up order: register, login, verify code,

@@ -19,7 +19,10 @@ describe('route names', () => {
     expect(AppRouter.onGenerateRoute({ name })?.name).toBe(name);
   });
 
-  it.each(['/log_in_screen', '/Main_screen', '/main_screen/', '', '/our_services_preview'])('%j yields no page', (name) => {
-    expect(AppRouter.onGenerateRoute({ name })).toBeNull();
-  });
+  it.each(['/log_in_screen', '/Main_screen', '/main_screen/', '', '/our_services_preview'])(
+    '%j yields no page',
+    (name) => {
+      expect(AppRouter.onGenerateRoute({ name })).toBeNull();
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { HomePageService } from '../../services/home_page/home_page_service';
 import { ProfitSignalService } from '../../services/profit_signal/profit_signal_service';
 import { ProfitSignalsRepository } from '../profit_signals/profit_signals_repository';
 import { ProfitStrategiesRepository } from '../profit_strategies/profit_strategies_repository';
+import { answerOf } from '../result';
 import { HomePageRepository } from './home_page_repository';
 
 const homePageService = new HomePageService();
@@ -42,7 +43,7 @@ describe('the home page repositories against the simulator', () => {
     const log = captureDebugLog();
     const answer = await calls[call](token);
     log.stop();
-    expect(Array.isArray(answer[key])).toBe(true);
+    expect(Array.isArray(answerOf(answer)[key])).toBe(true);
     expect(log.lines).toHaveLength(1);
     expect(log.lines[0]).toMatch(line);
   });

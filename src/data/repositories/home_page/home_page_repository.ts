@@ -1,7 +1,12 @@
 import type { HomePageService } from '../../services/home_page/home_page_service';
 import { type RepositoryResult, toResult } from '../result';
 
-export class HomePageRepository {
+/** What `HomePageCubit` asks of the middle banners' repository; tests hand it a fake of their own. */
+export interface HomePageRepositoryPort {
+  fetchMiddleBannerSignals(token: string): Promise<RepositoryResult>;
+}
+
+export class HomePageRepository implements HomePageRepositoryPort {
   constructor(readonly service: HomePageService) {}
 
   async fetchMiddleBannerSignals(token: string): Promise<RepositoryResult> {

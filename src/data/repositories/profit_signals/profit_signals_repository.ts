@@ -1,7 +1,12 @@
 import type { ProfitSignalService } from '../../services/profit_signal/profit_signal_service';
 import { type RepositoryResult, toResult } from '../result';
 
-export class ProfitSignalsRepository {
+/** What `HomePageCubit` asks of the profit signals' repository; tests hand it a fake of their own. */
+export interface ProfitSignalsRepositoryPort {
+  fetchProfitSignals(token: string): Promise<RepositoryResult>;
+}
+
+export class ProfitSignalsRepository implements ProfitSignalsRepositoryPort {
   constructor(readonly service: ProfitSignalService) {}
 
   async fetchProfitSignals(token: string): Promise<RepositoryResult> {

@@ -1,8 +1,13 @@
 import type { HomePageService } from '../../services/home_page/home_page_service';
 import { type RepositoryResult, toResult } from '../result';
 
+/** What `HomePageCubit` asks of the strategy cards' repository; tests hand it a fake of their own. */
+export interface ProfitStrategiesRepositoryPort {
+  fetchProfitStrategies(token: string): Promise<RepositoryResult>;
+}
+
 /** Shares the home page's service instance with `HomePageRepository`. */
-export class ProfitStrategiesRepository {
+export class ProfitStrategiesRepository implements ProfitStrategiesRepositoryPort {
   constructor(readonly service: HomePageService) {}
 
   async fetchProfitStrategies(token: string): Promise<RepositoryResult> {

@@ -6,7 +6,7 @@ import { HomePageRepository } from '../../../data/repositories/home_page/home_pa
 import { MarketOverviewRepository } from '../../../data/repositories/market_overview/market_overview_repository';
 import { ProfitSignalsRepository } from '../../../data/repositories/profit_signals/profit_signals_repository';
 import { ProfitStrategiesRepository } from '../../../data/repositories/profit_strategies/profit_strategies_repository';
-import type { Repositories } from '../../../data/repositories/repositories';
+import { createRepositories, type Repositories } from '../../../data/repositories/repositories';
 import type { HttpResponse } from '../../../data/services/base_service';
 import { HomePageService } from '../../../data/services/home_page/home_page_service';
 import { MarketOverviewService } from '../../../data/services/market_overview/market_overview_service';
@@ -54,12 +54,13 @@ function services(answers: Answers) {
   const home = new HomePageService();
   home.fetchMiddleBanner = reply('middle');
   home.fetchProfitStrategies = reply('bottom');
-  const repositories = {
+  const repositories: Repositories = {
+    ...createRepositories(),
     marketOverviewRepository: new MarketOverviewRepository(market),
     profitSignalsRepository: new ProfitSignalsRepository(profit),
     profitStrategiesRepository: new ProfitStrategiesRepository(home),
     homePageRepository: new HomePageRepository(home),
-  } as unknown as Repositories;
+  };
   return { calls, repositories };
 }
 

@@ -31,7 +31,7 @@ export function SplashScreen() {
       setTaglineShown(true);
       // The next page's code arrives while the brand is still up, so the switch does not wait.
       if (holders.onboardingCubit.state !== true) void OnboardingScreen.preload();
-      else preloadRoutes([holders.tokenCubit.state.token === undefined ? '/signup_screen' : '/main_screen']);
+      else preloadRoutes([holders.tokenCubit.state.token === undefined ? Routes.signUp : Routes.mainScreen]);
     }, kSplashTaglineDelayMs);
     const decide = setTimeout(() => {
       const seen = holders.onboardingCubit.state;

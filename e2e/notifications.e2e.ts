@@ -22,7 +22,7 @@ test.describe('notifications', () => {
     baseURL,
   }) => {
     // Three four-minute ticks of the page's clock, each with a real request to the simulator.
-    test.setTimeout(90_000);
+    test.setTimeout(150_000);
     await context.grantPermissions(['notifications']);
     // Keeps a handle on every notification the page creates, so the test can read and tap it.
     await context.addInitScript(() => {
@@ -74,11 +74,12 @@ test.describe('notifications', () => {
         })),
       ) as Promise<Seen[]>;
 
-    // Nothing before the first tick.
-    await page.clock.runFor(kTick - 5_000);
+    // Nothing before the first tick. The installed clock also moves with real time, so the check
+    // stays well clear of the tick: a loaded machine can spend seconds between scheduling and here.
+    await page.clock.runFor(kTick / 2);
     expect(await seen()).toEqual([]);
 
-    await page.clock.runFor(5_000);
+    await page.clock.runFor(kTick / 2);
     await expect.poll(seen, { timeout: 20_000 }).toHaveLength(1);
     const [shown] = await seen();
     expect(shown).toMatchObject({

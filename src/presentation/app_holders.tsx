@@ -30,8 +30,7 @@ import { serviceOrigins } from './screens/web_view/web_session';
  * the order of registration (1 PasswordValidation, 2 Token, 3 Onboarding, 4 User,
  * 5 EmailPhoneNo, 6 Register, 7 LogIn, 8 Countdown, 9 VerifyCode, 10 ForgetPassword,
  * 11 CarouselSignals, 12 MarketOverview, 13 Theme, 14 Navigation, 15 HomePage,
- * 16 SignalDashboard, 17 Blog, 18 Profile, 19 PushNotification). HomePage is still to come;
- * its place in the order is kept for it.
+ * 16 SignalDashboard, 17 Blog, 18 Profile, 19 PushNotification).
  */
 export class HolderRegistry {
   readonly #instances = new Map<string, object>();

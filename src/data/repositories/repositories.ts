@@ -60,9 +60,8 @@ export interface Repositories {
 }
 
 /** Creates the services and repositories in the start-up order: register, login, verify code,
- *  forget password, carousel signals, market overview, blog, signal dashboard, profile. The home
- *  page's three are still to come: home page after market overview, then profit signals and
- *  profit strategies (reusing the home page service) before profile. */
+ *  forget password, carousel signals, market overview, home page, blog, signal dashboard, profit
+ *  signals, profit strategies (sharing the home page's service), profile. */
 export function createRepositories(): Repositories {
   const registerRepository = new RegisterRepository(new RegisterService());
   const logInRepository = new LogInRepository(new LogInService());

@@ -1,4 +1,5 @@
 import { BlogPosts } from '../../data/models/blog_posts';
+import { sameFields, sameItems } from '../../data/models/record_fields';
 import type { JsonRecord } from '../../platform/state_store';
 import { updatedAtFromJson, updatedAtToJson } from '../../utils/updated_stamp';
 
@@ -29,11 +30,8 @@ export class BlogState {
   equals(other: unknown): boolean {
     return (
       other instanceof BlogState &&
-      other.isLoading === this.isLoading &&
-      other.error === this.error &&
-      other.updatedAt === this.updatedAt &&
-      other.blogPosts.length === this.blogPosts.length &&
-      other.blogPosts.every((post, i) => post === this.blogPosts[i])
+      sameFields(this, other, ['isLoading', 'error', 'updatedAt']) &&
+      sameItems(this.blogPosts, other.blogPosts)
     );
   }
 

@@ -1,7 +1,7 @@
 import { BannerRobotInfo } from '../../data/models/banner_robot_info';
 import { ProfitBanner } from '../../data/models/profit_banner';
 import { ProfitStrategy } from '../../data/models/profit_strategy';
-import { sameRecords } from '../../data/models/record_fields';
+import { sameFields, sameRecords } from '../../data/models/record_fields';
 import type { JsonRecord } from '../../platform/state_store';
 import { updatedAtFromJson, updatedAtToJson } from '../../utils/updated_stamp';
 
@@ -48,9 +48,7 @@ export class HomePageState {
       sameRecords(this.topBanner, other.topBanner) &&
       sameRecords(this.bottomBanner, other.bottomBanner) &&
       sameRecords(this.middleBanners, other.middleBanners) &&
-      this.isLoading === other.isLoading &&
-      this.error === other.error &&
-      this.updatedAt === other.updatedAt
+      sameFields(this, other, ['isLoading', 'error', 'updatedAt'])
     );
   }
 

@@ -1,13 +1,7 @@
 import { CryptoOverview } from '../../data/models/crypto_overview';
+import { sameFields, sameItems } from '../../data/models/record_fields';
 import type { JsonRecord } from '../../platform/state_store';
 import { updatedAtFromJson, updatedAtToJson } from '../../utils/updated_stamp';
-
-function sameRows(a: ReadonlyArray<CryptoOverview>, b: ReadonlyArray<CryptoOverview>): boolean {
-  if (a === b) return true;
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
 
 export class MarketOverviewState {
   constructor(
@@ -42,11 +36,9 @@ export class MarketOverviewState {
   equals(other: unknown): boolean {
     return (
       other instanceof MarketOverviewState &&
-      sameRows(this.overview, other.overview) &&
-      sameRows(this.filteredOverview, other.filteredOverview) &&
-      this.isLoading === other.isLoading &&
-      this.error === other.error &&
-      this.updatedAt === other.updatedAt
+      sameItems(this.overview, other.overview) &&
+      sameItems(this.filteredOverview, other.filteredOverview) &&
+      sameFields(this, other, ['isLoading', 'error', 'updatedAt'])
     );
   }
 

@@ -1,4 +1,5 @@
 import type { UserExchange } from '../../data/models/profile';
+import { sameFields, sameItems } from '../../data/models/record_fields';
 
 export interface ProfileChanges {
   firstName?: string | null;
@@ -11,6 +12,17 @@ export interface ProfileChanges {
   owner?: string | null;
   updatedAt?: number | null;
 }
+
+const kScalarFields = [
+  'firstName',
+  'lastName',
+  'email',
+  'phone',
+  'isLoading',
+  'error',
+  'owner',
+  'updatedAt',
+] as const satisfies ReadonlyArray<keyof ProfileState>;
 
 export class ProfileState {
   constructor(
@@ -45,16 +57,8 @@ export class ProfileState {
   equals(other: unknown): boolean {
     return (
       other instanceof ProfileState &&
-      other.firstName === this.firstName &&
-      other.lastName === this.lastName &&
-      other.email === this.email &&
-      other.phone === this.phone &&
-      other.isLoading === this.isLoading &&
-      other.error === this.error &&
-      other.owner === this.owner &&
-      other.updatedAt === this.updatedAt &&
-      other.exchanges.length === this.exchanges.length &&
-      other.exchanges.every((exchange, i) => exchange === this.exchanges[i])
+      sameFields(this, other, kScalarFields) &&
+      sameItems(this.exchanges, other.exchanges)
     );
   }
 }

@@ -1,16 +1,9 @@
 import type { CryptoSignal } from '../../data/models/crypto_signal';
 import type { Exchanges } from '../../data/models/exchanges';
+import { sameFields, sameItems } from '../../data/models/record_fields';
 import type { Timeframes } from '../../data/models/timeframes';
 import type { TradingAssistant } from '../../data/models/trading_assistant';
 import { stateFields } from '../core/state_fields';
-
-/** Same records in the same order: a re-filter that keeps every row is no change. */
-export function sameRecords<T>(a: ReadonlyArray<T>, b: ReadonlyArray<T>): boolean {
-  if (a === b) return true;
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
 
 /** Every field of the state, with its value in a fresh state. */
 const kInitialFields = {
@@ -41,13 +34,9 @@ export class SignalDashboardState extends stateFields(kInitialFields) {
   equals(other: unknown): boolean {
     return (
       other instanceof SignalDashboardState &&
-      sameRecords(this.signals, other.signals) &&
-      sameRecords(this.filteredSignals, other.filteredSignals) &&
-      this.perName === other.perName &&
-      this.side === other.side &&
-      this.isLoading === other.isLoading &&
-      this.error === other.error &&
-      this.updatedAt === other.updatedAt
+      sameItems(this.signals, other.signals) &&
+      sameItems(this.filteredSignals, other.filteredSignals) &&
+      sameFields(this, other, ['perName', 'side', 'isLoading', 'error', 'updatedAt'])
     );
   }
 }

@@ -1,8 +1,9 @@
 import { isJsonObject } from '../../utils/json';
-import { valueText } from './record_fields';
+import { fieldsOf, sameFields, valueText } from './record_fields';
 
 /** The stored keys, in their written order; the wire spells three of them differently. */
-type StoredKey = 'url' | 'title' | 'subtitle' | 'winRate' | 'profit' | 'users';
+const kStoredKeys = ['url', 'title', 'subtitle', 'winRate', 'profit', 'users'] as const;
+type StoredKey = (typeof kStoredKeys)[number];
 
 function reader(json: unknown): (key: string) => string {
   if (!isJsonObject(json)) throw new TypeError(`a robot banner is not an object: ${valueText(json)}`);
@@ -56,25 +57,10 @@ export class BannerRobotInfo {
   }
 
   toJson(): Record<StoredKey, string> {
-    return {
-      url: this.url,
-      title: this.title,
-      subtitle: this.subtitle,
-      winRate: this.winRate,
-      profit: this.profit,
-      users: this.users,
-    };
+    return fieldsOf(this, kStoredKeys);
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof BannerRobotInfo &&
-      other.title === this.title &&
-      other.subtitle === this.subtitle &&
-      other.url === this.url &&
-      other.winRate === this.winRate &&
-      other.profit === this.profit &&
-      other.users === this.users
-    );
+    return other instanceof BannerRobotInfo && sameFields(this, other, kStoredKeys);
   }
 }

@@ -1,4 +1,5 @@
 import { isJsonObject, isSafeInteger } from '../../utils/json';
+import { fieldsOf } from './record_fields';
 
 type Kind = 'text' | 'integer';
 
@@ -34,14 +35,7 @@ export class Exchanges {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      name: this.name,
-      logo: this.logo,
-      type: this.type,
-      region: this.region,
-      auto_trading: this.auto_trading,
-    };
+    return fieldsOf(this, ['id', 'name', 'logo', 'type', 'region', 'auto_trading']);
   }
 
   toString(): string {

@@ -1,5 +1,7 @@
 import { isJsonObject } from '../../utils/json';
-import { valueText } from './record_fields';
+import { fieldsOf, sameFields, valueText } from './record_fields';
+
+const kKeys = ['crypto', 'change', 'side', 'signal'] as const;
 
 /** One of the most profitable recent signals; read and stored under the same keys. */
 export class ProfitBanner {
@@ -30,16 +32,10 @@ export class ProfitBanner {
   }
 
   toJson(): Record<string, unknown> {
-    return { crypto: this.crypto, change: this.change, side: this.side, signal: this.signal };
+    return fieldsOf(this, kKeys);
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof ProfitBanner &&
-      other.crypto === this.crypto &&
-      other.change === this.change &&
-      other.side === this.side &&
-      other.signal === this.signal
-    );
+    return other instanceof ProfitBanner && sameFields(this, other, kKeys);
   }
 }

@@ -1,5 +1,7 @@
 import { isJsonObject } from '../../utils/json';
-import { valueText } from './record_fields';
+import { fieldsOf, sameFields, valueText } from './record_fields';
+
+const kKeys = ['name', 'base_currency', 'pair_currency', 'profit'] as const;
 
 /** One profitable strategy card; read and stored under the same keys. */
 export class ProfitStrategy {
@@ -29,21 +31,10 @@ export class ProfitStrategy {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      name: this.name,
-      base_currency: this.base_currency,
-      pair_currency: this.pair_currency,
-      profit: this.profit,
-    };
+    return fieldsOf(this, kKeys);
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof ProfitStrategy &&
-      other.name === this.name &&
-      other.base_currency === this.base_currency &&
-      other.pair_currency === this.pair_currency &&
-      other.profit === this.profit
-    );
+    return other instanceof ProfitStrategy && sameFields(this, other, kKeys);
   }
 }

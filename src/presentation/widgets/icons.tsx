@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 /** The shapes of the filled one-path icons, on a 24 x 24 grid. */
 export const kIconPaths = {
@@ -47,57 +47,65 @@ export function MagnifierIcon({ size, fill, style }: { size: number; fill: strin
   return <Icon name="magnifier" size={size} fill={fill} style={style} />;
 }
 
-/** Two sliders, drawn in the text colour: the signal filters. */
-export function SlidersIcon() {
+/**
+ * A drawing in lines on the 24 x 24 grid: in the given colour (through the style, so theme tokens
+ * apply), in the text colour when none is given.
+ */
+function LineIcon({
+  size = 20,
+  stroke,
+  strokeWidth,
+  round = false,
+  children,
+}: {
+  size?: number;
+  stroke?: string;
+  strokeWidth: number;
+  round?: boolean;
+  children: ReactNode;
+}) {
   return (
     <svg
-      width="20"
-      height="20"
+      width={size}
+      height={size}
       viewBox="0 0 24 24"
       aria-hidden="true"
       fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-      strokeLinecap="round"
+      stroke={stroke === undefined ? 'currentColor' : undefined}
+      style={stroke === undefined ? undefined : { stroke }}
+      strokeWidth={strokeWidth}
+      strokeLinecap={round ? 'round' : undefined}
     >
+      {children}
+    </svg>
+  );
+}
+
+/** Two sliders, drawn in the text colour: the signal filters. */
+export function SlidersIcon() {
+  return (
+    <LineIcon strokeWidth={1.8} round>
       <path d="M4 7h10M18 7h2M4 17h4M12 17h8" />
       <circle cx="16" cy="7" r="2" />
       <circle cx="10" cy="17" r="2" />
-    </svg>
+    </LineIcon>
   );
 }
 
 /** An outlined magnifier in the given stroke colour. */
 export function OutlineSearchIcon({ stroke }: { stroke: string }) {
   return (
-    <svg
-      width="20"
-      height="20"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      style={{ stroke }}
-      strokeWidth="2"
-      strokeLinecap="round"
-    >
+    <LineIcon stroke={stroke} strokeWidth={2} round>
       <circle cx="11" cy="11" r="6.5" />
       <path d="M16 16l4 4" />
-    </svg>
+    </LineIcon>
   );
 }
 
 /** The eye of the password toggle; crossed out while the text is hidden. */
 export function EyeIcon({ crossed }: { crossed: boolean }) {
   return (
-    <svg
-      width="20"
-      height="20"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-    >
+    <LineIcon strokeWidth={1.8}>
       {crossed ? (
         <>
           <path d="M2 12s3.6-7 10-7c2 0 3.8.7 5.2 1.6M22 12s-3.6 7-10 7c-2 0-3.8-.7-5.2-1.6" />
@@ -110,26 +118,17 @@ export function EyeIcon({ crossed }: { crossed: boolean }) {
           <circle cx="12" cy="12" r="3" />
         </>
       )}
-    </svg>
+    </LineIcon>
   );
 }
 
 /** A crossed-out signal: a page that cannot be reached. */
 export function NoConnectionIcon({ stroke }: { stroke: string }) {
   return (
-    <svg
-      width="56"
-      height="56"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      style={{ stroke }}
-      strokeWidth="1.6"
-      strokeLinecap="round"
-    >
+    <LineIcon size={56} stroke={stroke} strokeWidth={1.6} round>
       <path d="M2 8.5a15 15 0 0 1 20 0M5 12a10 10 0 0 1 14 0M8.5 15.5a5 5 0 0 1 7 0" />
       <circle cx="12" cy="19" r="1" style={{ fill: stroke }} />
       <path d="M3 3l18 18" />
-    </svg>
+    </LineIcon>
   );
 }

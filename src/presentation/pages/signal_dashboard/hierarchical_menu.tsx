@@ -18,6 +18,7 @@ import type { Timeframes } from '../../../data/models/timeframes';
 import type { Signal, TradingAssistant } from '../../../data/models/trading_assistant';
 import { useHolders } from '../../app_holders';
 import { h, w } from '../../scale';
+import { Icon } from '../../widgets/icons';
 import { LoadingDots } from '../../widgets/loading_dots';
 import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
 import { kSpecialPatternGroups } from './special_patterns';
@@ -140,20 +141,15 @@ function LogoOrEmpty({ src, size }: { src: string; size: number }) {
 
 function Chevron({ open }: { open: boolean }) {
   return (
-    <svg
-      width="20"
-      height="20"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="currentColor"
+    <Icon
+      name="caretDown"
+      size={20}
       style={{
         marginInlineStart: 'auto',
         transition: 'transform 150ms',
         transform: open ? 'rotate(180deg)' : undefined,
       }}
-    >
-      <path d="M7 10l5 5 5-5z" />
-    </svg>
+    />
   );
 }
 

@@ -4,8 +4,8 @@ import { Routes } from '../../../constants/routes';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { useHolders } from '../../app_holders';
 import { AccountForm } from '../../widgets/account/account_form';
-import { AccountPage, AccountSubtitle, AccountTitle } from '../../widgets/account/account_layout';
-import { NewPasswordFields, newPasswordProblem } from '../../widgets/account/new_password_fields';
+import { AccountPage } from '../../widgets/account/account_layout';
+import { NewPasswordFields, useNewPasswordPair } from '../../widgets/account/new_password_fields';
 import { SubmitTextButtonWidget } from '../../widgets/account/submit_text_button_widget';
 import { kVerificationCodeLength } from '../../widgets/account/verification_code_input';
 import { showErrorBar } from '../../widgets/transient_bars';
@@ -15,8 +15,8 @@ export function ChooseNewPasswordScreen() {
   const holders = useHolders();
   const recovery = holders.forgetPasswordCubit;
   const rules = holders.passwordValidationCubit;
-  const [password, setPassword] = useState('');
-  const [repeat, setRepeat] = useState('');
+  const pair = useNewPasswordPair(rules);
+  const { password, repeat } = pair;
   const [busy, setBusy] = useState(false);
 
   useCubitListener(recovery, (state) => reactToRecovery(state, { setConfirmBusy: setBusy }));
@@ -28,7 +28,7 @@ export function ChooseNewPasswordScreen() {
     } else if (password.length === 0 || repeat.length === 0 || code.length < kVerificationCodeLength) {
       showErrorBar('لطفا فیلدهای خالی را پر کنید');
     } else {
-      const problem = newPasswordProblem(rules, password, repeat);
+      const problem = pair.problem();
       const identifier = holders.emailPhoneNoCubit.state.emailPhoneNo ?? '';
       if (problem !== undefined) showErrorBar(problem);
       else void recovery.resetPassword(identifier, code, password, repeat);
@@ -36,19 +36,12 @@ export function ChooseNewPasswordScreen() {
   };
 
   return (
-    <AccountPage>
-      <AccountTitle text="انتخاب رمز عبور جدید" />
-      <AccountSubtitle text={'برای بازیابی حساب کاربری، \n یک رمز عبور جدید انتخاب کنید.'} />
+    <AccountPage
+      title="انتخاب رمز عبور جدید"
+      subtitle={'برای بازیابی حساب کاربری، \n یک رمز عبور جدید انتخاب کنید.'}
+    >
       <AccountForm busy={busy} onSubmit={submit}>
-        <NewPasswordFields
-          rules={rules}
-          password={password}
-          onPasswordChange={setPassword}
-          repeat={repeat}
-          onRepeatChange={setRepeat}
-          passwordLabel="رمز عبور جدید"
-          repeatLabel="تکرار رمز عبور جدید"
-        />
+        <NewPasswordFields {...pair.fields} passwordLabel="رمز عبور جدید" repeatLabel="تکرار رمز عبور جدید" />
         <SubmitTextButtonWidget loading={busy} onPress={submit} label="تأیید کد" />
       </AccountForm>
     </AccountPage>

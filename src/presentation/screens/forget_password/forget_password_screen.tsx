@@ -4,10 +4,9 @@ import { Routes } from '../../../constants/routes';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { useHolders } from '../../app_holders';
 import { AccountForm, IdentifierField } from '../../widgets/account/account_form';
-import { AccountPage, AccountSubtitle, AccountTitle, DividerRow } from '../../widgets/account/account_layout';
+import { AccountPage, FooterLink } from '../../widgets/account/account_layout';
 import { useHolderCycle } from '../../widgets/account/holder_cycle';
 import { SubmitTextButtonWidget } from '../../widgets/account/submit_text_button_widget';
-import { CustomTextButton } from '../../widgets/custom_text_button';
 import { showErrorBar } from '../../widgets/transient_bars';
 
 // The same words as the login subtitle, with the same zero-width non-joiners.
@@ -31,21 +30,15 @@ export function ForgetPasswordScreen() {
     void recovery.forgetPassword(identifier);
   };
 
+  const toLogIn = () => navigatorKey.currentState?.pushNamedAndRemoveAll(Routes.logIn);
+
   return (
-    <AccountPage>
-      <AccountTitle text="فراموشی رمز عبور" />
-      <AccountSubtitle text={kForgetPasswordSubtitle} />
+    <AccountPage title="فراموشی رمز عبور" subtitle={kForgetPasswordSubtitle}>
       <AccountForm busy={busy} onSubmit={submit}>
         <IdentifierField value={identifier} onValueChange={setIdentifier} />
         <SubmitTextButtonWidget loading={busy} onPress={submit} label="دریافت کد یکبار مصرف" />
       </AccountForm>
-      <DividerRow text="رمز عبور را به یاد دارید ؟" />
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <CustomTextButton
-          text="ورود به حساب کاربری"
-          onPress={() => navigatorKey.currentState?.pushNamedAndRemoveAll(Routes.logIn)}
-        />
-      </div>
+      <FooterLink question="رمز عبور را به یاد دارید ؟" text="ورود به حساب کاربری" onPress={toLogIn} />
     </AccountPage>
   );
 }

@@ -5,7 +5,7 @@ import { Routes } from '../../../constants/routes';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { PersianDate } from '../../../utils/persian_date';
 import { useHolders } from '../../app_holders';
-import { AccountPage, AccountSubtitle, AccountTitle, DividerRow } from '../../widgets/account/account_layout';
+import { AccountPage, DividerRow } from '../../widgets/account/account_layout';
 import { ResendControl } from '../../widgets/account/resend_control';
 import { SubmitTextButtonWidget } from '../../widgets/account/submit_text_button_widget';
 import {
@@ -51,9 +51,7 @@ export function ResetPasswordScreen() {
   };
 
   return (
-    <AccountPage>
-      <AccountTitle text="فراموشی رمز عبور" />
-      <AccountSubtitle text={kResetPasswordSubtitle} />
+    <AccountPage title="فراموشی رمز عبور" subtitle={kResetPasswordSubtitle}>
       <p style={{ margin: 0, fontSize: 12, color: kMutedSoftColor, textAlign: 'center' }}>
         {`کد ارسال شده به ${PersianDate.toPersianNumber(emailPhoneNo ?? '')} را وارد کنید`}
       </p>

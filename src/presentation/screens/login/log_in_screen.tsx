@@ -5,11 +5,10 @@ import { textFieldNotEmpty } from '../../../methods/validators';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { useHolders } from '../../app_holders';
 import { AccountForm, IdentifierField } from '../../widgets/account/account_form';
-import { AccountPage, AccountSubtitle, AccountTitle, DividerRow } from '../../widgets/account/account_layout';
+import { AccountPage, FooterLink } from '../../widgets/account/account_layout';
 import { CustomTextFieldFloatingTitle } from '../../widgets/account/custom_text_field_floating_title';
 import { useHolderCycle } from '../../widgets/account/holder_cycle';
 import { SubmitTextButtonWidget } from '../../widgets/account/submit_text_button_widget';
-import { CustomTextButton } from '../../widgets/custom_text_button';
 import { showErrorBar } from '../../widgets/transient_bars';
 
 // The two joins inside "شماره‌ای" and "کرده‌اید" are zero-width non-joiners.
@@ -32,10 +31,10 @@ export function LogInScreen() {
     void login.login(identifier, password);
   };
 
+  const toForgetPassword = () => navigatorKey.currentState?.pushNamedAndRemoveAll(Routes.forgetPassword);
+
   return (
-    <AccountPage>
-      <AccountTitle text="ورود به حساب کاربری" />
-      <AccountSubtitle text={kLogInSubtitle} />
+    <AccountPage title="ورود به حساب کاربری" subtitle={kLogInSubtitle}>
       <AccountForm busy={loading} onSubmit={submit}>
         <IdentifierField value={identifier} onValueChange={setIdentifier} />
         <CustomTextFieldFloatingTitle
@@ -49,13 +48,11 @@ export function LogInScreen() {
         />
         <SubmitTextButtonWidget loading={loading} onPress={submit} label="ورود" />
       </AccountForm>
-      <DividerRow text="رمز عبور خود را فراموش کرده اید ؟" />
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <CustomTextButton
-          text="فراموشی رمز عبور"
-          onPress={() => navigatorKey.currentState?.pushNamedAndRemoveAll(Routes.forgetPassword)}
-        />
-      </div>
+      <FooterLink
+        question="رمز عبور خود را فراموش کرده اید ؟"
+        text="فراموشی رمز عبور"
+        onPress={toForgetPassword}
+      />
     </AccountPage>
   );
 }

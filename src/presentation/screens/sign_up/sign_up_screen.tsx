@@ -3,17 +3,14 @@ import { kRegisterCycle } from '../../../business_logic/register/register_state'
 import { kMutedSoftColor, kTextButtonColor } from '../../../constants/colors';
 import { Routes } from '../../../constants/routes';
 import { kSiteBaseUrl } from '../../../constants/settings';
-import { textFieldNotEmpty } from '../../../methods/validators';
 import { openExternalUrl } from '../../../platform/external_browser';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { useHolders } from '../../app_holders';
-import { AccountForm, IdentifierField } from '../../widgets/account/account_form';
-import { AccountPage, AccountTitle, DividerRow } from '../../widgets/account/account_layout';
-import { CustomTextFieldFloatingTitle } from '../../widgets/account/custom_text_field_floating_title';
+import { AccountForm, IdentifierField, NameField } from '../../widgets/account/account_form';
+import { AccountPage, FooterLink } from '../../widgets/account/account_layout';
 import { useHolderCycle } from '../../widgets/account/holder_cycle';
-import { NewPasswordFields, newPasswordProblem } from '../../widgets/account/new_password_fields';
+import { NewPasswordFields, useNewPasswordPair } from '../../widgets/account/new_password_fields';
 import { SubmitTextButtonWidget } from '../../widgets/account/submit_text_button_widget';
-import { CustomTextButton } from '../../widgets/custom_text_button';
 import { showErrorBar } from '../../widgets/transient_bars';
 
 /** The terms page in the system browser; an address that cannot be formed opens nothing. */
@@ -34,8 +31,8 @@ export function SignUpScreen() {
   const [identifier, setIdentifier] = useState('');
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
-  const [password, setPassword] = useState('');
-  const [repeat, setRepeat] = useState('');
+  const pair = useNewPasswordPair(rules);
+  const { password, repeat } = pair;
 
   // Before the first paint, so rows left over from an earlier visit never flash.
   useLayoutEffect(() => rules.clearValidation(), [rules]);
@@ -49,41 +46,25 @@ export function SignUpScreen() {
       showErrorBar('لطفا فیلدهای خالی را پر کنید');
       return;
     }
-    const problem = newPasswordProblem(rules, password, repeat);
+    const problem = pair.problem();
     if (problem !== undefined) showErrorBar(problem);
     else void register.register({ firstName, lastName, identifier, password, passwordRepeat: repeat });
   };
 
+  const toLogIn = () => navigatorKey.currentState?.pushNamed(Routes.logIn);
+
   return (
-    <AccountPage>
-      <AccountTitle text="ثبتنام" />
+    <AccountPage title="ثبتنام">
       <AccountForm busy={loading} onSubmit={submit}>
         <IdentifierField value={identifier} onValueChange={setIdentifier} />
-        <CustomTextFieldFloatingTitle
-          value={firstName}
-          onValueChange={setFirstName}
-          keyboardType="text"
-          validator={textFieldNotEmpty}
-          label="نام"
-          autoComplete="given-name"
-        />
-        <CustomTextFieldFloatingTitle
+        <NameField value={firstName} onValueChange={setFirstName} label="نام" autoComplete="given-name" />
+        <NameField
           value={lastName}
           onValueChange={setLastName}
-          keyboardType="text"
-          validator={textFieldNotEmpty}
           label="نام خانوادگی"
           autoComplete="family-name"
         />
-        <NewPasswordFields
-          rules={rules}
-          password={password}
-          onPasswordChange={setPassword}
-          repeat={repeat}
-          onRepeatChange={setRepeat}
-          passwordLabel="رمز عبور"
-          repeatLabel="تکرار رمز عبور"
-        />
+        <NewPasswordFields {...pair.fields} passwordLabel="رمز عبور" repeatLabel="تکرار رمز عبور" />
         <SubmitTextButtonWidget loading={loading} onPress={submit} label="ثبتنام" />
       </AccountForm>
       <p style={{ margin: 0, fontSize: 11, color: kMutedSoftColor, textAlign: 'right' }}>
@@ -104,13 +85,7 @@ export function SignUpScreen() {
         </button>{' '}
         سیگمورا می باشد
       </p>
-      <DividerRow text="قبلاً ثبتنام کردهاید ؟" />
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <CustomTextButton
-          text="ورود به حساب کاربری"
-          onPress={() => navigatorKey.currentState?.pushNamed(Routes.logIn)}
-        />
-      </div>
+      <FooterLink question="قبلاً ثبتنام کردهاید ؟" text="ورود به حساب کاربری" onPress={toLogIn} />
     </AccountPage>
   );
 }

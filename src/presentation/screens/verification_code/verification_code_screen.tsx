@@ -13,7 +13,7 @@ import { kMutedColor, kVerificationErrorColor } from '../../../constants/colors'
 import { Routes } from '../../../constants/routes';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { useHolders } from '../../app_holders';
-import { AccountPage, AccountSubtitle, AccountTitle, DividerRow } from '../../widgets/account/account_layout';
+import { AccountPage, DividerRow } from '../../widgets/account/account_layout';
 import { ResendControl } from '../../widgets/account/resend_control';
 import { SubmitTextButtonWidget } from '../../widgets/account/submit_text_button_widget';
 import {
@@ -75,9 +75,7 @@ export function VerificationCodeScreen() {
   };
 
   return (
-    <AccountPage>
-      <AccountTitle text="تأیید ثبتنام" />
-      <AccountSubtitle text={'برای تکمیل و تأیید ثبتنام، \n کد ارسال شده را وارد کنید.'} />
+    <AccountPage title="تأیید ثبتنام" subtitle={'برای تکمیل و تأیید ثبتنام، \n کد ارسال شده را وارد کنید.'}>
       <p style={{ margin: 0, fontSize: 12, color: kMutedColor, textAlign: 'center' }}>
         کد ارسال شده را وارد کنید
       </p>

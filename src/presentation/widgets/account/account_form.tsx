@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { validateEmailOrPhone } from '../../../methods/validators';
+import { textFieldNotEmpty, validateEmailOrPhone } from '../../../methods/validators';
 import { CustomTextFieldFloatingTitle } from './custom_text_field_floating_title';
 
 /**
@@ -58,4 +58,14 @@ export function IdentifierField({
       asciiDigits
     />
   );
+}
+
+/** A name that must not be left empty. */
+export function NameField(props: {
+  value: string;
+  onValueChange: (text: string) => void;
+  label: string;
+  autoComplete: string;
+}) {
+  return <CustomTextFieldFloatingTitle {...props} keyboardType="text" validator={textFieldNotEmpty} />;
 }

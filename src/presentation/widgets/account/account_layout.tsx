@@ -2,14 +2,28 @@ import type { ReactNode } from 'react';
 import { kCardColor, kInkColor, kMutedColor } from '../../../constants/colors';
 import { h } from '../../scale';
 import { CustomDivider } from '../custom_divider';
+import { CustomTextButton } from '../custom_text_button';
 import { SignUpScreenPadding } from './sign_up_screen_padding';
 
-/** The white, centred column every account screen shares; it scrolls and never shrinks for the keyboard. */
-export function AccountPage({ children }: { children: ReactNode }) {
+/**
+ * The white, centred column every account screen shares, headed by its title and subtitle; it
+ * scrolls and never shrinks for the keyboard.
+ */
+export function AccountPage({
+  title,
+  subtitle,
+  children,
+}: {
+  title: string;
+  subtitle?: string;
+  children: ReactNode;
+}) {
   return (
     <div className="account-page" style={{ background: kCardColor, minHeight: '100%' }}>
       <SignUpScreenPadding>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: h(14) }}>
+          <AccountTitle text={title} />
+          {subtitle !== undefined && <AccountSubtitle text={subtitle} />}
           {children}
         </div>
       </SignUpScreenPadding>
@@ -17,7 +31,7 @@ export function AccountPage({ children }: { children: ReactNode }) {
   );
 }
 
-export function AccountTitle({ text }: { text: string }) {
+function AccountTitle({ text }: { text: string }) {
   return (
     <h1
       style={{ margin: `${h(24)} 0 0`, fontSize: 20, fontWeight: 700, color: kInkColor, textAlign: 'center' }}
@@ -28,7 +42,7 @@ export function AccountTitle({ text }: { text: string }) {
 }
 
 /** A centred subtitle; its "\n" is a line break. */
-export function AccountSubtitle({ text }: { text: string }) {
+function AccountSubtitle({ text }: { text: string }) {
   return (
     <p
       style={{
@@ -57,5 +71,25 @@ export function DividerRow({ text }: { text: string }) {
         <CustomDivider />
       </div>
     </div>
+  );
+}
+
+/** The foot of an account screen: a question between dividers, and the text button that answers it. */
+export function FooterLink({
+  question,
+  text,
+  onPress,
+}: {
+  question: string;
+  text: string;
+  onPress: () => void;
+}) {
+  return (
+    <>
+      <DividerRow text={question} />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <CustomTextButton text={text} onPress={onPress} />
+      </div>
+    </>
   );
 }

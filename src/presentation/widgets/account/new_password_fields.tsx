@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
 import type { PasswordValidationCubit } from '../../../business_logic/password_validation/password_validation_cubit';
 import { textFieldNotEmpty } from '../../../methods/validators';
@@ -9,6 +10,21 @@ export const kPasswordRuleTexts = [
   'شامل کاراکتر باشد ( مثال : @ , % , & , ... )',
   'حداقل ۸ کاراکتر باشد',
 ] as const;
+
+/**
+ * The two texts of a new password as typed: the props of their fields, and why the pair cannot
+ * be sent yet (undefined when it can).
+ */
+export function useNewPasswordPair(rules: PasswordValidationCubit) {
+  const [password, setPassword] = useState('');
+  const [repeat, setRepeat] = useState('');
+  return {
+    fields: { rules, password, onPasswordChange: setPassword, repeat, onRepeatChange: setRepeat },
+    password,
+    repeat,
+    problem: () => newPasswordProblem(rules, password, repeat),
+  };
+}
 
 /**
  * A new password typed twice, with the three rule rows under it. Every change of the first

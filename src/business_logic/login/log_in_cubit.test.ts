@@ -2,35 +2,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { uniquePhone } from '../../../simulator/inbox_client';
 import { newSession, seenRequests, setFault } from '../../../simulator/test_client';
 import { LogInRepository } from '../../data/repositories/login/log_in_repository';
-import type { HttpResponse } from '../../data/services/base_service';
 import { LogInService } from '../../data/services/login/log_in_service';
 import { kNoConnectionText } from '../../methods/readable_text';
-import { MemoryBackend, openStateStore } from '../../platform/state_store';
 import { type NamedNavigator, navigatorKey } from '../../utils/navigator_key';
-import { TokenCubit } from '../token/token_cubit';
-import { UserCubit } from '../user/user_cubit';
+import { emptySession, replying, statesSeen } from '../account_holders_fixture';
 import { LogInCubit } from './log_in_cubit';
-import { LogInFailure, type LogInState } from './log_in_state';
+import { LogInFailure } from './log_in_state';
 
 const generic = 'خطایی رخ داده، دوباره امتحان کنید';
 
 async function holders(service: LogInService = new LogInService()) {
-  const store = await openStateStore(new MemoryBackend());
-  const tokenCubit = new TokenCubit(store);
-  const userCubit = new UserCubit(store);
+  const { tokenCubit, userCubit } = await emptySession();
   const cubit = new LogInCubit(new LogInRepository(service), tokenCubit, userCubit);
-  const seen: string[] = [];
-  cubit.subscribe((s: LogInState) =>
-    seen.push(s instanceof LogInFailure ? `LogInFailure(${s.message})` : s.constructor.name),
-  );
-  return { cubit, tokenCubit, userCubit, seen };
-}
-
-/** A service that answers with a fixed reply, for the replies the simulator never gives. */
-function replying(status: number, body: string): LogInService {
-  const service = new LogInService();
-  service.detectInstallerAndSend = async (): Promise<HttpResponse> => ({ status, body });
-  return service;
+  return { cubit, tokenCubit, userCubit, seen: statesSeen(cubit, LogInFailure) };
 }
 
 describe('LogInCubit against the simulator', () => {
@@ -122,7 +106,7 @@ describe('LogInCubit with replies of every shape', () => {
     ['a JSON array', 200, '[]', generic, false],
     ['a full reply', 200, '{"token":"t-2","first_name":"a","last_name":"b"}', undefined, true],
   ])('%s', async (_name, status, body, message, stored) => {
-    const { cubit, tokenCubit, seen } = await holders(replying(status, body));
+    const { cubit, tokenCubit, seen } = await holders(replying(new LogInService(), status, body));
     await cubit.login('09121234567', 'Secret@123');
     expect(seen).toHaveLength(3);
     expect(seen[1]).toBe(message === undefined ? 'LogInSuccess' : `LogInFailure(${message})`);

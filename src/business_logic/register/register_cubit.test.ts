@@ -2,35 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { uniquePhone } from '../../../simulator/inbox_client';
 import { seenRequests, setFault } from '../../../simulator/test_client';
 import { RegisterRepository } from '../../data/repositories/register/register_repository';
-import type { HttpResponse } from '../../data/services/base_service';
 import { RegisterService } from '../../data/services/register/register_service';
 import { kNoConnectionText } from '../../methods/readable_text';
-import { MemoryBackend, openStateStore } from '../../platform/state_store';
-import { TokenCubit } from '../token/token_cubit';
-import { UserCubit } from '../user/user_cubit';
+import { emptySession, replying, statesSeen } from '../account_holders_fixture';
 import { RegisterCubit } from './register_cubit';
-import { RegisterFailure, type RegisterState } from './register_state';
+import { RegisterFailure } from './register_state';
 
 const generic = 'خطایی رخ داده، دوباره امتحان کنید';
 const good = 'Secret@123';
 const noToken = 'login failed, token not received.';
 
 async function holders(service: RegisterService = new RegisterService()) {
-  const store = await openStateStore(new MemoryBackend());
-  const tokenCubit = new TokenCubit(store);
-  const userCubit = new UserCubit(store);
+  const { tokenCubit, userCubit } = await emptySession();
   const cubit = new RegisterCubit(new RegisterRepository(service), tokenCubit, userCubit);
-  const seen: string[] = [];
-  cubit.subscribe((s: RegisterState) =>
-    seen.push(s instanceof RegisterFailure ? `RegisterFailure(${s.message})` : s.constructor.name),
-  );
-  return { cubit, tokenCubit, userCubit, seen };
-}
-
-function replying(status: number, body: string): RegisterService {
-  const service = new RegisterService();
-  service.detectInstallerAndSend = async (): Promise<HttpResponse> => ({ status, body });
-  return service;
+  return { cubit, tokenCubit, userCubit, seen: statesSeen(cubit, RegisterFailure) };
 }
 
 describe('RegisterCubit against the simulator', () => {
@@ -112,7 +97,9 @@ describe('RegisterCubit with replies of every shape', () => {
     ['a 200 without names', 200, '{"token":"t-1"}', generic],
     ['an HTML page', 200, '<html></html>', generic],
   ])('%s: a failure, no session kept', async (_name, status, body, message) => {
-    const { cubit, tokenCubit, userCubit, seen } = await holders(replying(status, body));
+    const { cubit, tokenCubit, userCubit, seen } = await holders(
+      replying(new RegisterService(), status, body),
+    );
     await cubit.register({
       firstName: 'a',
       lastName: 'b',
@@ -126,7 +113,7 @@ describe('RegisterCubit with replies of every shape', () => {
   });
 
   it('refuses a five-digit identifier before any request', async () => {
-    const { cubit, seen } = await holders(replying(200, '{"token":"never"}'));
+    const { cubit, seen } = await holders(replying(new RegisterService(), 200, '{"token":"never"}'));
     await cubit.register({
       firstName: 'a',
       lastName: 'b',

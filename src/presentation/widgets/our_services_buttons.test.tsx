@@ -8,6 +8,7 @@ import { navigatorKey } from '../../utils/navigator_key';
 import { HolderRegistry, HoldersProvider } from '../app_holders';
 import type { AppNavigator, PageObject } from '../router/app_navigator';
 import type { WebViewArgs } from '../screens/web_view/web_session';
+import { signedInArgs } from '../screens/web_view/web_session_fixture';
 import { OurServicesButtons } from './our_services_buttons';
 
 async function mount() {
@@ -49,20 +50,7 @@ describe('OurServicesButtons', () => {
     const { pushed } = await mount();
     fireEvent.click(row().getByRole('button', { name: label }));
     expect(pushed).toEqual([
-      {
-        url: kDashboardBaseUrl + path,
-        title,
-        headers: { Authorization: 'Bearer t-1' },
-        userInfo: {
-          success: true,
-          token: 't-1',
-          type: 'user',
-          verified: true,
-          first_name: 'علی',
-          last_name: 'رضایی',
-        },
-        token: 't-1',
-      },
+      { url: kDashboardBaseUrl + path, title, ...signedInArgs('t-1', 'علی', 'رضایی') },
     ]);
   });
 

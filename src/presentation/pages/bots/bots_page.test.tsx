@@ -7,6 +7,7 @@ import { navigatorKey } from '../../../utils/navigator_key';
 import { HolderRegistry, HoldersProvider } from '../../app_holders';
 import type { AppNavigator, PageObject } from '../../router/app_navigator';
 import type { WebViewArgs } from '../../screens/web_view/web_session';
+import { signedInArgs } from '../../screens/web_view/web_session_fixture';
 import { BotsPage } from './bots_page';
 
 afterEach(() => {
@@ -49,16 +50,7 @@ describe('BotsPage', () => {
       expect(args).toEqual({
         url: `${kSiteBaseUrl}/trader-bot`,
         title: 'ربات های سیگمورا',
-        headers: { Authorization: 'Bearer t-1' },
-        userInfo: {
-          success: true,
-          token: 't-1',
-          type: 'user',
-          verified: true,
-          first_name: null,
-          last_name: null,
-        },
-        token: 't-1',
+        ...signedInArgs('t-1', null, null),
       });
     }
   });

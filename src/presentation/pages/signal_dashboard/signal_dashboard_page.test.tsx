@@ -7,6 +7,7 @@ import { captureDebugLog } from '../../../utils/debug_log';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { HolderRegistry, HoldersProvider } from '../../app_holders';
 import type { AppNavigator } from '../../router/app_navigator';
+import { signedInArgs } from '../../screens/web_view/web_session_fixture';
 import type { WebViewArgs } from '../../screens/web_view/web_view_page';
 import { SignalDashboardPage } from './signal_dashboard_page';
 import { SignalTable } from './signal_table';
@@ -251,14 +252,7 @@ describe('the table', () => {
     await tap(within(rows[1]).getByRole('button'));
     expect(opened).toHaveLength(1);
     expect(opened[0].url).toMatch(/\/tradingview\?base_crypto=eth&pair_crypto=irt&.*&region=iran$/);
-    expect(opened[0].userInfo).toEqual({
-      success: true,
-      token: 'tk',
-      type: 'user',
-      verified: true,
-      first_name: 'علی',
-      last_name: 'رضایی',
-    });
+    expect(opened[0].userInfo).toEqual(signedInArgs('tk', 'علی', 'رضایی').userInfo);
   });
 });
 

@@ -55,6 +55,20 @@ const oneLine: CSSProperties = {
   textOverflow: 'ellipsis',
 };
 
+/** A coin's round icon of the dashboard, the stand-in coin while it cannot be loaded. */
+function CoinIcon({ path, size, style }: { path: string; size: string; style?: CSSProperties }) {
+  return (
+    <NetworkImage
+      src={kDashboardBaseUrl + path}
+      fallback={kCoinFallbackAsset}
+      alt=""
+      width={size}
+      height={size}
+      style={{ borderRadius: '50%', position: 'relative', ...style }}
+    />
+  );
+}
+
 function PairCell({ signal }: { signal: CryptoSignal }) {
   const size = w(18);
   return (
@@ -64,22 +78,8 @@ function PairCell({ signal }: { signal: CryptoSignal }) {
       </span>
       {/* In the row's right-to-left order: the quote currency first, the base half over it. */}
       <span style={{ display: 'flex', marginTop: 4 }}>
-        <NetworkImage
-          src={kDashboardBaseUrl + signal.currencyIcon}
-          fallback={kCoinFallbackAsset}
-          alt=""
-          width={size}
-          height={size}
-          style={{ borderRadius: '50%', position: 'relative' }}
-        />
-        <NetworkImage
-          src={kDashboardBaseUrl + signal.cryptoIcon}
-          fallback={kCoinFallbackAsset}
-          alt=""
-          width={size}
-          height={size}
-          style={{ borderRadius: '50%', marginInlineStart: `calc(${size} / -2)`, position: 'relative' }}
-        />
+        <CoinIcon path={signal.currencyIcon} size={size} />
+        <CoinIcon path={signal.cryptoIcon} size={size} style={{ marginInlineStart: `calc(${size} / -2)` }} />
       </span>
     </div>
   );

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { themeTokens } from '../presentation/theme_tokens';
 import {
   kDividerColor,
   kErrorBarTextColor,
@@ -13,16 +14,8 @@ import {
 } from './colors';
 
 const tokensCss = readFileSync(join(__dirname, '../presentation/tokens.css'), 'utf8');
-
-/** The custom properties a block of tokens.css defines, with their values. */
-function block(selector: string): Map<string, string> {
-  const start = tokensCss.indexOf(`${selector} {`);
-  const body = tokensCss.slice(start, tokensCss.indexOf('}', start));
-  return new Map([...body.matchAll(/(--[\w-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]));
-}
-
-const light = block(':root');
-const dark = block(":root[data-theme='dark']");
+const light = themeTokens(tokensCss, 'light');
+const dark = themeTokens(tokensCss, 'dark');
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -5,19 +5,14 @@
  * every colour from here and never write a literal of their own.
  */
 
-// Main screen, by theme mode.
-export const kMainBackgroundLight = '#EAEFF2';
-export const kMainBackgroundDark = '#0E0E0E';
-export const kTabIconLight = '#587F9E';
-export const kTabIconDark = '#898989';
-export const kTabIconSelectedLight = '#4789D5';
-export const kTabIconSelectedDark = '#DEDEDE';
+// Main screen: the page behind the tabs and the tab bar's icons.
+export const kMainBackgroundColor = 'var(--color-page)';
+export const kTabIconColor = 'var(--color-tab-icon)';
+export const kTabIconSelectedColor = 'var(--color-tab-icon-selected)';
 
 // Navigation bar of the application theme.
-export const kNavigationBarLight = '#FFFFFF';
-export const kNavigationBarDark = '#2B2B2B';
-export const kNavigationLabelLight = '#1C1B1F';
-export const kNavigationLabelDark = '#DEDEDE';
+export const kNavigationBarColor = 'var(--nav-bar-background)';
+export const kNavigationLabelColor = 'var(--nav-bar-label)';
 
 // The seed of the application colour scheme (deep purple).
 export const kSeedColor = '#673AB7';
@@ -29,14 +24,53 @@ export const kTextButtonColor = 'var(--color-text-button)';
 export const kErrorBarTextColor = 'var(--color-error-text)';
 
 // The three robot banners of the home page, by banner index 0, 1, 2.
-export const kRobotBannerBackgroundColor = ['#2995F4', '#EA57AC', '#279452'] as const;
-export const kRobotBannerButtonColor = ['#BEDCF7', '#FFE0F2', '#D7EFE8'] as const;
-export const kRobotBannerTitleColor = ['#FFFFFF', '#FFFFFF', '#FFFFFF'] as const;
-export const kRobotBannerSubtitleColor = ['#E2E2E2', '#FFFFFF', '#D7EFE8'] as const;
-export const kRobotBannerIconColor = ['#2995F4', '#FFE0F2', '#D7EFE8'] as const;
-export const kRobotBannerCircleButtonColor = ['#FFFFFF', '#EA57AC', '#279452'] as const;
-export const kRobotBannerBoxBackgroundColor = ['#146DBC', '#BE2E81', '#1D2F24'] as const;
-export const kRobotBannerBoxTitleColor = ['#92C6F5', '#E26BAF', '#279452'] as const;
+export const kRobotBannerBackgroundColor = [
+  'var(--color-robot-banner-1)',
+  'var(--color-robot-banner-2)',
+  'var(--color-robot-banner-3)',
+] as const;
+export const kRobotBannerButtonColor = [
+  'var(--color-robot-banner-1-button)',
+  'var(--color-robot-banner-2-button)',
+  'var(--color-robot-banner-3-button)',
+] as const;
+export const kRobotBannerButtonTextColor = [
+  'var(--color-robot-banner-1-button-text)',
+  'var(--color-robot-banner-2-button-text)',
+  'var(--color-robot-banner-3-button-text)',
+] as const;
+export const kRobotBannerTitleColor = [
+  'var(--color-robot-banner-title)',
+  'var(--color-robot-banner-title)',
+  'var(--color-robot-banner-title)',
+] as const;
+export const kRobotBannerSubtitleColor = [
+  'var(--color-robot-banner-1-subtitle)',
+  'var(--color-robot-banner-2-subtitle)',
+  'var(--color-robot-banner-3-subtitle)',
+] as const;
+export const kRobotBannerIconColor = [
+  'var(--color-robot-banner-1-icon)',
+  'var(--color-robot-banner-2-icon)',
+  'var(--color-robot-banner-3-icon)',
+] as const;
+export const kRobotBannerCircleButtonColor = [
+  'var(--color-robot-banner-1-circle)',
+  'var(--color-robot-banner-2-circle)',
+  'var(--color-robot-banner-3-circle)',
+] as const;
+export const kRobotBannerBoxBackgroundColor = [
+  'var(--color-robot-banner-1-box)',
+  'var(--color-robot-banner-2-box)',
+  'var(--color-robot-banner-3-box)',
+] as const;
+export const kRobotBannerBoxTitleColor = [
+  'var(--color-robot-banner-1-box-title)',
+  'var(--color-robot-banner-2-box-title)',
+  'var(--color-robot-banner-3-box-title)',
+] as const;
+/** The banners' figures and their users sign. */
+export const kRobotBannerFigureColor = 'var(--color-robot-banner-figure)';
 export const kRobotBannerStarXDouble = [0.0, 0.0, 0.0] as const;
 export const kRobotBannerStarYDouble = [50.0, 15.0, 50.0] as const;
 
@@ -88,9 +122,7 @@ export const kAddExchangeToastColor = '#F44336';
 
 // Services menu and bots page.
 export const kServiceLabelColor = 'var(--color-title)';
-export const kAllServicesLinkColor = '#3D95F6';
-export const kAllServicesLinkBoxLight = '#FFFFFF';
-export const kAllServicesLinkBoxDark = '#424242';
+export const kAllServicesLinkColor = 'var(--color-all-services-link)';
 export const kRobotBadgeColors = [
   'var(--color-robot-badge-1)',
   'var(--color-robot-badge-2)',
@@ -157,25 +189,20 @@ export const kOnboardingDotColors = ['#FFB547', '#2995F4', '#EA57AC'] as const;
 export const kNotificationDefaultColor = '#448AFF';
 export const kTransparent = '#00000000';
 
-// Home tab: the section titles, the profit figures, the placeholders behind the white busy dots,
-// and the market strip by theme mode.
-export const kHomeTitleLight = '#012C4E';
-export const kHomeTitleDark = '#DEDEDE';
-export const kHomeSubtleText = '#8E8E93';
-export const kHomeProfitGreen = '#44B364';
-export const kStrategyTileBackground = '#EAEFF2';
-export const kStrategyDivider = '#D0D7DE';
-export const kHomePlaceholderLight = '#C7D3DD';
-export const kHomePlaceholderDark = '#2A2A2A';
-export const kLiveDotColor = '#EA5548';
-export const kLivePillLight = '#FFFFFF';
-export const kLivePillDark = '#303030';
-export const kLiveTextLight = '#012C4E';
-export const kLiveTextDark = '#DEDEDE';
-export const kGlanceRowFallLight = '#FF7165';
-export const kGlanceRowFallDark = '#2E1918';
-export const kGlanceRowRiseLight = '#62C68A';
-export const kGlanceRowRiseDark = '#1D2F24';
-export const kGlanceTextLight = '#FFFFFF';
-export const kGlanceTextDark = '#DEDEDE';
-export const kGlanceFallChange = '#5A0A00';
+// Home tab: the cards' texts, the profit figures, the placeholders behind the white busy dots,
+// and the market strip.
+export const kHomeTitleColor = 'var(--color-title)';
+export const kHomeInkColor = 'var(--color-home-ink)';
+export const kHomeSubtleText = 'var(--color-home-subtle)';
+export const kHomeProfitGreen = 'var(--color-home-profit)';
+export const kHomePlaceholderColor = 'var(--color-home-placeholder)';
+export const kHomeDotsColor = 'var(--color-home-dots)';
+export const kStrategyTileBackground = 'var(--color-strategy-tile)';
+export const kStrategyDivider = 'var(--color-strategy-divider)';
+export const kLiveDotColor = 'var(--color-live-dot)';
+export const kLivePillColor = 'var(--color-live-pill)';
+export const kLiveTextColor = 'var(--color-title)';
+export const kGlanceRowRiseColor = 'var(--color-glance-rise)';
+export const kGlanceRowFallColor = 'var(--color-glance-fall)';
+export const kGlanceTextColor = 'var(--color-glance-text)';
+export const kGlanceFallChange = 'var(--color-glance-fall-change)';

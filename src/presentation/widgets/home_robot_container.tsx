@@ -1,9 +1,10 @@
-import type { CSSProperties } from 'react';
+import { kRobotBannerFigureColor } from '../../constants/colors';
 import { PersianDate } from '../../utils/persian_date';
 import { assetUrl } from '../assets';
 import { h, w } from '../scale';
+import './home_robot_container.css';
 
-/** The nine colours of one robot banner and where its sparkle sits. */
+/** The nine colours of one robot banner (tokens, so each theme has its own) and where its sparkle sits. */
 export interface RobotBannerScheme {
   readonly background: string;
   readonly boxBackground: string;
@@ -28,14 +29,6 @@ export interface HomeRobotContainerProps {
   readonly scheme: RobotBannerScheme;
 }
 
-const lineClamp = (lines: number): CSSProperties => ({
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  margin: 0,
-});
-
 function Stat({
   label,
   value,
@@ -48,28 +41,11 @@ function Stat({
   icon?: boolean;
 }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: `0 ${w(6)}`,
-        minWidth: 0,
-      }}
-    >
-      <span style={{ fontSize: 10, fontWeight: 600, color, lineHeight: 1.3 }}>{label}</span>
-      <span
-        style={{
-          fontSize: 11,
-          fontWeight: 700,
-          color: '#FFFFFF',
-          whiteSpace: 'nowrap',
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 2,
-          lineHeight: 1.3,
-        }}
-      >
+    <div className="home-robot__stat" style={{ padding: `0 ${w(6)}` }}>
+      <span className="home-robot__stat-label" style={{ color }}>
+        {label}
+      </span>
+      <span className="home-robot__stat-value" style={{ color: kRobotBannerFigureColor }}>
         {PersianDate.toPersianNumber(value)}
         {icon && <GroupIcon />}
       </span>
@@ -79,7 +55,13 @@ function Stat({
 
 function GroupIcon() {
   return (
-    <svg width="11" height="11" viewBox="0 0 24 24" aria-hidden="true" fill="#FFFFFF">
+    <svg
+      width="11"
+      height="11"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ fill: kRobotBannerFigureColor }}
+    >
       <circle cx="9" cy="8" r="3.5" />
       <path d="M2 19c0-3.6 3.1-6 7-6s7 2.4 7 6z" />
       <circle cx="17" cy="9" r="2.8" opacity=".75" />
@@ -92,7 +74,8 @@ function Divider({ color }: { color: string }) {
   return (
     <span
       aria-hidden="true"
-      style={{ width: 1, alignSelf: 'stretch', background: color, margin: `${h(4)} 0` }}
+      className="home-robot__divider"
+      style={{ background: color, margin: `${h(4)} 0` }}
     />
   );
 }
@@ -109,76 +92,37 @@ export function HomeRobotContainer({
   return (
     <article
       aria-label={title}
+      className="home-robot"
       style={{
-        position: 'relative',
         width: w(286),
         height: h(154),
-        borderRadius: 16,
         background: scheme.background,
-        boxShadow: '0 6px 12px -6px rgba(0, 0, 0, 0.35)',
         padding: `${h(12)} ${w(14)} ${h(10)}`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        overflow: 'hidden',
       }}
     >
       <img
+        className="home-robot__star"
         src={assetUrl('assets/images/star_sparkle.png')}
         alt=""
-        style={{
-          position: 'absolute',
-          left: w(scheme.starX),
-          bottom: h(scheme.starY),
-          width: w(25),
-          pointerEvents: 'none',
-        }}
+        style={{ left: w(scheme.starX), bottom: h(scheme.starY), width: w(25) }}
       />
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'flex-end',
-          minHeight: 0,
-          flex: 1,
-        }}
-      >
-        <div style={{ display: 'flex', flexDirection: 'column', gap: h(4), alignSelf: 'flex-start' }}>
-          <h3
-            style={{
-              ...lineClamp(4),
-              width: w(180),
-              fontSize: 14,
-              fontWeight: 600,
-              lineHeight: 1.45,
-              color: scheme.title,
-            }}
-          >
+      <div className="home-robot__body">
+        <div className="home-robot__pitch" style={{ gap: h(4) }}>
+          <h3 className="home-robot__title" style={{ width: w(180), color: scheme.title }}>
             {title}
           </h3>
-          <p
-            style={{
-              ...lineClamp(4),
-              width: w(150),
-              fontSize: 10,
-              fontWeight: 700,
-              lineHeight: 1.5,
-              color: scheme.subtitle,
-            }}
-          >
+          <p className="home-robot__subtitle" style={{ width: w(150), color: scheme.subtitle }}>
             {subtitle}
           </p>
         </div>
         <img
+          className="home-robot__robot"
           src={assetUrl('assets/images/robot1.png')}
           alt=""
-          style={{ width: w(56), flex: 'none', display: 'block' }}
+          style={{ width: w(56) }}
         />
       </div>
-      <div
-        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: h(6) }}
-      >
+      <div className="home-robot__foot" style={{ marginTop: h(6) }}>
         <button
           type="button"
           className="home-robot__start"
@@ -187,39 +131,19 @@ export function HomeRobotContainer({
           style={{
             width: w(100),
             height: h(29),
-            borderRadius: 999,
-            border: 0,
             background: scheme.button,
             color: scheme.buttonText,
-            fontSize: 11,
-            fontWeight: 700,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
             padding: `0 ${w(10)} 0 ${w(4)}`,
-            cursor: 'default',
-            flex: 'none',
           }}
         >
           شروع معامله
-          <span
-            aria-hidden="true"
-            style={{
-              width: 21,
-              height: 21,
-              borderRadius: '50%',
-              background: scheme.circle,
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <span aria-hidden="true" className="home-robot__circle" style={{ background: scheme.circle }}>
             {/* Forward, on a right-to-left page, points left. */}
             <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true">
               <path
                 d="M15 5l-7 7 7 7"
                 fill="none"
-                stroke={scheme.arrow}
+                style={{ stroke: scheme.arrow }}
                 strokeWidth="2.6"
                 strokeLinecap="round"
                 strokeLinejoin="round"
@@ -229,13 +153,7 @@ export function HomeRobotContainer({
         </button>
         <div
           className="home-robot__stats"
-          style={{
-            display: 'flex',
-            alignItems: 'stretch',
-            background: scheme.boxBackground,
-            borderRadius: 10,
-            padding: `${h(4)} ${w(4)}`,
-          }}
+          style={{ background: scheme.boxBackground, padding: `${h(4)} ${w(4)}` }}
         >
           <Stat label="کاربر" value={users} color={scheme.boxTitle} icon />
           <Divider color={scheme.background} />

@@ -38,11 +38,11 @@ function StrategyTile({ strategy }: { strategy: ProfitStrategy }) {
   );
 }
 
-/** Up to three profitable strategies side by side in one white card. */
+/** Up to three profitable strategies side by side in one card. */
 export function BottomBannerAdWidget() {
   const { bottomBanner, isLoading } = useCubitState(useHolders().homePageCubit);
   return (
-    <section aria-label="استراتژی های پرسود" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <section aria-label="استراتژی های پرسود" className="home-section">
       {sectionView(bottomBanner.length, isLoading, {
         list: () => (
           <>

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { kMiddleBanners, kProfitSignals, kStrategyCards } from '../../../../simulator/routes/home';
@@ -14,6 +16,7 @@ import { ProfitSignalService } from '../../../data/services/profit_signal/profit
 import { MemoryBackend, openStateStore } from '../../../platform/state_store';
 import { type NamedNavigator, navigatorKey } from '../../../utils/navigator_key';
 import { HolderRegistry, HoldersProvider } from '../../app_holders';
+import { resolveColor, themeTokens } from '../../theme_tokens';
 import { HomePage } from './home_page';
 import { ItemCarousel, kItemAnimationMs, kItemDisplayMs } from './item_carousel';
 import { glanceRowColors } from './market_at_a_glance_container';
@@ -212,6 +215,11 @@ describe('the home page', () => {
   });
 });
 
+/** What a colour of the home tab draws in a theme, in the upper-case form the palette is given in. */
+const tokensCss = readFileSync(join(__dirname, '../../tokens.css'), 'utf8');
+const drawn = (color: string | undefined, mode: 'light' | 'dark') =>
+  color === undefined ? undefined : resolveColor(color, themeTokens(tokensCss, mode))?.toUpperCase();
+
 describe('market strip row colours', () => {
   it.each([
     [0, 'light', '#62C68A'],
@@ -219,13 +227,22 @@ describe('market strip row colours', () => {
     [2.5, 'dark', '#1D2F24'],
     [-3, 'dark', '#2E1918'],
   ] as const)('a 1-hour change of %d in the %s theme gives %s', (change, mode, background) => {
-    expect(glanceRowColors(change, mode).background).toBe(background);
+    expect(drawn(glanceRowColors(change).background, mode)).toBe(background);
+  });
+
+  it.each([
+    ['light', '#FFFFFF', '#5A0A00'],
+    ['dark', '#DEDEDE', '#FF7165'],
+  ] as const)('in the %s theme the texts are %s, a fall %s, a rise the text colour', (mode, text, fall) => {
+    expect(drawn(glanceRowColors(1).text, mode)).toBe(text);
+    expect(drawn(glanceRowColors(-1).change, mode)).toBe(fall);
+    expect(glanceRowColors(1).change).toBeUndefined();
   });
 });
 
 describe('robot banner colour schemes', () => {
   it('repeat every three banners, star position included', () => {
-    expect([0, 1, 2, 3, 4, 5].map((i) => robotBannerScheme(i).background)).toEqual([
+    expect([0, 1, 2, 3, 4, 5].map((i) => drawn(robotBannerScheme(i).background, 'light'))).toEqual([
       '#2995F4',
       '#EA57AC',
       '#279452',
@@ -234,7 +251,21 @@ describe('robot banner colour schemes', () => {
       '#279452',
     ]);
     expect(robotBannerScheme(4)).toEqual(robotBannerScheme(1));
-    expect([robotBannerScheme(1).starY, robotBannerScheme(1).buttonText]).toEqual([15, '#EA57AC']);
+    expect([robotBannerScheme(1).starY, drawn(robotBannerScheme(1).buttonText, 'light')]).toEqual([
+      15,
+      '#EA57AC',
+    ]);
+  });
+
+  it('give every colour of every scheme a value in both themes', () => {
+    for (const mode of ['light', 'dark'] as const) {
+      for (const i of [0, 1, 2]) {
+        const { starX, starY, ...colors } = robotBannerScheme(i);
+        for (const [part, color] of Object.entries(colors)) {
+          expect(drawn(color, mode), `${mode} ${i} ${part}`).toMatch(/^#[0-9A-F]{6}$/);
+        }
+      }
+    }
   });
 });
 

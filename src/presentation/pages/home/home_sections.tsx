@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { kHomeDotsColor, kWhite } from '../../../constants/colors';
 import { LoadingDots } from '../../widgets/loading_dots';
 import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
 
@@ -20,7 +21,7 @@ export function sectionView(
 export function WhiteDots({ height }: { height: string }) {
   return (
     <div className="home-page__placeholder" style={{ height }}>
-      <LoadingDots color="#FFFFFF" size={8} />
+      <LoadingDots color={kWhite} size={8} />
     </div>
   );
 }
@@ -28,8 +29,8 @@ export function WhiteDots({ height }: { height: string }) {
 /** Dark dots on the page itself (light ones on the dark page, where dark ones would not show). */
 export function DarkDots({ height }: { height: string }) {
   return (
-    <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <LoadingDots color="var(--home-dots)" size={8} />
+    <div className="home-page__dots" style={{ height }}>
+      <LoadingDots color={kHomeDotsColor} size={8} />
     </div>
   );
 }

@@ -44,7 +44,7 @@ function useItemLoop(count: number): { index: number; visible: boolean } {
   return { index: count === 0 ? 0 : index % count, visible };
 }
 
-/** The most profitable signals, one at a time, in a white card. */
+/** The most profitable signals, one at a time, in a card. */
 export function ItemCarousel({ items }: { items: readonly ProfitBanner[] }) {
   const { index, visible } = useItemLoop(items.length);
   return (

@@ -1,15 +1,11 @@
 import { useState } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
 import { kTabMarketPulse } from '../../../business_logic/navigation/navigation_cubit';
-import type { ThemeMode } from '../../../business_logic/theme/theme_cubit';
 import {
   kGlanceFallChange,
-  kGlanceRowFallDark,
-  kGlanceRowFallLight,
-  kGlanceRowRiseDark,
-  kGlanceRowRiseLight,
-  kGlanceTextDark,
-  kGlanceTextLight,
+  kGlanceRowFallColor,
+  kGlanceRowRiseColor,
+  kGlanceTextColor,
 } from '../../../constants/colors';
 import { kDashboardBaseUrl } from '../../../constants/settings';
 import type { CryptoOverview } from '../../../data/models/crypto_overview';
@@ -21,21 +17,17 @@ import { DarkDots, NoData, sectionView } from './home_sections';
 
 export const kGlanceRowCount = 5;
 
-/** A row's colours by the sign of its 1-hour change (exactly 0 counts as rising) and the theme. */
-export function glanceRowColors(change1h: number, mode: ThemeMode) {
+/**
+ * A row's colours by the sign of its 1-hour change (exactly 0 counts as rising). The tokens carry
+ * both themes: the dark theme's rows are deep green and red, and a fall's figure turns from dark
+ * red (made for the light red row) to light red.
+ */
+export function glanceRowColors(change1h: number) {
   const falling = change1h < 0;
-  const dark = mode === 'dark';
   return {
-    background: falling
-      ? dark
-        ? kGlanceRowFallDark
-        : kGlanceRowFallLight
-      : dark
-        ? kGlanceRowRiseDark
-        : kGlanceRowRiseLight,
-    text: dark ? kGlanceTextDark : kGlanceTextLight,
-    // The dark red is made for the light red row; on the dark row it would not read.
-    change: falling ? (dark ? kGlanceRowFallLight : kGlanceFallChange) : undefined,
+    background: falling ? kGlanceRowFallColor : kGlanceRowRiseColor,
+    text: kGlanceTextColor,
+    change: falling ? kGlanceFallChange : undefined,
   };
 }
 
@@ -60,16 +52,14 @@ function GlanceIcon({ symbol }: { symbol: string }) {
 export function MarketAtAGlanceDataRow({
   rows,
   index,
-  mode,
   onTap,
 }: {
   rows: readonly CryptoOverview[];
   index: number;
-  mode: ThemeMode;
   onTap: () => void;
 }) {
   const row = rows[index];
-  const colors = glanceRowColors(row.percent_change_1h, mode);
+  const colors = glanceRowColors(row.percent_change_1h);
   return (
     <button
       type="button"
@@ -100,11 +90,10 @@ export function MarketAtAGlanceDataRow({
  */
 export function MarketAtAGlanceContainer() {
   const holders = useHolders();
-  const mode = useCubitState(holders.themeCubit);
   const { filteredOverview, isLoading } = useCubitState(holders.marketOverviewCubit);
   const openPulse = () => holders.navigationCubit.setIndex(kTabMarketPulse);
   return (
-    <section aria-label="بازار" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <section aria-label="بازار" className="home-section">
       <div className="glance-header">
         <h2 className="home-page__title">بازار:</h2>
         <span className="glance-live">
@@ -120,7 +109,6 @@ export function MarketAtAGlanceContainer() {
                 key={row.symbol}
                 rows={filteredOverview}
                 index={index}
-                mode={mode}
                 onTap={openPulse}
               />
             ))}

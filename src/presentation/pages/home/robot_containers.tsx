@@ -7,6 +7,7 @@ import {
   kRobotBannerBoxBackgroundColor,
   kRobotBannerBoxTitleColor,
   kRobotBannerButtonColor,
+  kRobotBannerButtonTextColor,
   kRobotBannerCircleButtonColor,
   kRobotBannerIconColor,
   kRobotBannerStarXDouble,
@@ -37,7 +38,7 @@ export function robotBannerScheme(index: number): RobotBannerScheme {
     circle: kRobotBannerCircleButtonColor[i],
     title: kRobotBannerTitleColor[i],
     subtitle: kRobotBannerSubtitleColor[i],
-    buttonText: kRobotBannerBackgroundColor[i],
+    buttonText: kRobotBannerButtonTextColor[i],
     arrow: kRobotBannerIconColor[i],
     starX: kRobotBannerStarXDouble[i],
     starY: kRobotBannerStarYDouble[i],
@@ -100,30 +101,16 @@ function RobotCarousel({ banners }: { banners: readonly BannerRobotInfo[] }) {
 
   return (
     // The bots tab is one tap away on the tab bar too; this is a shortcut for pointers.
-    <div
-      className="robot-carousel"
-      ref={viewport}
-      onClick={onTap}
-      style={{ overflow: 'hidden', height: h(160) }}
-    >
-      <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+    <div className="robot-carousel" ref={viewport} onClick={onTap} style={{ height: h(160) }}>
+      <div className="robot-carousel__track">
         {banners.map((banner, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: banners carry no identity of their own
-            key={i}
-            style={{
-              flex: '0 0 80%',
-              minWidth: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          // biome-ignore lint/suspicious/noArrayIndexKey: banners carry no identity of their own
+          <div key={i} className="robot-carousel__slide">
             <div
+              className="robot-carousel__card"
               ref={(element) => {
                 cards.current[i] = element;
               }}
-              style={{ willChange: 'transform' }}
             >
               <HomeRobotContainer
                 title={banner.title}

@@ -1,48 +1,25 @@
 import { type KeyboardEvent, Suspense, useRef, useState } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
-import type { ThemeMode } from '../../../business_logic/theme/theme_cubit';
 import {
-  kMainBackgroundDark,
-  kMainBackgroundLight,
-  kNavigationBarDark,
-  kNavigationBarLight,
-  kNavigationLabelDark,
-  kNavigationLabelLight,
-  kTabIconDark,
-  kTabIconLight,
-  kTabIconSelectedDark,
-  kTabIconSelectedLight,
+  kMainBackgroundColor,
+  kNavigationBarColor,
+  kNavigationLabelColor,
+  kTabIconColor,
+  kTabIconSelectedColor,
 } from '../../../constants/colors';
 import { useHolders } from '../../app_holders';
 import { assetUrl } from '../../assets';
 import { h } from '../../scale';
 import { kMainTabs } from './main_tabs';
 
-export interface MainScreenColors {
-  readonly background: string;
-  readonly icon: string;
-  readonly selectedIcon: string;
-  readonly bar: string;
-  readonly label: string;
-}
-
-export function mainScreenColors(mode: ThemeMode): MainScreenColors {
-  return mode === 'dark'
-    ? {
-        background: kMainBackgroundDark,
-        icon: kTabIconDark,
-        selectedIcon: kTabIconSelectedDark,
-        bar: kNavigationBarDark,
-        label: kNavigationLabelDark,
-      }
-    : {
-        background: kMainBackgroundLight,
-        icon: kTabIconLight,
-        selectedIcon: kTabIconSelectedLight,
-        bar: kNavigationBarLight,
-        label: kNavigationLabelLight,
-      };
-}
+/** The screen's colours: tokens, so the stylesheet's theme picks each one's light or dark value. */
+const colors = {
+  background: kMainBackgroundColor,
+  icon: kTabIconColor,
+  selectedIcon: kTabIconSelectedColor,
+  bar: kNavigationBarColor,
+  label: kNavigationLabelColor,
+} as const;
 
 const kBarHeight = h(80);
 
@@ -52,11 +29,8 @@ const kBarHeight = h(80);
  * its state and scroll position; only the selected one is shown.
  */
 export function MainScreen() {
-  const holders = useHolders();
-  const mode = useCubitState(holders.themeCubit);
-  const navigation = holders.navigationCubit;
+  const navigation = useHolders().navigationCubit;
   const selected = useCubitState(navigation);
-  const colors = mainScreenColors(mode);
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
   // Made once: the same elements on every redraw, so a tab switch redraws no page.
   const [pages] = useState(() => kMainTabs.map((tab) => tab.page()));

@@ -41,6 +41,27 @@ describe('colour tokens', () => {
     expect([...named].filter((name) => !light.has(name))).toEqual([]);
   });
 
+  it('leave no colour literal in a component, a stylesheet or the native layer', () => {
+    // The palette lives in tokens.css and in this folder's colors.ts; anywhere else a literal would
+    // draw the same colour in both themes.
+    const src = join(__dirname, '..');
+    const files = [
+      ...sourceFiles(join(src, 'presentation')).filter((file) => !file.endsWith('tokens.css')),
+      ...sourceFiles(join(src, 'platform')),
+      join(src, 'main.tsx'),
+    ];
+    expect(files.length).toBeGreaterThan(50);
+    const literal = /(?<![&\w])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])/gi;
+    const found = files.flatMap((file) =>
+      readFileSync(file, 'utf8')
+        .split('\n')
+        .flatMap((line, i) =>
+          [...line.matchAll(literal)].map((m) => `${file.slice(src.length + 1)}:${i + 1} ${m[0]}`),
+        ),
+    );
+    expect(found).toEqual([]);
+  });
+
   it.each([
     ['kTopBarTitleColor', kTopBarTitleColor, '#012c4e'],
     ['kPostTitleColor', kPostTitleColor, '#012c4e'],

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openRoute, silenceDevReloads } from './support/app';
 import { demoSession, seedStore, storeSession } from './support/session';
 
@@ -117,6 +117,19 @@ async function expectReadable(page: Page, name: string): Promise<void> {
   expect(await lowContrastTexts(page), name).toEqual([]);
 }
 
+/** A page taller than the screen, measured one screenful at a time from its top to its end. */
+async function expectReadableThroughout(page: Page, panel: Locator, name: string): Promise<void> {
+  const { height, view } = await panel.evaluate((el) => ({ height: el.scrollHeight, view: el.clientHeight }));
+  // Screenfuls overlap a little, so no text is measured only half in view.
+  const step = Math.max(1, Math.floor(view * 0.8));
+  for (let top = 0, part = 1; ; top += step, part++) {
+    await panel.evaluate((el, y) => el.scrollTo(0, y), top);
+    await expectReadable(page, `${name}-${part}`);
+    if (top + view >= height) break;
+  }
+  await panel.evaluate((el) => el.scrollTo(0, 0));
+}
+
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 test.describe('the dark theme keeps every text readable', () => {
@@ -128,10 +141,34 @@ test.describe('the dark theme keeps every text readable', () => {
     await storeSession(page, demoSession, dark);
     await openRoute(page, '/main_screen');
     await expect(page.locator('.main-screen')).toHaveCSS('background-color', 'rgb(14, 14, 14)');
-    // The home dashboard's cards still draw their fixed light palette in the dark theme (their dark
-    // values are still to come), so the home tab is pictured here but not yet measured.
-    await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({ path: test.info().outputPath('home-dark.png') });
+    const home = page.locator('[data-tab-index="2"]');
+    await expect(home.getByRole('region', { name: 'بازار', exact: true }).locator('.glance-row')).toHaveCount(
+      5,
+    );
+    await expect(home.locator('.strategy-tile').first()).toBeVisible();
+    await expect(home.getByRole('article').first()).toBeVisible();
+    await expectReadableThroughout(page, home, 'home');
+    // The robot cards take turns in the centre, each in its own colours: every one is measured there.
+    const robots = home.getByRole('region', { name: 'ربات ها', exact: true });
+    const centred = () =>
+      robots.locator('.robot-carousel').evaluate((viewport) => {
+        const middle = viewport.getBoundingClientRect().left + viewport.clientWidth / 2;
+        return Array.from(viewport.querySelectorAll('article'))
+          .find((card) => {
+            const box = card.getBoundingClientRect();
+            return box.left < middle && box.right > middle;
+          })
+          ?.getAttribute('aria-label');
+      });
+    const seen = [await centred()];
+    for (let turn = 2; turn <= 3; turn++) {
+      await expect.poll(centred, { timeout: 8000 }).not.toBe(seen[seen.length - 1]);
+      // The move takes 0.8 s; measuring starts once the card has settled.
+      await page.waitForTimeout(900);
+      seen.push(await centred());
+      await expectReadable(page, `home-robots-${turn}`);
+    }
+    expect(new Set(seen).size).toBe(3);
 
     await tab(page, 'سیگنال ها').click();
     await expect(page.getByRole('row').nth(1)).toBeVisible();

@@ -121,6 +121,30 @@ describe('loading the overview', () => {
   });
 });
 
+describe('loads asked for at once', () => {
+  it('share one request for the same session; a later load or another session asks again', async () => {
+    const { service, cubit, states } = await setUp();
+    const answer = () => ok({ market, predictions: {} });
+    service.answers.push(answer(), answer(), answer(), answer());
+    // The home tab and the market tab both load when the main screen starts.
+    const first = cubit.fetchMarketOverview('t');
+    const second = cubit.fetchMarketOverview('t');
+    expect(second).toBe(first);
+    await Promise.all([first, second]);
+    expect(service.answers).toHaveLength(3);
+    expect(states.map((s) => s.isLoading)).toEqual([true, false]);
+    const loaded = cubit.state.overview;
+
+    await cubit.fetchMarketOverview('t');
+    expect(service.answers).toHaveLength(2);
+    expect(cubit.state.overview).not.toBe(loaded);
+
+    // A new session's load is its own, even while the old one's runs.
+    await Promise.all([cubit.fetchMarketOverview('t'), cubit.fetchMarketOverview('u')]);
+    expect(service.answers).toHaveLength(0);
+  });
+});
+
 describe('merging the predictions of a timeframe', () => {
   it('overwrites the rows in place, leaving coins without an entry with no prediction', async () => {
     const { service, cubit } = await setUp();

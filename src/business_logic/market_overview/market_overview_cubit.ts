@@ -16,6 +16,8 @@ export const kMarketOverviewStorageKey = 'MarketOverviewCubit';
 
 export class MarketOverviewCubit extends PersistedCubit<MarketOverviewState> {
   readonly #repository: MarketOverviewRepositoryPort;
+  /** The load under way and whose session it runs for. */
+  #loading: { token: string; done: Promise<void> } | null = null;
 
   /**
    * `initialState` stands in for the stored record when the caller holds a fresher overview
@@ -43,7 +45,21 @@ export class MarketOverviewCubit extends PersistedCubit<MarketOverviewState> {
     this.#repository = repository;
   }
 
-  async fetchMarketOverview(token: string): Promise<void> {
+  /**
+   * Loads the overview. A call while a load for the same session is under way joins it: the home
+   * tab and the market tab both load at start, and a second answer would be a second new state,
+   * starting the grid over under a user who had begun to scroll it.
+   */
+  fetchMarketOverview(token: string): Promise<void> {
+    if (this.#loading?.token === token) return this.#loading.done;
+    const done = this.#loadOverview(token).finally(() => {
+      if (this.#loading?.done === done) this.#loading = null;
+    });
+    this.#loading = { token, done };
+    return done;
+  }
+
+  async #loadOverview(token: string): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true }));
     try {
       const rows = await this.#fetchOverview(token);

@@ -110,6 +110,44 @@ test.describe('market pulse tab', () => {
     await expect(page.frameLocator('iframe').locator('#coin')).toHaveText('BTC');
   });
 
+  test('a keystroke keeps the row elements of coins still shown and restarts the paging at twenty, unsorted', async ({
+    page,
+  }) => {
+    await openPulseTab(page);
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(40);
+    await page.getByRole('columnheader').getByRole('button', { name: '#', exact: true }).tap();
+    await page.getByRole('columnheader').getByRole('button', { name: '#', exact: true }).tap();
+    await expect.poll(async () => (await columnValues(page, 'rank'))[0]).toBe(40);
+
+    // Tag every row element with the coin it shows, then narrow to the coins with a "t" in
+    // their symbol: more than a page of them, fourteen among the forty shown.
+    const before = await rows(page).evaluateAll((trs) =>
+      trs.map((tr) => {
+        (tr as HTMLElement).dataset.before = tr.dataset.symbol;
+        return tr.dataset.symbol ?? '';
+      }),
+    );
+    await page.getByRole('searchbox', { name: 'جستجو ارز' }).pressSequentially('t');
+    await expect(rows(page)).toHaveCount(20);
+    await expect(page.getByRole('columnheader', { name: '#' })).not.toHaveAttribute('aria-sort');
+    const after = await rows(page).evaluateAll((trs) =>
+      trs.map((tr) => [tr.dataset.symbol ?? '', (tr as HTMLElement).dataset.before] as const),
+    );
+    expect(after.every(([symbol]) => symbol.includes('T'))).toBe(true);
+    // Unsorted again: in rank order from the top.
+    expect(isSorted(await columnValues(page, 'rank'), 1)).toBe(true);
+    expect(await table(page).evaluate((el) => el.scrollTop)).toBe(0);
+    // Every coin shown before and after the keystroke is drawn by the very element it had.
+    const kept = after.filter(([symbol]) => before.includes(symbol));
+    expect(kept.length).toBeGreaterThan(0);
+    for (const [symbol, tagged] of kept) expect(tagged).toBe(symbol);
+    // A row that came in with the keystroke is a new element.
+    const added = after.filter(([symbol]) => !before.includes(symbol));
+    expect(added.length).toBeGreaterThan(0);
+    for (const [, tagged] of added) expect(tagged).toBeUndefined();
+  });
+
   test('in the dark theme the timeframe choices read light on their dark panel', async ({ page }) => {
     await storeSession(page, demoSession, { ThemeCubit: { theme: 'dark' } });
     await openRoute(page, '/main_screen');

@@ -1,6 +1,13 @@
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
-import type { MarketOverviewState } from '../../../business_logic/market_overview/market_overview_state';
 import { refreshWithSession } from '../../../business_logic/session/session';
 import {
   kCardColor,
@@ -56,25 +63,6 @@ const searchBoxStyle: CSSProperties = {
 };
 
 /**
- * One table per published state: a new state starts the grid again at its first page, unsorted.
- * `serial` keys the table, so its sort order and scroll go with the source they were made on.
- */
-function useDataSource(
-  state: MarketOverviewState,
-  userInfo: Record<string, unknown>,
-): { source: CryptoDataSource; serial: number } {
-  const last = useRef<{ state: MarketOverviewState; source: CryptoDataSource; serial: number } | null>(null);
-  if (last.current?.state !== state) {
-    last.current = {
-      state,
-      source: new CryptoDataSource(state.filteredOverview, userInfo),
-      serial: (last.current?.serial ?? 0) + 1,
-    };
-  }
-  return last.current;
-}
-
-/**
  * The market pulse tab: every coin's rank, change, prices and the prediction for a chosen
  * timeframe. It is created with the main screen and loads then, not when the tab is opened.
  */
@@ -88,7 +76,12 @@ export function MarketPulsePage() {
   userInfo.current ??= dashboardUserInfo(holders.tokenCubit.state.token ?? '', holders.userCubit.state);
   useMarketOverviewLoad(cubit);
 
-  const { source, serial } = useDataSource(state, userInfo.current);
+  // The field shows the typed letter first; the rows follow at a lower priority.
+  const shown = useDeferredValue(state);
+  // Every new state starts the grid again at its first page, unsorted; the grid itself stays.
+  const source = useMemo(() => new CryptoDataSource(shown.filteredOverview, userInfo.current!), [shown]);
+  // Stable, so a keystroke's first, urgent render leaves the grid as it is.
+  const openCoin = useCallback((symbol: string) => openCoinPage(symbol, userInfo.current!), []);
 
   const chooseTimeframe = (timeframe: Timeframes) => {
     setSelectedValue(timeframe);
@@ -100,22 +93,16 @@ export function MarketPulsePage() {
 
   let body: ReactNode;
   // A load over rows already shown keeps them; the stamp beside the title shows it runs.
-  if (state.isLoading && state.filteredOverview.length === 0) {
+  if (shown.isLoading && shown.filteredOverview.length === 0) {
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <LoadingDots color={kMarketInkColor} />
       </div>
     );
-  } else if (state.filteredOverview.length === 0) {
+  } else if (shown.filteredOverview.length === 0) {
     body = <NoDataAvailableWidget />;
   } else {
-    body = (
-      <MarketPulseTable
-        key={serial}
-        source={source}
-        onOpen={(symbol) => openCoinPage(symbol, source.userInfo)}
-      />
-    );
+    body = <MarketPulseTable source={source} onOpen={openCoin} />;
   }
 
   return (

@@ -8,9 +8,11 @@ import {
 import {
   type CSSProperties,
   Fragment,
+  memo,
   type ReactNode,
   type UIEvent,
-  useEffect,
+  useCallback,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -26,6 +28,7 @@ import {
 } from '../../../constants/colors';
 import type { MarketPulseColumn } from '../../../constants/market_column_names';
 import { kDashboardBaseUrl } from '../../../constants/settings';
+import type { CryptoOverview } from '../../../data/models/crypto_overview';
 import { pulseChangeText, pulseDollarText, pulseTomanText } from '../../../methods/market_formaters';
 import { debugLog } from '../../../utils/debug_log';
 import { assetUrl } from '../../assets';
@@ -158,17 +161,29 @@ function cellContent(key: MarketPulseColumn, grid: PulseGridRow, open: (log: boo
 }
 
 function useGridRows(source: CryptoDataSource): ReadonlyArray<PulseGridRow> {
-  return useSyncExternalStore(
-    (onChange) => source.subscribe(onChange),
-    () => source.gridRows,
-  );
+  const subscribe = useCallback((onChange: () => void) => source.subscribe(onChange), [source]);
+  return useSyncExternalStore(subscribe, () => source.gridRows);
+}
+
+/** Each overview record's own key, so a row follows its record from one source to the next. */
+const recordKeys = new WeakMap<CryptoOverview, string>();
+let nextRecordKey = 1;
+function recordKey(row: CryptoOverview): string {
+  let key = recordKeys.get(row);
+  if (key === undefined) {
+    key = String(nextRecordKey++);
+    recordKeys.set(row, key);
+  }
+  return key;
 }
 
 /**
  * The market pulse grid over one data source: sortable headers (ascending, then descending,
  * never back to unsorted), and the next page after a wait whenever it is scrolled to its end.
+ * A new source swaps the rows of the same grid, back at its top and unsorted: rows still
+ * shown keep their elements, and a load still under way for the old source no longer counts.
  */
-export function MarketPulseTable({
+export const MarketPulseTable = memo(function MarketPulseTable({
   source,
   onOpen,
 }: {
@@ -176,16 +191,27 @@ export function MarketPulseTable({
   onOpen: (symbol: string) => void;
 }) {
   const data = useGridRows(source);
-  const [sorting, setSorting] = useState<SortingState>([]);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const busy = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
+  // The sort belongs to the source it was chosen on; a new source is shown unsorted.
+  const [sortedOn, setSortedOn] = useState<{ source: CryptoDataSource; sorting: SortingState }>({
+    source,
+    sorting: [],
+  });
+  const sorting = sortedOn.source === source ? sortedOn.sorting : [];
+  // The source whose load-more step is under way; read and set in the same task as the scroll.
+  const loadingFor = useRef<CryptoDataSource | null>(null);
+  const [loadingShown, setLoadingShown] = useState<CryptoDataSource | null>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const opener = useRef(onOpen);
+  opener.current = onOpen;
+  const open = useCallback((symbol: string, log: boolean) => {
+    if (log) debugLog(`url => ${coinPageUrl(symbol)}`);
+    opener.current(symbol);
   }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every new source starts at the top
+  useLayoutEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = 0;
+  }, [source]);
 
   const columns = useRef<ColumnDef<PulseGridRow>[]>(
     kShownColumns.map((column) => {
@@ -206,31 +232,40 @@ export function MarketPulseTable({
     data: data as PulseGridRow[],
     columns,
     state: { sorting },
-    onSortingChange: setSorting,
+    onSortingChange: (change) =>
+      setSortedOn((last) => ({
+        source,
+        sorting: typeof change === 'function' ? change(last.source === source ? last.sorting : []) : change,
+      })),
+    getRowId: (grid) => recordKey(grid.row),
+    // Paging is the source's own. Left on, each new row model queues a page reset, a state update
+    // that interrupts the deferred render of the next source, whose row model queues one again.
+    autoResetAll: false,
     enableSortingRemoval: false,
     enableMultiSort: false,
     getCoreRowModel: getCoreRowModel(),
     getSortedRowModel: getSortedRowModel(),
   });
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const el = event.currentTarget;
-    if (busy.current || el.scrollTop + el.clientHeight < el.scrollHeight - 2) return;
-    busy.current = true;
-    setLoadingMore(true);
-    void source.handleLoadMoreRows().finally(() => {
-      busy.current = false;
-      if (alive.current) setLoadingMore(false);
-    });
+  const loadRows = async () => {
+    loadingFor.current = source;
+    setLoadingShown(source);
+    await source.handleLoadMoreRows();
+    if (loadingFor.current === source) {
+      loadingFor.current = null;
+      setLoadingShown(null);
+    }
   };
 
-  const open = (symbol: string, log: boolean) => {
-    if (log) debugLog(`url => ${coinPageUrl(symbol)}`);
-    onOpen(symbol);
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const el = event.currentTarget;
+    if (loadingFor.current === source || el.scrollTop + el.clientHeight < el.scrollHeight - 2) return;
+    void loadRows();
   };
 
   return (
     <div
+      ref={scroller}
       className="market-pulse-table"
       onScroll={onScroll}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
@@ -280,19 +315,11 @@ export function MarketPulseTable({
         </thead>
         <tbody style={{ display: 'block' }}>
           {table.getRowModel().rows.map((row) => (
-            <tr key={row.id} data-symbol={row.original.row.symbol} style={rowStyle}>
-              {row.getVisibleCells().map((cell) => (
-                <Fragment key={cell.id}>
-                  {cellContent(cell.column.id as MarketPulseColumn, row.original, (log) =>
-                    open(row.original.row.symbol, log),
-                  )}
-                </Fragment>
-              ))}
-            </tr>
+            <PulseRow key={row.id} grid={row.original} open={open} />
           ))}
         </tbody>
       </table>
-      {loadingMore && (
+      {loadingShown === source && (
         <output
           className="market-pulse-table__more"
           aria-label="در حال بارگذاری"
@@ -323,4 +350,31 @@ export function MarketPulseTable({
       <div style={{ height: h(8) }} />
     </div>
   );
-}
+});
+
+/**
+ * One coin's row, drawn again only for another record or another prediction: a predictions
+ * merge changes the record in place, and the new source's cells carry the new value.
+ */
+const PulseRow = memo(
+  function PulseRow({
+    grid,
+    open,
+  }: {
+    grid: PulseGridRow;
+    open: (symbol: string, log: boolean) => void;
+  }): ReactNode {
+    const symbol = grid.row.symbol;
+    return (
+      <tr data-symbol={symbol} style={rowStyle}>
+        {kShownColumns.map((column) => (
+          <Fragment key={column.key}>{cellContent(column.key, grid, (log) => open(symbol, log))}</Fragment>
+        ))}
+      </tr>
+    );
+  },
+  (before, after) =>
+    before.grid.row === after.grid.row &&
+    before.grid.cells.پیشبینی === after.grid.cells.پیشبینی &&
+    before.open === after.open,
+);

@@ -1,3 +1,4 @@
+import { badgePng } from '../badge_icons.ts';
 import { type Area, html, type Route, type SimReply } from '../core.ts';
 
 /**
@@ -140,15 +141,13 @@ function queryDetails(query: URLSearchParams): string {
   return rows.join('');
 }
 
-/** A round badge with the code, drawn as SVG: browsers pick the decoder by content type, not by name. */
+/** A round badge with the code, a PNG as its name says. */
 function badge(code: string, hue: number): SimReply {
-  const label = escapeHtml(code.slice(0, 4).toUpperCase());
-  const size = label.length > 3 ? 18 : 22;
   return {
     status: 200,
-    contentType: 'image/svg+xml',
+    contentType: 'image/png',
     headers: { 'Cache-Control': 'public, max-age=3600' },
-    text: `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="31" fill="hsl(${hue},70%,48%)"/><text x="32" y="39" font-family="Arial,sans-serif" font-weight="700" font-size="${size}" fill="#fff" text-anchor="middle">${label}</text></svg>`,
+    bytes: badgePng(code, hue),
   };
 }
 

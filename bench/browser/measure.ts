@@ -140,6 +140,61 @@ export async function firstScreenJs(browser: Browser, { base }: Origins): Promis
   return kb('first-screen-js', subject, baseline);
 }
 
+/** Content types a web host sends compressed; pictures and fonts go as they are. */
+const kCompressed = /^(text\/|application\/(javascript|json)|image\/svg)/;
+
+export interface SplashBytes {
+  totalKb: number;
+  largestPicture: { name: string; kb: number };
+  /** Kilobytes by kind: script, stylesheet, font, image, document. */
+  byKind: Record<string, number>;
+}
+
+/**
+ * Every byte a first start fetches until the splash is whole (its text in its fonts and its
+ * pictures in), as a host that compresses text would send it.
+ */
+export async function bytesToSplash(browser: Browser, { base }: Origins): Promise<SplashBytes> {
+  const context = await newPhoneContext(browser);
+  const page = await phonePage(context);
+  const fetched: Promise<{ name: string; kind: string; bytes: number }>[] = [];
+  let open = true;
+  page.on('response', (response) => {
+    if (!open) return;
+    const type = response.headers()['content-type'] ?? '';
+    const kind = response.request().resourceType();
+    const name = new URL(response.url()).pathname.split('/').pop() ?? '';
+    fetched.push(
+      response
+        .body()
+        .then((body) => ({ name, kind, bytes: kCompressed.test(type) ? gzipSync(body).length : body.length }))
+        .catch(() => ({ name, kind, bytes: 0 })),
+    );
+  });
+  await page.goto(`${base}/`);
+  await page.getByTestId('splash').waitFor();
+  // As text: the page gets it exactly as written (no helper names from the bench's own build).
+  await page.evaluate(`(async () => {
+    await document.fonts.ready;
+    for (;;) {
+      const pictures = performance.getEntriesByType('resource').filter((e) => /[.](png|jpe?g|webp)$/.test(e.name));
+      if (pictures.length > 0 && [...document.images].every((img) => img.complete)) return;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  })()`);
+  open = false;
+  const all = await Promise.all(fetched);
+  await context.close();
+  const byKind: Record<string, number> = {};
+  let largest = { name: '', kb: 0 };
+  for (const { name, kind, bytes } of all) {
+    byKind[kind] = (byKind[kind] ?? 0) + bytes / 1024;
+    if (kind === 'image' && bytes / 1024 > largest.kb) largest = { name, kb: bytes / 1024 };
+  }
+  const totalKb = all.reduce((sum, r) => sum + r.bytes, 0) / 1024;
+  return { totalKb, largestPicture: largest, byKind };
+}
+
 /** JS to the main screen of a signed-in user, every tab's page built, against hello world. */
 export async function signedInJs(
   browser: Browser,

@@ -2,6 +2,7 @@ import { formatResult, type MeasureResult } from '../harness.ts';
 import { buildAll } from './build.ts';
 import {
   answerBenchOriginFrom,
+  bytesToSplash,
   firstScreenJs,
   keystrokes,
   launch,
@@ -46,6 +47,15 @@ export async function runBrowserBench(only?: string): Promise<void> {
       if (wanted('first-screen-js')) console.log(formatKb(first));
       if (wanted('signed-in-js'))
         console.log(formatKb(await signedInJs(browser, { base }, plain, first.baselineMs * 1024)));
+    }
+    if (wanted('bytes-to-splash')) {
+      const splash = await bytesToSplash(browser, { base });
+      const kinds = Object.entries(splash.byKind)
+        .map(([kind, kb]) => `${kind} ${kb.toFixed(1)}`)
+        .join(', ');
+      console.log(
+        `bytes-to-splash: ${splash.totalKb.toFixed(1)} kB (largest picture ${splash.largestPicture.name} ${splash.largestPicture.kb.toFixed(1)} kB; ${kinds})`,
+      );
     }
     for (const tab of ['signals', 'market'] as const) {
       if (!wanted(`${tab}-keystroke`)) continue;

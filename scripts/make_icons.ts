@@ -58,6 +58,12 @@ const icons: Record<string, string> = {
   )}<path ${stroke} d="M17 9h2.5A1 1 0 0 1 20.5 10v9a1.5 1.5 0 0 1-3 0"/>`,
 };
 
+/** The app's icon: a rising pulse line on a blue tile. */
+const appIcon =
+  '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4789D5"/>' +
+  '<stop offset="1" stop-color="#012C4E"/></linearGradient></defs><rect width="24" height="24" rx="5.5" fill="url(#g)"/>' +
+  `<path d="M4.5 13h3.2l2-4.8 3.4 8.6 2-4h4.4" fill="none" stroke="#fff" stroke-width="1.9" stroke-linecap="round" stroke-linejoin="round"/>`;
+
 /** Full-colour pictures with their own size. */
 const pictures: Record<string, { size: number; svg: string }> = {
   'images/image_fallback.png': {
@@ -68,13 +74,9 @@ const pictures: Record<string, { size: number; svg: string }> = {
       '<rect x="5" y="6" width="14" height="12" rx="2"/><path d="m5.5 16 4-4.2 3 3 2-2 4 3.7"/></g>' +
       '<circle cx="14.6" cy="9.6" r="1.3" fill="#9AA5B1"/>',
   },
-  'icons/app_icon.png': {
-    size: 192,
-    svg:
-      '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4789D5"/>' +
-      '<stop offset="1" stop-color="#012C4E"/></linearGradient></defs><rect width="24" height="24" rx="5.5" fill="url(#g)"/>' +
-      `<path d="M4.5 13h3.2l2-4.8 3.4 8.6 2-4h4.4" fill="none" stroke="#fff" stroke-width="1.9" stroke-linecap="round" stroke-linejoin="round"/>`,
-  },
+  'icons/app_icon.png': { size: 192, svg: appIcon },
+  // The page's own icon: browsers fetch it during the first screen, so it is small.
+  'icons/favicon.png': { size: 48, svg: appIcon },
 };
 
 const kIconSize = 72;

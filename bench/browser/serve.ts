@@ -1,6 +1,7 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { createSimulator } from '../../simulator/server.ts';
 
 const kTypes: Record<string, string> = {
@@ -14,12 +15,25 @@ const kTypes: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+/** Sent compressed to a browser that accepts it, as any web host sends text. */
+const kCompressible = new Set(['.html', '.js', '.css', '.json', '.svg']);
+const compressed = new Map<string, Buffer>();
+
+function gzipped(file: string): Buffer {
+  let body = compressed.get(file);
+  if (body === undefined) {
+    body = gzipSync(readFileSync(file), { level: 9 });
+    compressed.set(file, body);
+  }
+  return body;
+}
+
 /** Folders served under a path prefix; the prefix "/" is the app, with its pages falling back to index.html. */
 export type Mounts = Record<string, string>;
 
 /**
  * The built pages and the simulator on one origin, as a phone would reach them: long-lived
- * caching for hashed assets, the simulator under /sim.
+ * caching for hashed assets, text compressed, the simulator under /sim.
  */
 export function serve(port: number, mounts: Mounts): Promise<Server> {
   const sim = createSimulator();
@@ -42,7 +56,13 @@ export function serve(port: number, mounts: Mounts): Promise<Server> {
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
     res.setHeader('Content-Type', kTypes[extname(file)] ?? 'application/octet-stream');
     res.setHeader('Cache-Control', file.includes('/assets/') ? 'max-age=31536000, immutable' : 'no-cache');
-    createReadStream(file).pipe(res);
+    res.setHeader('Vary', 'Accept-Encoding');
+    if (kCompressible.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      res.setHeader('Content-Encoding', 'gzip');
+      res.end(gzipped(file));
+      return;
+    }
+    res.end(readFileSync(file));
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }

@@ -11,11 +11,13 @@ import { kSimulatorNotificationsKey } from '../simulator/routes/notify';
 import { newSession, simOrigin } from '../simulator/test_client';
 import { BlogCubit } from './business_logic/blog/blog_cubit';
 import { CarouselSignalsCubit } from './business_logic/carousel_signals/carousel_signals_cubit';
+import { HomePageCubit } from './business_logic/home_page/home_page_cubit';
 import { OnboardingCubit } from './business_logic/onboarding/onboarding_cubit';
 import { buildLoadResult } from './business_logic/signal_dashboard/signal_answer';
 import { ThemeCubit } from './business_logic/theme/theme_cubit';
 import { TokenCubit } from './business_logic/token/token_cubit';
 import { UserCubit } from './business_logic/user/user_cubit';
+import { BannerRobotInfo } from './data/models/banner_robot_info';
 import { BlogPosts } from './data/models/blog_posts';
 import {
   type CryptoOverview,
@@ -26,16 +28,23 @@ import {
 import { CryptoSignal } from './data/models/crypto_signal';
 import { Exchanges } from './data/models/exchanges';
 import { Profile } from './data/models/profile';
+import { ProfitBanner } from './data/models/profit_banner';
+import { ProfitStrategy } from './data/models/profit_strategy';
 import { isSessionToken } from './data/models/session_token';
 import { Timeframes } from './data/models/timeframes';
 import { TradingAssistant } from './data/models/trading_assistant';
 import { BlogRepository } from './data/repositories/blog/blog_repository';
 import { CarouselSignalsRepository } from './data/repositories/carousel_signals/carousel_signals_repository';
+import { HomePageRepository } from './data/repositories/home_page/home_page_repository';
+import { ProfitSignalsRepository } from './data/repositories/profit_signals/profit_signals_repository';
+import { ProfitStrategiesRepository } from './data/repositories/profit_strategies/profit_strategies_repository';
 import { answerOf, isRejection } from './data/repositories/result';
 import { BlogService } from './data/services/blog/blog_service';
 import { CarouselSignalsService } from './data/services/carousel_signals/carousel_signals_service';
+import { HomePageService } from './data/services/home_page/home_page_service';
 import { MarketOverviewService } from './data/services/market_overview/market_overview_service';
 import { ProfileService } from './data/services/profile/profile_service';
+import { ProfitSignalService } from './data/services/profit_signal/profit_signal_service';
 import { SignalDashboardService } from './data/services/signal_dashboard/signal_dashboard_service';
 import { planPoll } from './notification/notification_poll';
 import { MemoryBackend, openStateStore } from './platform/state_store';
@@ -193,6 +202,24 @@ const profile = shaped({
   exchanges: fc.array(shaped({ exchange: text, status: text, logo: text, region: text }), { maxLength: 3 }),
 });
 const figure = shaped({ changes: finite, rial_price: finite, price: finite });
+const profitBanner = shaped({ crypto: text, change: finite, side: text, signal: text });
+const robotBanner = shaped({
+  title: text,
+  subTitle: text,
+  banner_url: text,
+  vin_rate: text,
+  profit: text,
+  users: text,
+});
+const storedRobotBanner = shaped({
+  title: text,
+  subtitle: text,
+  url: text,
+  winRate: text,
+  profit: text,
+  users: text,
+});
+const strategy = shaped({ name: text, base_currency: text, pair_currency: text, profit: fc.integer() });
 const announcement = shaped({
   id: fc.integer({ min: 0, max: 50 }),
   title: text,
@@ -310,6 +337,20 @@ function checkPoll(outcome: ReturnType<typeof planPoll>): void {
   }
 }
 
+function checkProfitBanner(b: ProfitBanner): void {
+  expectTexts(b, ['crypto', 'side', 'signal']);
+  expectFinite(b, ['change']);
+}
+
+function checkRobotBanner(b: BannerRobotInfo): void {
+  expectTexts(b, ['title', 'subtitle', 'url', 'winRate', 'profit', 'users']);
+}
+
+function checkStrategy(s: ProfitStrategy): void {
+  expectTexts(s, ['name', 'base_currency', 'pair_currency']);
+  expect(Number.isSafeInteger(s.profit)).toBe(true);
+}
+
 function checkPost(p: BlogPosts): void {
   expect(Number.isSafeInteger(p.id)).toBe(true);
   expectTexts(p, ['title', 'link', 'date']);
@@ -386,6 +427,12 @@ beforeAll(async () => {
   real.announcements = await announcements.json();
   real.posts = await body(new BlogService().fetchBlogPosts());
   real.profile = await body(new ProfileService().getProfile(token));
+  const home = new HomePageService();
+  real.topBanner = answerOf(
+    await new ProfitSignalsRepository(new ProfitSignalService()).fetchProfitSignals(token),
+  );
+  real.middleBanners = answerOf(await new HomePageRepository(home).fetchMiddleBannerSignals(token));
+  real.bottomBanner = answerOf(await new ProfitStrategiesRepository(home).fetchProfitStrategies(token));
   real.figures = answerOf(
     await new CarouselSignalsRepository(new CarouselSignalsService()).fetchCarouselSignals(token),
   );
@@ -515,6 +562,30 @@ const cases: Case[] = [
     check: checkPoll,
   },
   {
+    name: 'profit signal',
+    values: () => anyOr(profitBanner),
+    decode: ProfitBanner.fromJson,
+    check: checkProfitBanner,
+  },
+  {
+    name: 'robot banner',
+    values: () => anyOr(robotBanner),
+    decode: BannerRobotInfo.fromJson,
+    check: checkRobotBanner,
+  },
+  {
+    name: 'stored robot banner',
+    values: () => anyOr(storedRobotBanner),
+    decode: BannerRobotInfo.fromStored,
+    check: checkRobotBanner,
+  },
+  {
+    name: 'strategy card',
+    values: () => anyOr(strategy),
+    decode: ProfitStrategy.fromJson,
+    check: checkStrategy,
+  },
+  {
     name: 'session token',
     values: () => fc.oneof(oddValue, fc.string({ unit: 'binary' }), fc.stringMatching(/^[\x20-\x7f]{0,40}$/)),
     decode: (v) => (isSessionToken(v) ? v : undefined),
@@ -573,6 +644,18 @@ const mutated: Record<string, (r: typeof real) => { answer: unknown; decode: (v:
     answer: r.announcements,
     decode: (v) => planPoll(3, 200, JSON.stringify(v) ?? ''),
   }),
+  'profit signal': (r) => ({
+    answer: (r.topBanner as { message: unknown[] }).message[0],
+    decode: ProfitBanner.fromJson,
+  }),
+  'robot banner': (r) => ({
+    answer: (r.middleBanners as { data: unknown[] }).data[0],
+    decode: BannerRobotInfo.fromJson,
+  }),
+  'strategy card': (r) => ({
+    answer: (r.bottomBanner as { response: unknown[] }).response[0],
+    decode: ProfitStrategy.fromJson,
+  }),
   'price strip figures': (r) => ({
     answer: r.figures,
     decode: (v) => stripItems(v as Record<string, unknown>),
@@ -618,6 +701,15 @@ describe('decoders under generated values', () => {
           oddValue,
           shaped({ signals: fc.dictionary(text, figure, { maxKeys: 3 }) }).map((r) => JSON.stringify(r)),
         ),
+        HomePageCubit: fc.oneof(
+          oddValue,
+          shaped({
+            topBanner: fc.array(profitBanner, { maxLength: 2 }),
+            bottomBanner: fc.array(strategy, { maxLength: 2 }),
+            middleBanners: fc.array(storedRobotBanner, { maxLength: 2 }),
+            updatedAt: fc.oneof(fc.integer(), oddValue),
+          }).map((r) => JSON.stringify(r)),
+        ),
         BlogCubit: fc.oneof(
           oddValue,
           shaped({ blogPosts: fc.array(postRecord, { maxLength: 2 }), isLoading: fc.boolean() }).map((r) =>
@@ -642,6 +734,16 @@ describe('decoders under generated values', () => {
         expect(typeof new OnboardingCubit(store).state).toBe('boolean');
         const blog = new BlogCubit(store, new BlogRepository(new BlogService())).state;
         blog.blogPosts.forEach(checkPost);
+        const home = new HomePageCubit(
+          store,
+          new ProfitSignalsRepository(new ProfitSignalService()),
+          new ProfitStrategiesRepository(new HomePageService()),
+          new HomePageRepository(new HomePageService()),
+        ).state;
+        home.topBanner.forEach(checkProfitBanner);
+        home.middleBanners.forEach(checkRobotBanner);
+        home.bottomBanner.forEach(checkStrategy);
+        expect(home.updatedAt === undefined || Number.isSafeInteger(home.updatedAt)).toBe(true);
         const strip = new CarouselSignalsCubit(
           store,
           new CarouselSignalsRepository(new CarouselSignalsService()),

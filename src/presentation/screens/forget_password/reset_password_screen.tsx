@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { useCubitListener, useCubitState } from '../../../business_logic/core/cubit_hooks';
-import { kMutedSoftColor } from '../../../constants/colors';
 import { Routes } from '../../../constants/routes';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { PersianDate } from '../../../utils/persian_date';
@@ -52,11 +51,11 @@ export function ResetPasswordScreen() {
 
   return (
     <AccountPage title="فراموشی رمز عبور" subtitle={kResetPasswordSubtitle}>
-      <p style={{ margin: 0, fontSize: 12, color: kMutedSoftColor, textAlign: 'center' }}>
+      <p className="account-note account-note--sent">
         {`کد ارسال شده به ${PersianDate.toPersianNumber(emailPhoneNo ?? '')} را وارد کنید`}
       </p>
       <VerificationCodeInput value={code} onChange={setCode} label="کد ارسال شده را وارد کنید" />
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className="account-centred">
         <CustomTextButton
           text="ویرایش شماره یا ایمیل"
           onPress={() => navigatorKey.currentState?.pushNamedAndRemoveAll(Routes.forgetPassword)}

@@ -1,6 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
 import { kRegisterCycle } from '../../../business_logic/register/register_state';
-import { kMutedSoftColor, kTextButtonColor } from '../../../constants/colors';
 import { Routes } from '../../../constants/routes';
 import { kSiteBaseUrl } from '../../../constants/settings';
 import { openExternalUrl } from '../../../platform/external_browser';
@@ -67,20 +66,9 @@ export function SignUpScreen() {
         <NewPasswordFields {...pair.fields} passwordLabel="رمز عبور" repeatLabel="تکرار رمز عبور" />
         <SubmitTextButtonWidget loading={loading} onPress={submit} label="ثبتنام" />
       </AccountForm>
-      <p style={{ margin: 0, fontSize: 11, color: kMutedSoftColor, textAlign: 'right' }}>
+      <p className="terms-line">
         ورود شما به معنای پذیرش{' '}
-        <button
-          type="button"
-          onClick={openTerms}
-          style={{
-            border: 'none',
-            background: 'none',
-            padding: 0,
-            color: kTextButtonColor,
-            fontSize: 11,
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" onClick={openTerms} className="terms-line__link">
           شرایط و ضوابط
         </button>{' '}
         سیگمورا می باشد

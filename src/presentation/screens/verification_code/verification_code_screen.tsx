@@ -9,7 +9,6 @@ import {
   VerifyCodeLoadingComplete,
   VerifyCodeSuccess,
 } from '../../../business_logic/verify_code/verify_code_state';
-import { kMutedColor, kVerificationErrorColor } from '../../../constants/colors';
 import { Routes } from '../../../constants/routes';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { useHolders } from '../../app_holders';
@@ -76,29 +75,17 @@ export function VerificationCodeScreen() {
 
   return (
     <AccountPage title="تأیید ثبتنام" subtitle={'برای تکمیل و تأیید ثبتنام، \n کد ارسال شده را وارد کنید.'}>
-      <p style={{ margin: 0, fontSize: 12, color: kMutedColor, textAlign: 'center' }}>
-        کد ارسال شده را وارد کنید
-      </p>
+      <p className="account-note account-note--code">کد ارسال شده را وارد کنید</p>
       <VerificationCodeInput
         value={code}
         onChange={setCode}
         error={wrongCode}
         label="کد ارسال شده را وارد کنید"
       />
-      <p
-        role="alert"
-        style={{
-          margin: 0,
-          minHeight: 20,
-          fontSize: 12,
-          color: kVerificationErrorColor,
-          textAlign: 'right',
-          visibility: wrongCode ? 'visible' : 'hidden',
-        }}
-      >
+      <p role="alert" className="account-code-error" style={{ visibility: wrongCode ? 'visible' : 'hidden' }}>
         {wrongCode ? 'کد وارد شده نادرست است' : ''}
       </p>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className="account-centred">
         <CustomTextButton text="ویرایش شماره یا ایمیل" onPress={() => navigatorKey.currentState?.pop()} />
       </div>
       <SubmitTextButtonWidget loading={confirmBusy} onPress={confirm} label="تأیید کد" />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { textFieldNotEmpty, validateEmailOrPhone } from '../../../methods/validators';
 import { CustomTextFieldFloatingTitle } from './custom_text_field_floating_title';
+import './account.css';
 
 /**
  * The fields and submit button of an account screen: Enter in any field submits, except while
@@ -21,7 +22,7 @@ export function AccountForm({
   return (
     <form
       noValidate
-      style={{ display: 'contents' }}
+      className="account-form"
       onSubmit={(event) => {
         event.preventDefault();
         if (!busy) onSubmit();

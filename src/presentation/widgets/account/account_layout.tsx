@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { kCardColor, kInkColor, kMutedColor } from '../../../constants/colors';
 import { h } from '../../scale';
 import { CustomDivider } from '../custom_divider';
 import { CustomTextButton } from '../custom_text_button';
 import { SignUpScreenPadding } from './sign_up_screen_padding';
+import './account.css';
 
 /**
  * The white, centred column every account screen shares, headed by its title and subtitle; it
@@ -19,9 +19,9 @@ export function AccountPage({
   children: ReactNode;
 }) {
   return (
-    <div className="account-page" style={{ background: kCardColor, minHeight: '100%' }}>
+    <div className="account-page">
       <SignUpScreenPadding>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: h(14) }}>
+        <div className="account-page__column" style={{ gap: h(14) }}>
           <AccountTitle text={title} />
           {subtitle !== undefined && <AccountSubtitle text={subtitle} />}
           {children}
@@ -33,9 +33,7 @@ export function AccountPage({
 
 function AccountTitle({ text }: { text: string }) {
   return (
-    <h1
-      style={{ margin: `${h(24)} 0 0`, fontSize: 20, fontWeight: 700, color: kInkColor, textAlign: 'center' }}
-    >
+    <h1 className="account-title" style={{ margin: `${h(24)} 0 0` }}>
       {text}
     </h1>
   );
@@ -43,31 +41,18 @@ function AccountTitle({ text }: { text: string }) {
 
 /** A centred subtitle; its "\n" is a line break. */
 function AccountSubtitle({ text }: { text: string }) {
-  return (
-    <p
-      style={{
-        margin: 0,
-        fontSize: 13,
-        color: kMutedColor,
-        textAlign: 'center',
-        whiteSpace: 'pre-line',
-        lineHeight: 1.8,
-      }}
-    >
-      {text}
-    </p>
-  );
+  return <p className="account-subtitle">{text}</p>;
 }
 
 /** Two dividers with a short question between them. */
 export function DividerRow({ text }: { text: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: h(8) }}>
-      <div style={{ flex: 1 }}>
+    <div className="divider-row" style={{ marginTop: h(8) }}>
+      <div className="divider-row__line">
         <CustomDivider />
       </div>
-      <span style={{ fontSize: 12, color: kMutedColor, whiteSpace: 'nowrap' }}>{text}</span>
-      <div style={{ flex: 1 }}>
+      <span className="divider-row__text">{text}</span>
+      <div className="divider-row__line">
         <CustomDivider />
       </div>
     </div>
@@ -87,7 +72,7 @@ export function FooterLink({
   return (
     <>
       <DividerRow text={question} />
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className="account-centred">
         <CustomTextButton text={text} onPress={onPress} />
       </div>
     </>

@@ -1,14 +1,9 @@
 import { type CSSProperties, useId, useState } from 'react';
-import {
-  kCardColor,
-  kFieldLabelColor,
-  kFieldOutlineColor,
-  kInkColor,
-  kPasswordRuleFailedColor,
-} from '../../../constants/colors';
+import { kFieldLabelColor, kPasswordRuleFailedColor } from '../../../constants/colors';
 import { toAsciiDigits } from '../../../methods/formaters';
 import { h, w } from '../../scale';
 import { EyeIcon } from '../icons';
+import './account.css';
 
 /** The keyboards the account forms ask for. */
 export type KeyboardKind = 'emailAddress' | 'phone' | 'text' | 'visiblePassword' | 'number';
@@ -38,26 +33,7 @@ export interface CustomTextFieldFloatingTitleProps {
   readonly asciiDigits?: boolean;
 }
 
-const boxStyle: CSSProperties = {
-  position: 'relative',
-  background: kCardColor,
-  border: `1px solid ${kFieldOutlineColor}`,
-  borderRadius: 8,
-  height: h(56),
-  display: 'flex',
-  alignItems: 'flex-end',
-};
-
-const inputStyle: CSSProperties = {
-  width: '100%',
-  height: '100%',
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  fontSize: 14,
-  color: kInkColor,
-  padding: `${h(20)} ${w(14)} 0`,
-};
+const inputStyle: CSSProperties = { padding: `${h(20)} ${w(14)} 0` };
 
 /** The outlined input of the account screens, its label floating inside the outline. */
 export function CustomTextFieldFloatingTitle({
@@ -80,19 +56,17 @@ export function CustomTextFieldFloatingTitle({
   const invalid = message !== undefined;
 
   return (
-    <div style={{ width: '100%' }}>
-      <div style={boxStyle}>
+    <div className="text-field">
+      <div className="text-field__box" style={{ height: h(56) }}>
         <label
           htmlFor={id}
+          className="text-field__label"
           style={{
-            position: 'absolute',
             right: w(14),
             top: floating ? h(7) : '50%',
             transform: floating ? 'none' : 'translateY(-50%)',
             fontSize: floating ? 11 : 14,
             color: invalid ? kPasswordRuleFailedColor : kFieldLabelColor,
-            pointerEvents: 'none',
-            transition: 'top 120ms ease, font-size 120ms ease, transform 120ms ease',
           }}
         >
           {label}
@@ -109,6 +83,7 @@ export function CustomTextFieldFloatingTitle({
           dir={leftToRight ? 'ltr' : 'rtl'}
           aria-invalid={invalid || undefined}
           aria-describedby={message ? `${id}-message` : undefined}
+          className="text-field__input"
           style={{
             ...inputStyle,
             textAlign: leftToRight ? 'left' : 'right',
@@ -142,22 +117,8 @@ export function CustomTextFieldFloatingTitle({
             aria-label={hidden ? 'نمایش رمز عبور' : 'پنهان کردن رمز عبور'}
             aria-pressed={!hidden}
             onClick={() => setHidden((v) => !v)}
-            style={{
-              position: 'absolute',
-              left: w(6),
-              top: '50%',
-              transform: 'translateY(-50%)',
-              width: 36,
-              height: 36,
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: kFieldLabelColor,
-              cursor: 'pointer',
-            }}
+            className="text-field__toggle"
+            style={{ left: w(6) }}
           >
             <EyeIcon crossed={hidden} />
           </button>
@@ -166,7 +127,8 @@ export function CustomTextFieldFloatingTitle({
       {message ? (
         <div
           id={`${id}-message`}
-          style={{ color: kPasswordRuleFailedColor, fontSize: 11, margin: `${h(4)} ${w(12)} 0` }}
+          className="text-field__message"
+          style={{ color: kPasswordRuleFailedColor, margin: `${h(4)} ${w(12)} 0` }}
         >
           {message}
         </div>

@@ -4,6 +4,7 @@ import type { PasswordValidationCubit } from '../../../business_logic/password_v
 import { textFieldNotEmpty } from '../../../methods/validators';
 import { CustomTextFieldFloatingTitle } from './custom_text_field_floating_title';
 import { PasswordValidationRow } from './password_validation_row';
+import './account.css';
 
 export const kPasswordRuleTexts = [
   'شامل حداقل یک حرف بزرگ و کوچک باشد',
@@ -69,7 +70,7 @@ export function NewPasswordFields({
         label={repeatLabel}
         autoComplete="new-password"
       />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div className="password-rules">
         <PasswordValidationRow color={colours.capitalLetterPassValidation} text={kPasswordRuleTexts[0]} />
         <PasswordValidationRow color={colours.specialCharacterPassValidation} text={kPasswordRuleTexts[1]} />
         <PasswordValidationRow color={colours.eightCharacterPassValidation} text={kPasswordRuleTexts[2]} />

@@ -1,23 +1,14 @@
-import {
-  kPasswordRuleFailedColor,
-  kPasswordRuleMetColor,
-  kPasswordRuleTextColor,
-  kPasswordRuleTextNeutralColor,
-  kWhite,
-} from '../../../constants/colors';
+import { kPasswordRuleFailedColor, kPasswordRuleMetColor, kWhite } from '../../../constants/colors';
+import './account.css';
 
 /** One password rule: its status icon in the rule's colour and its text. */
 export function PasswordValidationRow({ color, text }: { color: string; text: string }) {
   const neutral = color !== kPasswordRuleMetColor && color !== kPasswordRuleFailedColor;
   const status = neutral ? 'neutral' : color === kPasswordRuleMetColor ? 'met' : 'failed';
   return (
-    <div data-rule-status={status} style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 18 }}>
-      <span aria-hidden="true" style={{ width: 15, display: 'inline-flex', justifyContent: 'center' }}>
-        {status === 'neutral' && (
-          <span
-            style={{ width: 10, height: 10, borderRadius: '50%', background: color, display: 'inline-block' }}
-          />
-        )}
+    <div data-rule-status={status} className="password-rule">
+      <span aria-hidden="true" className="password-rule__status">
+        {status === 'neutral' && <span className="password-rule__dot" style={{ background: color }} />}
         {status === 'met' && (
           <svg width="15" height="15" viewBox="0 0 24 24" aria-hidden="true">
             <circle cx="12" cy="12" r="11" style={{ fill: color }} />
@@ -38,7 +29,7 @@ export function PasswordValidationRow({ color, text }: { color: string; text: st
           </svg>
         )}
       </span>
-      <span style={{ fontSize: 10, color: neutral ? kPasswordRuleTextNeutralColor : kPasswordRuleTextColor }}>
+      <span className={`password-rule__text password-rule__text--${neutral ? 'neutral' : 'checked'}`}>
         {text}
       </span>
     </div>

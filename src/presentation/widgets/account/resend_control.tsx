@@ -5,6 +5,7 @@ import { formattedTime } from '../../../methods/formaters';
 import { PersianDate } from '../../../utils/persian_date';
 import { CustomTextButton } from '../custom_text_button';
 import { kLargeDotsSize, LoadingDots } from '../loading_dots';
+import './account.css';
 
 /**
  * "ارسال مجدد": dots while a code request runs, the remaining time while counting (a press then
@@ -22,7 +23,7 @@ export function ResendControl({
   const { secondsLeft, isCounting } = useCubitState(countdown);
   if (busy) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', minHeight: 40, alignItems: 'center' }}>
+      <div className="resend-busy">
         <LoadingDots color={kAccountPrimaryColor} size={kLargeDotsSize} />
       </div>
     );
@@ -31,7 +32,7 @@ export function ResendControl({
     ? `ارسال مجدد تا ${PersianDate.toPersianNumber(formattedTime(secondsLeft))}`
     : 'ارسال مجدد';
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
+    <div className="account-centred">
       <CustomTextButton
         text={text}
         onPress={() => {

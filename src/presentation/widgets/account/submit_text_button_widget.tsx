@@ -1,6 +1,7 @@
 import { kAccountPrimaryColor, kWhite } from '../../../constants/colors';
 import { h, w } from '../../scale';
 import { LoadingDots } from '../loading_dots';
+import './account.css';
 
 /** The wide purple submit button; while busy it shows three dots and ignores presses. */
 export function SubmitTextButtonWidget({
@@ -17,24 +18,15 @@ export function SubmitTextButtonWidget({
       type="button"
       aria-label={label}
       aria-busy={loading || undefined}
-      className="tap-feedback"
+      className="submit-button tap-feedback"
       onClick={() => {
         if (!loading) onPress();
       }}
       style={{
-        width: '100%',
         maxWidth: w(382),
         height: h(48),
-        minHeight: 44,
         background: kAccountPrimaryColor,
         color: kWhite,
-        fontWeight: 700,
-        fontSize: 15,
-        border: 'none',
-        borderRadius: 8,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         cursor: loading ? 'default' : 'pointer',
       }}
     >

@@ -1,13 +1,7 @@
 import { type CSSProperties, useState } from 'react';
 import { Drawer } from 'vaul';
 import { useCubitState } from '../../business_logic/core/cubit_hooks';
-import {
-  kAllServicesLinkColor,
-  kCardColor,
-  kInkBlackColor,
-  kLinkBoxColor,
-  kServiceLabelColor,
-} from '../../constants/colors';
+import { kAllServicesLinkColor } from '../../constants/colors';
 import { useHolders } from '../app_holders';
 import { assetUrl } from '../assets';
 import { h, w } from '../scale';
@@ -16,6 +10,7 @@ import { openWebView } from '../screens/web_view/web_view_page';
 import { kSheetSurfaceStyle, SheetHeader } from './bottom_sheet';
 import { kAllServiceTiles, kServiceButtons, type ServiceEntry, serviceUrl } from './our_services_table';
 import { ServiceWidget } from './service_widget';
+import './widgets.css';
 
 /** The sheet's heights as parts of the screen: draggable between the first and last, opening at the middle. */
 export const kAllServicesSnapPoints = [0.2, 0.5, 0.8];
@@ -54,38 +49,19 @@ export function OurServicesButtons() {
   };
 
   return (
-    <section aria-label="دیگر خدمات ما" style={{ display: 'flex', flexDirection: 'column', gap: h(10) }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <h2 style={{ margin: 0, fontSize: 14, fontWeight: 700, color: kServiceLabelColor }}>دیگر خدمات ما</h2>
+    <section aria-label="دیگر خدمات ما" className="our-services" style={{ gap: h(10) }}>
+      <div className="our-services__head">
+        <h2 className="our-services__title">دیگر خدمات ما</h2>
         <button
           type="button"
-          className="tap-feedback"
+          className="our-services__all tap-feedback"
           onClick={openAll}
-          style={{
-            font: 'inherit',
-            border: 0,
-            cursor: 'pointer',
-            borderRadius: 8,
-            padding: `${h(4)} ${w(12)}`,
-            fontSize: 12,
-            fontWeight: 700,
-            color: kAllServicesLinkColor,
-            background: kLinkBoxColor,
-          }}
+          style={{ padding: `${h(4)} ${w(12)}`, color: kAllServicesLinkColor }}
         >
           همه
         </button>
       </div>
-      <div
-        style={{
-          background: kCardColor,
-          borderRadius: 16,
-          display: 'flex',
-          justifyContent: 'space-evenly',
-          alignItems: 'center',
-          padding: `0 ${w(4)}`,
-        }}
-      >
+      <div className="our-services__row" style={{ padding: `0 ${w(4)}` }}>
         {kServiceButtons.map((entry) => (
           <ServiceWidget
             key={entry.path}
@@ -145,19 +121,13 @@ export function AllServicesSheet({
         <Drawer.Overlay
           data-testid="all-services-barrier"
           // The toolkit dims only at one height; the barrier here stays the same at every height.
-          style={{ position: 'fixed', inset: 0, zIndex: 40, background: 'rgba(0, 0, 0, 0.45)', opacity: 1 }}
+          className="our-services__barrier"
         />
         <Drawer.Content style={panelStyle} aria-describedby={undefined} dir="rtl" lang="fa">
           <SheetHeader title="همه" />
           <div
-            style={{
-              display: 'flex',
-              flexWrap: 'wrap',
-              columnGap: w(20),
-              rowGap: h(50),
-              padding: `${h(16)} ${w(8)}`,
-              justifyContent: 'flex-start',
-            }}
+            className="our-services__tiles"
+            style={{ columnGap: w(20), rowGap: h(50), padding: `${h(16)} ${w(8)}` }}
           >
             {kAllServiceTiles.map((entry) => (
               <ServiceTile key={entry.label} entry={entry} onTap={() => onTile(entry)} />
@@ -173,33 +143,12 @@ function ServiceTile({ entry, onTap }: { entry: ServiceEntry; onTap: () => void 
   return (
     <button
       type="button"
-      className="tap-feedback"
+      className="service-tile tap-feedback"
       onClick={onTap}
-      style={{
-        font: 'inherit',
-        width: w(75),
-        height: h(83),
-        padding: 0,
-        border: 0,
-        background: 'transparent',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        gap: 4,
-        cursor: 'pointer',
-      }}
+      style={{ width: w(75), height: h(83) }}
     >
-      <img
-        src={assetUrl(entry.icon)}
-        alt=""
-        style={{ width: 40, height: 60, objectFit: 'contain', display: 'block', flex: 'none' }}
-      />
-      <span
-        style={{ fontSize: 9, fontWeight: 700, color: kInkBlackColor, textAlign: 'center', lineHeight: 1.3 }}
-      >
-        {entry.label}
-      </span>
+      <img src={assetUrl(entry.icon)} alt="" className="service-tile__icon" />
+      <span className="service-tile__label">{entry.label}</span>
     </button>
   );
 }

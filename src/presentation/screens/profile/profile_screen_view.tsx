@@ -4,12 +4,9 @@ import { logOut, runSessionGuard } from '../../../business_logic/session/session
 import {
   kAddExchangeButtonColor,
   kAddExchangeToastColor,
-  kCaptionColor,
-  kExchangeTileColor,
   kLoadingDotsDarkColor,
   kLogoutLinkColor,
   kProfileBoxBorderColor,
-  kTileInkColor,
   kTopBarTitleColor,
   kWhite,
 } from '../../../constants/colors';
@@ -41,30 +38,7 @@ export const kExchangeTiles: readonly { name: string; logo: string }[] = [
 /** How long the short notice stays up. */
 const kShortToastMs = 2000;
 
-const fullPage: CSSProperties = {
-  minHeight: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-
-const boxStyle: CSSProperties = {
-  border: `1px solid ${kProfileBoxBorderColor}`,
-  borderRadius: 10,
-  padding: `${h(10)} ${w(14)}`,
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 4,
-};
-
-const captionStyle: CSSProperties = { fontSize: 13, fontWeight: 300, color: kCaptionColor };
-// Latin values sit at the start (right) edge like the captions above them.
-const valueStyle: CSSProperties = {
-  fontSize: 14,
-  minHeight: '1.6em',
-  overflowWrap: 'anywhere',
-  alignSelf: 'flex-start',
-};
+const boxStyle: CSSProperties = { padding: `${h(10)} ${w(14)}` };
 
 /** The user's account: who is signed in, how to reach them, the exchanges, and the way out. */
 export function ProfileScreen() {
@@ -84,14 +58,14 @@ export function ProfileScreen() {
   // The last profile of this session stays on screen while it is fetched again.
   if (!started || (state.isLoading && state.firstName === '')) {
     return (
-      <div style={fullPage} className="slow-dots">
+      <div className="profile-full-page slow-dots">
         <LoadingDots color={kLoadingDotsDarkColor} size={kLargeDotsSize} />
       </div>
     );
   }
   if (state.firstName === '') {
     return (
-      <div style={fullPage}>
+      <div className="profile-full-page">
         <NoDataAvailableWidget />
       </div>
     );
@@ -101,77 +75,51 @@ export function ProfileScreen() {
 
   return (
     <div
+      className="profile"
       style={{
-        position: 'relative',
-        minHeight: '100%',
         boxSizing: 'border-box',
         paddingTop: `calc(env(safe-area-inset-top, 0px) + ${h(10)})`,
         paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(90)})`,
         paddingInline: w(20),
-        display: 'flex',
-        flexDirection: 'column',
         gap: h(16),
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <div className="profile__heading">
         <CustomTopBar title={kProfileTitle} />
         <UpdatedStamp updatedAt={state.updatedAt} refreshing={state.isLoading} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+      <div className="profile__user" style={{ gap: w(12) }}>
         <img
           src={assetUrl('assets/images/profile.png')}
           alt=""
-          style={{ width: w(56), height: w(56), borderRadius: '50%', flex: 'none' }}
+          className="profile__avatar"
+          style={{ width: w(56), height: w(56) }}
         />
-        <span style={{ fontSize: 16, fontWeight: 500, minWidth: 0, overflowWrap: 'anywhere' }}>
-          {shownName}
-        </span>
+        <span className="profile__name">{shownName}</span>
         <button
           type="button"
-          className="tap-feedback"
+          className="profile__logout tap-feedback"
           onClick={() => logOut(holders)}
-          style={{
-            font: 'inherit',
-            fontSize: 12,
-            color: kLogoutLinkColor,
-            background: 'transparent',
-            border: 'none',
-            padding: '6px 4px',
-            marginInlineStart: w(8),
-            cursor: 'pointer',
-          }}
+          style={{ color: kLogoutLinkColor, marginInlineStart: w(8) }}
         >
           {kLogoutText}
         </button>
       </div>
-      <section aria-label={kPhoneCaption} style={boxStyle}>
-        <span style={captionStyle}>{kPhoneCaption}</span>
-        <bdi style={valueStyle}>{state.phone}</bdi>
+      <section aria-label={kPhoneCaption} className="profile-box" style={boxStyle}>
+        <span className="profile-box__caption">{kPhoneCaption}</span>
+        <bdi className="profile-box__value">{state.phone}</bdi>
       </section>
-      <section aria-label={kEmailCaption} style={boxStyle}>
-        <span style={captionStyle}>{kEmailCaption}</span>
-        <bdi style={valueStyle}>{state.email}</bdi>
+      <section aria-label={kEmailCaption} className="profile-box" style={boxStyle}>
+        <span className="profile-box__caption">{kEmailCaption}</span>
+        <bdi className="profile-box__value">{state.email}</bdi>
       </section>
-      <hr style={{ border: 'none', borderTop: `1px solid ${kProfileBoxBorderColor}`, margin: 0 }} />
-      <h2 style={{ margin: 0, fontSize: 14, fontWeight: 700 }}>{kExchangesHeading}</h2>
-      <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+      <hr className="profile__rule" />
+      <h2 className="profile__exchanges-heading">{kExchangesHeading}</h2>
+      <ul className="profile-tiles">
         {kExchangeTiles.map((tile) => (
-          <li
-            key={tile.name}
-            style={{
-              width: w(80),
-              height: w(80),
-              background: kExchangeTileColor,
-              borderRadius: 10,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 2,
-            }}
-          >
-            <img src={assetUrl(tile.logo)} alt="" style={{ width: 40, height: 60, objectFit: 'contain' }} />
-            <span dir="ltr" style={{ fontSize: 10, whiteSpace: 'nowrap', color: kTileInkColor }}>
+          <li key={tile.name} className="profile-tile" style={{ width: w(80), height: w(80) }}>
+            <img src={assetUrl(tile.logo)} alt="" className="profile-tile__logo" />
+            <span dir="ltr" className="profile-tile__name">
               {tile.name}
             </span>
           </li>
@@ -226,23 +174,12 @@ function AddExchangeButton() {
       <button
         type="button"
         aria-label={kAddExchangeText}
-        className="tap-feedback"
+        className="profile-add tap-feedback"
         onClick={press}
         style={{
-          position: 'fixed',
           bottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(24)})`,
           insetInlineStart: w(20),
-          width: 56,
-          height: 56,
-          borderRadius: '50%',
-          border: 'none',
           background: kAddExchangeButtonColor,
-          boxShadow: '0 3px 8px rgba(0, 0, 0, 0.25)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-          padding: 0,
         }}
       >
         <Icon name="plus" size={26} fill={kWhite} />
@@ -250,21 +187,8 @@ function AddExchangeButton() {
       {toastShown && (
         <div
           role="status"
-          style={{
-            position: 'fixed',
-            top: '50%',
-            left: '50%',
-            transform: 'translate(-50%, -50%)',
-            background: kAddExchangeToastColor,
-            color: kWhite,
-            fontSize: 14,
-            padding: '10px 18px',
-            borderRadius: 24,
-            whiteSpace: 'nowrap',
-            boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
-            zIndex: 10,
-            pointerEvents: 'none',
-          }}
+          className="profile-toast"
+          style={{ background: kAddExchangeToastColor, color: kWhite }}
         >
           {kAddExchangeText}
         </div>

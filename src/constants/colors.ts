@@ -5,15 +5,6 @@
  * every colour from here and never write a literal of their own.
  */
 
-// Main screen: the page behind the tabs and the tab bar's icons.
-export const kMainBackgroundColor = 'var(--color-page)';
-export const kTabIconColor = 'var(--color-tab-icon)';
-export const kTabIconSelectedColor = 'var(--color-tab-icon-selected)';
-
-// Navigation bar of the application theme.
-export const kNavigationBarColor = 'var(--nav-bar-background)';
-export const kNavigationLabelColor = 'var(--nav-bar-label)';
-
 // The seed of the application colour scheme (deep purple).
 export const kSeedColor = '#673AB7';
 

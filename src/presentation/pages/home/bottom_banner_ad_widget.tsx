@@ -19,14 +19,14 @@ function StrategyTile({ strategy }: { strategy: ProfitStrategy }) {
             src={coinIconUrl(strategy.pair_currency)}
             fallback={kCoinFallbackAsset}
             alt=""
-            style={{ left: 15 }}
+            className="strategy-tile__pair-icon"
           />
           {/* The base coin lies over the pair coin, 15 points further left. */}
           <NetworkImage
             src={coinIconUrl(strategy.base_currency)}
             fallback={kCoinFallbackAsset}
             alt=""
-            style={{ left: 0 }}
+            className="strategy-tile__base-icon"
           />
         </span>
         <span className="strategy-tile__name">{strategy.name}</span>

@@ -1,25 +1,10 @@
 import { type KeyboardEvent, Suspense, useRef, useState } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
-import {
-  kMainBackgroundColor,
-  kNavigationBarColor,
-  kNavigationLabelColor,
-  kTabIconColor,
-  kTabIconSelectedColor,
-} from '../../../constants/colors';
 import { useHolders } from '../../app_holders';
 import { assetUrl } from '../../assets';
 import { h } from '../../scale';
 import { kMainTabs } from './main_tabs';
-
-/** The screen's colours: tokens, so the stylesheet's theme picks each one's light or dark value. */
-const colors = {
-  background: kMainBackgroundColor,
-  icon: kTabIconColor,
-  selectedIcon: kTabIconSelectedColor,
-  bar: kNavigationBarColor,
-  label: kNavigationLabelColor,
-} as const;
+import './main_screen.css';
 
 const kBarHeight = h(80);
 
@@ -46,17 +31,8 @@ export function MainScreen() {
   };
 
   return (
-    <div
-      className="main-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.background,
-      }}
-    >
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div className="main-screen">
+      <div className="main-screen__pages">
         {kMainTabs.map((tab, index) => {
           const shown = index === selected;
           return (
@@ -68,38 +44,24 @@ export function MainScreen() {
               data-tab-index={index}
               inert={!shown}
               aria-hidden={shown ? undefined : true}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                overflowX: 'hidden',
-                overflowY: 'auto',
-                overscrollBehavior: 'contain',
-                visibility: shown ? undefined : 'hidden',
-              }}
+              className="main-screen__page"
+              style={{ visibility: shown ? undefined : 'hidden' }}
             >
               <Suspense fallback={null}>{pages[index]}</Suspense>
             </section>
           );
         })}
       </div>
-      <nav
-        className="main-screen__bar"
-        style={{
-          flex: 'none',
-          background: colors.bar,
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-          boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.06)',
-        }}
-      >
+      <nav className="main-screen__bar">
         <div
           role="tablist"
           aria-orientation="horizontal"
+          className="main-screen__tabs"
           onKeyDown={onKeyDown}
-          style={{ display: 'flex', height: kBarHeight }}
+          style={{ height: kBarHeight }}
         >
           {kMainTabs.map((tab, index) => {
             const isSelected = index === selected;
-            const tint = isSelected ? colors.selectedIcon : colors.icon;
             const icon = assetUrl(isSelected ? tab.selectedIcon : tab.icon);
             return (
               <button
@@ -113,58 +75,17 @@ export function MainScreen() {
                 aria-selected={isSelected}
                 aria-controls={`main-tab-panel-${index}`}
                 tabIndex={isSelected ? 0 : -1}
+                className="main-screen__tab"
                 onClick={() => navigation.setIndex(index)}
-                style={{
-                  flex: 1,
-                  minWidth: 0,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: 4,
-                  border: 'none',
-                  background: 'transparent',
-                  padding: 0,
-                  cursor: 'pointer',
-                  color: colors.label,
-                  fontSize: 13,
-                  fontWeight: 600,
-                }}
               >
-                <span
-                  aria-hidden="true"
-                  style={{
-                    width: 56,
-                    height: 30,
-                    borderRadius: 15,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    background: isSelected
-                      ? `color-mix(in srgb, ${colors.selectedIcon} 16%, transparent)`
-                      : 'transparent',
-                    transition: 'background-color 200ms ease',
-                  }}
-                >
+                <span aria-hidden="true" className="main-screen__pill">
                   <span
                     className="main-screen__icon"
                     data-icon={isSelected ? tab.selectedIcon : tab.icon}
-                    style={{
-                      width: 24,
-                      height: 24,
-                      backgroundColor: tint,
-                      WebkitMaskImage: `url("${icon}")`,
-                      maskImage: `url("${icon}")`,
-                      WebkitMaskSize: 'contain',
-                      maskSize: 'contain',
-                      WebkitMaskRepeat: 'no-repeat',
-                      maskRepeat: 'no-repeat',
-                      WebkitMaskPosition: 'center',
-                      maskPosition: 'center',
-                    }}
+                    style={{ WebkitMaskImage: `url("${icon}")`, maskImage: `url("${icon}")` }}
                   />
                 </span>
-                <span style={{ whiteSpace: 'nowrap', lineHeight: 1.2 }}>{tab.label}</span>
+                <span className="main-screen__label">{tab.label}</span>
               </button>
             );
           })}

@@ -28,15 +28,24 @@ export function Icon({
   name,
   size = 24,
   fill = 'currentColor',
+  className,
   style,
 }: {
   name: IconName;
   size?: number;
   fill?: string;
+  className?: string;
   style?: CSSProperties;
 }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ fill, ...style }}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      className={className}
+      style={{ fill, ...style }}
+    >
       <path d={kIconPaths[name]} />
     </svg>
   );

@@ -2,15 +2,10 @@ import { type CSSProperties, type ReactNode, useEffect, useId, useState } from '
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
 import {
   kAccentColor,
-  kAccentSoftColor,
   kBuySideColor,
   kCardColor,
   kCardMutedColor,
-  kInkBodyColor,
-  kMenuLineColor,
-  kOptionLineColor,
   kSellSideColor,
-  kTopBarTitleColor,
 } from '../../../constants/colors';
 import { kDashboardBaseUrl } from '../../../constants/settings';
 import type { Exchanges } from '../../../data/models/exchanges';
@@ -22,6 +17,7 @@ import { Icon } from '../../widgets/icons';
 import { LoadingDots } from '../../widgets/loading_dots';
 import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
 import { kSpecialPatternGroups } from './special_patterns';
+import './signal_dashboard.css';
 
 export const kExchangesGroupTitle = 'لیست صرافی ها';
 export const kTimeframesGroupTitle = 'تایم فریم ها';
@@ -39,66 +35,23 @@ export interface MenuActions {
 }
 
 const groupHeaderStyle = (depth: number): CSSProperties => ({
-  font: 'inherit',
-  width: '100%',
-  display: 'flex',
-  alignItems: 'center',
   gap: w(8),
   minHeight: h(48),
   padding: `${h(6)} ${w(depth === 0 ? 16 : 28)}`,
-  border: 0,
-  borderBottom: `1px solid ${kMenuLineColor}`,
   background: depth === 0 ? kCardColor : kCardMutedColor,
-  color: kTopBarTitleColor,
   fontSize: depth === 0 ? 15 : 14,
   fontWeight: depth === 0 ? 700 : 600,
-  textAlign: 'start',
-  cursor: 'pointer',
 });
 
 const entryStyle = (depth: number): CSSProperties => ({
-  font: 'inherit',
-  width: '100%',
-  display: 'flex',
-  alignItems: 'center',
   gap: w(10),
   minHeight: h(44),
   padding: `${h(6)} ${w(16 + depth * 12)}`,
-  border: 0,
-  borderBottom: `1px solid ${kOptionLineColor}`,
-  background: 'transparent',
-  color: kInkBodyColor,
-  fontSize: 13,
-  textAlign: 'start',
-  cursor: 'pointer',
 });
-
-const twoLines: CSSProperties = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  fontSize: 12,
-  lineHeight: 1.6,
-};
 
 function Badge({ text }: { text: string }) {
   return (
-    <span
-      aria-hidden="true"
-      style={{
-        flex: 'none',
-        minWidth: 28,
-        padding: '1px 6px',
-        borderRadius: 6,
-        background: kAccentSoftColor,
-        color: kAccentColor,
-        fontSize: 11,
-        fontWeight: 700,
-        textAlign: 'center',
-        direction: 'ltr',
-      }}
-    >
+    <span aria-hidden="true" className="menu-badge">
       {text}
     </span>
   );
@@ -109,13 +62,8 @@ function SideBar({ green }: { green: boolean }) {
     <span
       aria-hidden="true"
       data-side={green ? 'buy' : 'sell'}
-      style={{
-        flex: 'none',
-        width: 4,
-        height: 22,
-        borderRadius: 2,
-        background: green ? kBuySideColor : kSellSideColor,
-      }}
+      className="menu-side-bar"
+      style={{ background: green ? kBuySideColor : kSellSideColor }}
     />
   );
 }
@@ -124,14 +72,14 @@ function SideBar({ green }: { green: boolean }) {
 function LogoOrEmpty({ src, size }: { src: string; size: number }) {
   const [failed, setFailed] = useState(false);
   return (
-    <span style={{ width: size, height: size, flex: 'none', display: 'inline-block' }}>
+    <span className="menu-logo" style={{ width: size, height: size }}>
       {!failed && (
         <img
           src={src}
           alt=""
           width={size}
           height={size}
-          style={{ display: 'block' }}
+          className="menu-logo__picture"
           onError={() => setFailed(true)}
         />
       )}
@@ -144,11 +92,8 @@ function Chevron({ open }: { open: boolean }) {
     <Icon
       name="caretDown"
       size={20}
-      style={{
-        marginInlineStart: 'auto',
-        transition: 'transform 150ms',
-        transform: open ? 'rotate(180deg)' : undefined,
-      }}
+      className="menu-chevron"
+      style={{ transform: open ? 'rotate(180deg)' : undefined }}
     />
   );
 }
@@ -173,6 +118,7 @@ function Collapsible({
         type="button"
         aria-expanded={open}
         aria-controls={id}
+        className="menu-group-header"
         style={groupHeaderStyle(depth)}
         onClick={() => setOpen((o) => !o)}
       >
@@ -211,6 +157,7 @@ export function ExchangeTile({
           // biome-ignore lint/suspicious/noArrayIndexKey: an exchange has no key of its own the answer promises
           key={index}
           type="button"
+          className="menu-entry"
           style={entryStyle(1)}
           onClick={() => {
             if (actions.lookUp(serialNumber.toLowerCase(), side, perName, exchange.type)) actions.close();
@@ -244,6 +191,7 @@ export function TimeframeTile({
           // biome-ignore lint/suspicious/noArrayIndexKey: codes may repeat in an answer
           key={index}
           type="button"
+          className="menu-entry"
           style={entryStyle(1)}
           onClick={() => cubit.filterTimeframe(timeframe.name.toLowerCase())}
         >
@@ -259,6 +207,7 @@ function SignalKindEntry({ kind, actions }: { kind: Signal; actions: MenuActions
   return (
     <button
       type="button"
+      className="menu-entry"
       style={entryStyle(2)}
       onClick={() => {
         if (
@@ -269,7 +218,7 @@ function SignalKindEntry({ kind, actions }: { kind: Signal; actions: MenuActions
       }}
     >
       <SideBar green={kind.side.toLowerCase() === 'buy'} />
-      <span style={twoLines}>{kind.persianName}</span>
+      <span className="menu-two-lines">{kind.persianName}</span>
     </button>
   );
 }
@@ -311,9 +260,9 @@ function SpecialPatterns() {
         <Collapsible key={group.title} title={group.title} depth={1}>
           {() =>
             group.entries.map((entry) => (
-              <div key={entry.text} style={{ ...entryStyle(2), cursor: 'default' }}>
+              <div key={entry.text} className="menu-entry menu-entry--fixed" style={entryStyle(2)}>
                 <SideBar green={entry.bullish} />
-                <span style={twoLines}>{entry.text}</span>
+                <span className="menu-two-lines">{entry.text}</span>
               </div>
             ))
           }
@@ -328,7 +277,7 @@ export function HierarchicalMenu({ actions }: { actions: MenuActions }) {
   const state = useCubitState(useHolders().signalDashboardCubit);
   if (state.isLoading) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: h(32) }}>
+      <div className="signal-busy" style={{ padding: h(32) }}>
         <LoadingDots color={kAccentColor} />
       </div>
     );
@@ -336,16 +285,13 @@ export function HierarchicalMenu({ actions }: { actions: MenuActions }) {
   // Without exchanges none of the groups can be reached (a failed or offline load, say).
   if (state.exchanges.length === 0) {
     return (
-      <div style={{ padding: h(16), color: kTopBarTitleColor }}>
+      <div className="menu-empty" style={{ padding: h(16) }}>
         <NoDataAvailableWidget />
       </div>
     );
   }
   return (
-    <div
-      data-testid="signal-menu"
-      style={{ height: '80dvh', overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
+    <div data-testid="signal-menu" className="menu-scroll">
       <Collapsible
         title={kExchangesGroupTitle}
         leading={<LogoOrEmpty src={`${kDashboardBaseUrl}/images/exchanges/binance.png`} size={22} />}

@@ -25,20 +25,13 @@ import { SearchField } from '../../widgets/search_field';
 import { UpdatedStamp } from '../../widgets/updated_stamp';
 import { HierarchicalMenu, type MenuActions } from './hierarchical_menu';
 import { SignalTable } from './signal_table';
+import './signal_dashboard.css';
 
 export const kSignalsTitle = 'سیگنال ها';
 export const kFiltersButtonText = 'فیلترها';
 export const kSearchHint = 'جستجو ارز';
 
-const controlStyle: CSSProperties = {
-  height: h(44),
-  borderRadius: 12,
-  background: kCardColor,
-  display: 'flex',
-  alignItems: 'center',
-  gap: w(6),
-  padding: `0 ${w(12)}`,
-};
+const controlStyle: CSSProperties = { height: h(44), gap: w(6), padding: `0 ${w(12)}` };
 
 /** The shown signal kind: its name and its side, red only for a side of exactly "Sell". */
 function SelectionBar({ state }: { state: SignalDashboardState }) {
@@ -48,27 +41,17 @@ function SelectionBar({ state }: { state: SignalDashboardState }) {
   return (
     <div
       data-testid="signal-header"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: w(10),
-        padding: `${h(10)} ${w(14)}`,
-        borderRadius: 12,
-        background: kCardColor,
-      }}
+      className="signal-header"
+      style={{ gap: w(10), padding: `${h(10)} ${w(14)}` }}
     >
-      <strong style={{ fontSize: 14, color: kTopBarTitleColor, minWidth: 0 }}>{state.perName}</strong>
+      <strong className="signal-header__name">{state.perName}</strong>
       <span
         data-testid="signal-side"
         data-side={state.side === 'Sell' ? 'sell' : 'buy'}
+        className="signal-header__side"
         style={{
-          flex: 'none',
           padding: `${h(3)} ${w(12)}`,
-          borderRadius: 8,
           color: kWhite,
-          fontSize: 12,
-          fontWeight: 700,
           background: state.side === 'Sell' ? kSellSideColor : kBuySideColor,
         }}
       >
@@ -81,7 +64,7 @@ function SelectionBar({ state }: { state: SignalDashboardState }) {
 function TitleArea() {
   const state = useCubitState(useHolders().signalDashboardCubit);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <div className="signal-title-area">
       <CustomTopBar title={kSignalsTitle} />
       <UpdatedStamp
         updatedAt={state.updatedAt}
@@ -96,7 +79,7 @@ function HeaderArea() {
   // Rows already on screen stay through a load; the stamp beside the title shows it runs.
   if (state.isLoading && state.filteredSignals.length === 0) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: h(8) }}>
+      <div className="signal-busy" style={{ padding: h(8) }}>
         <LoadingDots color={kAccentColor} />
       </div>
     );
@@ -149,19 +132,12 @@ export function SignalDashboardPage() {
         style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: h(12), paddingBottom: h(8) }}
       >
         <TitleArea />
-        <div style={{ display: 'flex', gap: w(10) }}>
+        <div className="signal-controls" style={{ gap: w(10) }}>
           <button
             type="button"
-            className="tap-feedback"
+            className="signal-control signal-filters-button tap-feedback"
             onClick={showMenu}
-            style={{
-              ...controlStyle,
-              border: 0,
-              cursor: 'pointer',
-              color: kTopBarTitleColor,
-              fontWeight: 600,
-              fontSize: 14,
-            }}
+            style={controlStyle}
           >
             <SlidersIcon />
             <span>{kFiltersButtonText}</span>
@@ -169,7 +145,15 @@ export function SignalDashboardPage() {
           <SearchField
             hint={kSearchHint}
             onSearch={(text) => cubit.filterData(text)}
-            boxStyle={{ ...controlStyle, flex: 1, minWidth: 0 }}
+            boxStyle={{
+              ...controlStyle,
+              borderRadius: 12,
+              background: kCardColor,
+              display: 'flex',
+              alignItems: 'center',
+              flex: 1,
+              minWidth: 0,
+            }}
             fontSize={14}
             color={kTopBarTitleColor}
             leading={<OutlineSearchIcon stroke={kChartIconStroke} />}
@@ -184,9 +168,7 @@ export function SignalDashboardPage() {
           }}
         >
           <Drawer.Portal>
-            <Drawer.Overlay
-              style={{ position: 'fixed', inset: 0, background: 'rgba(0, 0, 0, 0.4)', zIndex: 40 }}
-            />
+            <Drawer.Overlay className="signal-sheet-barrier" />
             <Drawer.Content
               aria-describedby={undefined}
               dir="rtl"

@@ -14,7 +14,7 @@ import {
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
 import { runSessionGuard } from '../../../business_logic/session/session';
 import type { SignalDashboardState } from '../../../business_logic/signal_dashboard/signal_dashboard_state';
-import { kAccentColor, kCardColor, kInkBodyColor, kTopBarTitleColor } from '../../../constants/colors';
+import { kAccentColor } from '../../../constants/colors';
 import { kDashboardBaseUrl } from '../../../constants/settings';
 import { kSignalDashboardColumnNames } from '../../../constants/strings';
 import type { CryptoSignal } from '../../../data/models/crypto_signal';
@@ -27,6 +27,7 @@ import { LoadingDots } from '../../widgets/loading_dots';
 import { NetworkImage } from '../../widgets/network_image';
 import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
 import { CryptoDataSource, chartValue, type SignalRow } from './crypto_data_source';
+import './signal_dashboard.css';
 
 export const kCoinFallbackAsset = 'assets/images/ADA.png';
 export const kChartIconAsset = 'assets/icons/tvicon.png';
@@ -39,22 +40,6 @@ function openChartPage(args: WebViewArgs): void {
   void openWebView(args);
 }
 
-const centred: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  minWidth: 0,
-  textAlign: 'center',
-};
-
-const oneLine: CSSProperties = {
-  maxWidth: '100%',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
-
 /** A coin's round icon of the dashboard, the stand-in coin while it cannot be loaded. */
 function CoinIcon({ path, size, style }: { path: string; size: string; style?: CSSProperties }) {
   return (
@@ -64,7 +49,8 @@ function CoinIcon({ path, size, style }: { path: string; size: string; style?: C
       alt=""
       width={size}
       height={size}
-      style={{ borderRadius: '50%', position: 'relative', ...style }}
+      className="signal-coin"
+      style={style}
     />
   );
 }
@@ -72,12 +58,12 @@ function CoinIcon({ path, size, style }: { path: string; size: string; style?: C
 function PairCell({ signal }: { signal: CryptoSignal }) {
   const size = w(18);
   return (
-    <div style={centred}>
-      <span dir="ltr" style={{ ...oneLine, fontWeight: 600, fontSize: 13, color: kTopBarTitleColor }}>
+    <div className="signal-cell">
+      <span dir="ltr" className="signal-one-line signal-pair">
         {signal.cryptoCurrency.toUpperCase()}
       </span>
       {/* In the row's right-to-left order: the quote currency first, the base half over it. */}
-      <span style={{ display: 'flex', marginTop: 4 }}>
+      <span className="signal-pair__icons">
         <CoinIcon path={signal.currencyIcon} size={size} />
         <CoinIcon path={signal.cryptoIcon} size={size} style={{ marginInlineStart: `calc(${size} / -2)` }} />
       </span>
@@ -96,7 +82,7 @@ function TimeCell({ time }: { time: string }) {
     jalali = PersianDate.toPersianNumber(date);
   }
   return (
-    <div style={{ ...centred, fontSize: 12, lineHeight: 1.6 }}>
+    <div className="signal-cell signal-cell--dates">
       <span>{jalali}</span>
       <span>{PersianDate.toPersianNumber(clock)}</span>
     </div>
@@ -115,30 +101,31 @@ export function dataCell(
     case kTimeColumn:
       return <TimeCell time={signal.time} />;
     case kTimeframeColumn:
-      return <div style={{ ...centred, fontSize: 12 }}>{signal.timeFrame}</div>;
+      return <div className="signal-cell signal-cell--small">{signal.timeFrame}</div>;
     case kChartColumn:
       return (
-        <div style={centred}>
+        <div className="signal-cell">
           <button
             type="button"
-            className="tap-feedback"
             aria-label={`نمودار ${signal.cryptoCurrency.toUpperCase()}`}
             onClick={() => openChartOf(chartValue(signal))}
-            style={{ border: 0, background: 'transparent', padding: 4, cursor: 'pointer', lineHeight: 0 }}
+            className="signal-chart-button tap-feedback"
           >
-            <img src={assetUrl(kChartIconAsset)} alt="" style={{ width: w(30), height: 'auto' }} />
+            <img
+              src={assetUrl(kChartIconAsset)}
+              alt=""
+              className="signal-chart-button__icon"
+              style={{ width: w(30) }}
+            />
           </button>
         </div>
       );
     default:
-      return <div style={centred}>no data</div>;
+      return <div className="signal-cell">no data</div>;
   }
 }
 
 const rowStyle: CSSProperties = {
-  display: 'grid',
-  gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
-  alignItems: 'center',
   minHeight: h(58),
   padding: `${h(6)} ${w(4)}`,
   gap: w(4),
@@ -199,41 +186,23 @@ export function CustomDataGrid({ source }: { source: CryptoDataSource }) {
   // A CSS grid whose body scrolls under a fixed header: table layout cannot do that, the roles say it.
   return (
     // biome-ignore lint/a11y/useSemanticElements: see above
-    <div
-      role="table"
-      aria-rowcount={source.signals.length + 1}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: kCardColor,
-        color: kInkBodyColor,
-        borderRadius: 12,
-        overflow: 'hidden',
-      }}
-    >
+    <div role="table" aria-rowcount={source.signals.length + 1} className="signal-grid">
       {/* biome-ignore lint/a11y/useSemanticElements: grid row of the table above */}
       {/* biome-ignore lint/a11y/useFocusableInteractive: rows are not focus stops */}
-      <div role="row" style={{ ...rowStyle, minHeight: h(44), flex: 'none', fontWeight: 700, fontSize: 12 }}>
+      <div
+        role="row"
+        className="signal-grid__row signal-grid__head"
+        style={{ ...rowStyle, minHeight: h(44) }}
+      >
         {kShownColumns.map((name) => (
           // biome-ignore lint/a11y/useSemanticElements: grid header cell
           // biome-ignore lint/a11y/useFocusableInteractive: header cells are not focus stops
-          <div
-            key={name}
-            role="columnheader"
-            style={{ ...oneLine, textAlign: 'center', color: kTopBarTitleColor }}
-          >
+          <div key={name} role="columnheader" className="signal-one-line signal-grid__column-name">
             {name}
           </div>
         ))}
       </div>
-      <div
-        ref={body}
-        data-testid="signal-grid-body"
-        onScroll={onScroll}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
+      <div ref={body} data-testid="signal-grid-body" onScroll={onScroll} className="signal-grid__body">
         {source.rows.map((row, index) => {
           const id = recordKey(row.signal);
           // The same record twice in one list still gets two rows of its own.
@@ -242,21 +211,7 @@ export function CustomDataGrid({ source }: { source: CryptoDataSource }) {
           return <GridRow key={key} row={row} openChartOf={openChartOf} />;
         })}
         {loadingShown === source && (
-          <div
-            role="status"
-            aria-label="بارگذاری ردیف های بیشتر"
-            style={{
-              height: 60,
-              width: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              // Held at the bottom of the view: the area grows below where the user stopped.
-              position: 'sticky',
-              bottom: 0,
-              background: kCardColor,
-            }}
-          >
+          <div role="status" aria-label="بارگذاری ردیف های بیشتر" className="signal-grid__more">
             <span className="signal-grid__spinner" />
           </div>
         )}
@@ -277,10 +232,10 @@ const GridRow = memo(
     return (
       // biome-ignore lint/a11y/useSemanticElements: grid row of the table above
       // biome-ignore lint/a11y/useFocusableInteractive: rows are not focus stops
-      <div role="row" style={rowStyle}>
+      <div role="row" className="signal-grid__row" style={rowStyle}>
         {row.map((cell) => (
           // biome-ignore lint/a11y/useSemanticElements: grid cell
-          <div key={cell.columnName} role="cell" style={{ minWidth: 0 }}>
+          <div key={cell.columnName} role="cell" className="signal-grid__cell">
             {dataCell(cell.columnName, row.signal, openChartOf)}
           </div>
         ))}
@@ -346,7 +301,7 @@ const SignalTableBody = memo(function SignalTableBody({
   // A load over rows already shown keeps them: the last data stay readable until the new come.
   if (state.isLoading && state.filteredSignals.length === 0) {
     body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+      <div className="signal-table__busy">
         <LoadingDots color={kAccentColor} />
       </div>
     );
@@ -356,7 +311,7 @@ const SignalTableBody = memo(function SignalTableBody({
     body = <CustomDataGrid source={source} />;
   }
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="signal-table">
       <style>{kSpinnerCss}</style>
       {body}
     </div>

@@ -1,12 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useId, useState } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
-import {
-  kAccentColor,
-  kBuySideColor,
-  kCardColor,
-  kCardMutedColor,
-  kSellSideColor,
-} from '../../../constants/colors';
+import { kAccentColor, kBuySideColor, kSellSideColor } from '../../../constants/colors';
 import { kDashboardBaseUrl } from '../../../constants/settings';
 import type { Exchanges } from '../../../data/models/exchanges';
 import type { Timeframes } from '../../../data/models/timeframes';
@@ -38,9 +32,6 @@ const groupHeaderStyle = (depth: number): CSSProperties => ({
   gap: w(8),
   minHeight: h(48),
   padding: `${h(6)} ${w(depth === 0 ? 16 : 28)}`,
-  background: depth === 0 ? kCardColor : kCardMutedColor,
-  fontSize: depth === 0 ? 15 : 14,
-  fontWeight: depth === 0 ? 700 : 600,
 });
 
 const entryStyle = (depth: number): CSSProperties => ({
@@ -48,6 +39,15 @@ const entryStyle = (depth: number): CSSProperties => ({
   minHeight: h(44),
   padding: `${h(6)} ${w(16 + depth * 12)}`,
 });
+
+/** One tappable line of the menu, indented by its depth. */
+function MenuEntry({ depth, onTap, children }: { depth: number; onTap: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className="menu-entry" style={entryStyle(depth)} onClick={onTap}>
+      {children}
+    </button>
+  );
+}
 
 function Badge({ text }: { text: string }) {
   return (
@@ -118,7 +118,7 @@ function Collapsible({
         type="button"
         aria-expanded={open}
         aria-controls={id}
-        className="menu-group-header"
+        className={`menu-group-header menu-group-header--${depth === 0 ? 'top' : 'nested'}`}
         style={groupHeaderStyle(depth)}
         onClick={() => setOpen((o) => !o)}
       >
@@ -153,13 +153,11 @@ export function ExchangeTile({
   return (
     <>
       {exchanges.map((exchange, index) => (
-        <button
+        <MenuEntry
           // biome-ignore lint/suspicious/noArrayIndexKey: an exchange has no key of its own the answer promises
           key={index}
-          type="button"
-          className="menu-entry"
-          style={entryStyle(1)}
-          onClick={() => {
+          depth={1}
+          onTap={() => {
             if (actions.lookUp(serialNumber.toLowerCase(), side, perName, exchange.type)) actions.close();
           }}
         >
@@ -168,7 +166,7 @@ export function ExchangeTile({
             size={24}
           />
           <span>{`${exchange.name} ${exchange.type}`}</span>
-        </button>
+        </MenuEntry>
       ))}
     </>
   );
@@ -187,17 +185,15 @@ export function TimeframeTile({
   return (
     <>
       {timeframes.map((timeframe, index) => (
-        <button
+        <MenuEntry
           // biome-ignore lint/suspicious/noArrayIndexKey: codes may repeat in an answer
           key={index}
-          type="button"
-          className="menu-entry"
-          style={entryStyle(1)}
-          onClick={() => cubit.filterTimeframe(timeframe.name.toLowerCase())}
+          depth={1}
+          onTap={() => cubit.filterTimeframe(timeframe.name.toLowerCase())}
         >
           <Badge text="TF" />
           <span dir="ltr">{timeframe.name}</span>
-        </button>
+        </MenuEntry>
       ))}
     </>
   );
@@ -205,11 +201,9 @@ export function TimeframeTile({
 
 function SignalKindEntry({ kind, actions }: { kind: Signal; actions: MenuActions }) {
   return (
-    <button
-      type="button"
-      className="menu-entry"
-      style={entryStyle(2)}
-      onClick={() => {
+    <MenuEntry
+      depth={2}
+      onTap={() => {
         if (
           actions.lookUp(kind.serialNumber.toLowerCase(), kind.side, kind.persianName, kSignalKindExchange)
         ) {
@@ -219,7 +213,7 @@ function SignalKindEntry({ kind, actions }: { kind: Signal; actions: MenuActions
     >
       <SideBar green={kind.side.toLowerCase() === 'buy'} />
       <span className="menu-two-lines">{kind.persianName}</span>
-    </button>
+    </MenuEntry>
   );
 }
 

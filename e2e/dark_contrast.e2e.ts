@@ -201,6 +201,25 @@ test.describe('the dark theme keeps every text readable', () => {
     await expectReadable(page, 'profile');
   });
 
+  test('on the home tab whose lists could not load', async ({ page, request }) => {
+    // A session of the test's own, so the refused loads reach no other test.
+    const answer = await request.post('/sim/control/session', { data: { first_name: 'سارا' } });
+    const { token } = (await answer.json()) as { token: string };
+    for (const path of [
+      '/api/v1/user/signals/profit',
+      '/api/v2/app/middle/banners',
+      '/api/v2/app/strategies/cards',
+    ]) {
+      await request.post('/sim/control/faults', { data: { kind: '500', area: 'service', path, token } });
+    }
+    await storeSession(page, { token, firstName: 'سارا', lastName: 'محمدی' }, dark);
+    await openRoute(page, '/main_screen');
+    const home = page.locator('[data-tab-index="2"]');
+    await expect(home.getByText('هیچ داده ای موجود نیست', { exact: false })).toHaveCount(2);
+    await expect(home.locator('.glance-row')).toHaveCount(5);
+    await expectReadableThroughout(page, home, 'home-no-data');
+  });
+
   test('on the market-at-a-glance screen and a web page', async ({ page }) => {
     await storeSession(page, demoSession, dark);
     await openRoute(page, '/market_at_a_glance_screen');

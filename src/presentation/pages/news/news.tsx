@@ -21,8 +21,6 @@ function Dots() {
   );
 }
 
-const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
-
 /** The news tab: the magazine's latest posts, fetched once when the main screen is built. */
 export function News() {
   const holders = useHolders();
@@ -45,17 +43,17 @@ export function News() {
   return (
     <PullToRefresh onRefresh={refresh} style={{ height: '100%' }}>
       <MainScreenPadding style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <div className="page-heading">
           <CustomTopBar title="اخبار" />
           {/* Refreshing posts already on screen: they stay readable, the sign sits by the stamp. */}
           <UpdatedStamp updatedAt={state.updatedAt} refreshing={loading && posts.length > 0} />
         </div>
         {loading && posts.length === 0 ? (
-          <div style={centred}>
+          <div className="news-centred">
             <Dots />
           </div>
         ) : posts.length === 0 ? (
-          <div style={centred}>
+          <div className="news-centred">
             <span>{kNoPostsText}</span>
           </div>
         ) : (

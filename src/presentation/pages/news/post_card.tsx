@@ -1,15 +1,10 @@
 import type { CSSProperties } from 'react';
-import {
-  kPostDividerColor,
-  kPostTimeColor,
-  kPostTitleColor,
-  kThumbnailColor,
-} from '../../../constants/colors';
 import type { BlogPosts } from '../../../data/models/blog_posts';
 import { decodeCharacterReferences } from '../../../methods/character_references';
 import { PersianDate } from '../../../utils/persian_date';
 import { h, w } from '../../scale';
 import { NetworkImage } from '../../widgets/network_image';
+import './news.css';
 import { openPost } from './open_post';
 
 export const kNewsFallbackThumbnail = 'assets/images/news_icon1.jpg';
@@ -26,30 +21,7 @@ export function postTimeLine(date: string): string {
   }
 }
 
-const itemStyle: CSSProperties = {
-  font: 'inherit',
-  display: 'flex',
-  alignItems: 'center',
-  gap: w(12),
-  width: '100%',
-  padding: `${h(12)} 0`,
-  background: 'transparent',
-  border: 'none',
-  borderBottom: `0.5px solid ${kPostDividerColor}`,
-  textAlign: 'start',
-  cursor: 'pointer',
-  color: 'inherit',
-};
-
-const timeStyle: CSSProperties = { fontSize: 12, color: kPostTimeColor, whiteSpace: 'pre', direction: 'rtl' };
-
-const titleStyle: CSSProperties = {
-  fontSize: 14,
-  // The dark theme swaps the colour through this variable (news.css).
-  color: kPostTitleColor,
-  lineHeight: 1.7,
-  overflowWrap: 'anywhere',
-};
+const itemStyle: CSSProperties = { gap: w(12), padding: `${h(12)} 0` };
 
 /**
  * One key per post, unique whatever the feed sends: a post id, and for an id the feed repeats,
@@ -68,27 +40,28 @@ function postKeys(blogPosts: readonly BlogPosts[]): string[] {
 export function PostCard({ blogPosts }: { blogPosts: readonly BlogPosts[] }) {
   const keys = postKeys(blogPosts);
   return (
-    <ul
-      aria-label="اخبار"
-      style={{ listStyle: 'none', margin: 0, padding: 0, flex: 1, minHeight: 0, overflowY: 'auto' }}
-    >
+    <ul aria-label="اخبار" className="news-list">
       {blogPosts.map((post, index) => (
         <li key={keys[index]}>
-          <button type="button" className="tap-feedback" style={itemStyle} onClick={() => openPost(post)}>
+          <button
+            type="button"
+            className="news-item tap-feedback"
+            style={itemStyle}
+            onClick={() => openPost(post)}
+          >
             <NetworkImage
               src={post.thumbnailUrl}
               fallback={kNewsFallbackThumbnail}
               alt=""
               width={w(70)}
               height={w(60)}
-              style={{ objectFit: 'cover', borderRadius: 8, flex: 'none', background: kThumbnailColor }}
+              className="news-item__thumbnail"
+              style={{ objectFit: 'cover' }}
             />
-            <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-              <span style={timeStyle}>{postTimeLine(post.date)}</span>
+            <span className="news-item__text">
+              <span className="news-item__time">{postTimeLine(post.date)}</span>
               {/* Plain text: whatever the site put in a title is never markup here. */}
-              <span className="post-title" style={titleStyle}>
-                {decodeCharacterReferences(post.title)}
-              </span>
+              <span className="post-title news-item__title">{decodeCharacterReferences(post.title)}</span>
             </span>
           </button>
         </li>

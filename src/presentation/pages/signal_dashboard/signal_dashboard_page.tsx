@@ -64,7 +64,7 @@ function SelectionBar({ state }: { state: SignalDashboardState }) {
 function TitleArea() {
   const state = useCubitState(useHolders().signalDashboardCubit);
   return (
-    <div className="signal-title-area">
+    <div className="page-heading">
       <CustomTopBar title={kSignalsTitle} />
       <UpdatedStamp
         updatedAt={state.updatedAt}

@@ -84,7 +84,7 @@ export function ProfileScreen() {
         gap: h(16),
       }}
     >
-      <div className="profile__heading">
+      <div className="page-heading">
         <CustomTopBar title={kProfileTitle} />
         <UpdatedStamp updatedAt={state.updatedAt} refreshing={state.isLoading} />
       </div>

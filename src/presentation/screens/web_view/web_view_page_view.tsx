@@ -1,13 +1,5 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import {
-  kAccountPrimaryColor,
-  kCardColor,
-  kInkColor,
-  kNoConnectionStroke,
-  kNoticeTextColor,
-  kTopBarTitleColor,
-  kWhite,
-} from '../../../constants/colors';
+import { useEffect, useRef, useState } from 'react';
+import { kAccountPrimaryColor, kNoConnectionStroke, kWhite } from '../../../constants/colors';
 import { errorText } from '../../../methods/custom_exception';
 import { kNoConnectionText } from '../../../methods/readable_text';
 import { createWebView, type WebView } from '../../../platform/web_view';
@@ -18,47 +10,6 @@ import { Icon, NoConnectionIcon } from '../../widgets/icons';
 import { addLocalStorageData } from './add_local_storage_data';
 import { firstRequestHeaders, kWebViewUserAgent, type WebViewArgs } from './web_session';
 import './web_view_page.css';
-
-const barStyle: CSSProperties = {
-  flex: 'none',
-  display: 'flex',
-  alignItems: 'center',
-  gap: w(4),
-  boxSizing: 'border-box',
-  height: `calc(env(safe-area-inset-top, 0px) + 56px)`,
-  paddingTop: 'env(safe-area-inset-top, 0px)',
-  paddingInline: w(4),
-  background: kCardColor,
-  boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
-  position: 'relative',
-  zIndex: 1,
-};
-
-const backStyle: CSSProperties = {
-  font: 'inherit',
-  width: 48,
-  height: 48,
-  padding: 0,
-  border: 0,
-  borderRadius: '50%',
-  background: 'transparent',
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-  color: kTopBarTitleColor,
-  flex: 'none',
-};
-
-const titleStyle: CSSProperties = {
-  margin: 0,
-  fontSize: 18,
-  fontWeight: 700,
-  color: kTopBarTitleColor,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
 
 /** Closes the whole page, whatever the page's own history holds. */
 function closePage(): void {
@@ -120,34 +71,24 @@ export function WebViewPage({ args, webView }: { args: WebViewArgs; webView?: ()
   }, [fixed, make]);
 
   return (
-    <div
-      data-testid="web-view-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        minHeight: '100dvh',
-        background: kCardColor,
-      }}
-    >
-      <header style={barStyle}>
+    <div data-testid="web-view-page" className="web-view-page">
+      <header className="web-view-bar" style={{ gap: w(4), paddingInline: w(4) }}>
         <button
           type="button"
           aria-label="بازگشت"
-          className="tap-feedback"
-          style={backStyle}
+          className="web-view-bar__back tap-feedback"
           onClick={closePage}
         >
           <Icon name="back" />
         </button>
-        <h1 style={titleStyle}>{fixed.title}</h1>
+        <h1 className="web-view-bar__title">{fixed.title}</h1>
         {loading && !failed ? (
           <div className="web-view-progress" role="progressbar" aria-label="در حال بارگذاری صفحه">
             <div className="web-view-progress__bar" />
           </div>
         ) : null}
       </header>
-      <div ref={body} data-testid="web-view-body" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div ref={body} data-testid="web-view-body" className="web-view-body">
         {failed ? <LoadFailedNotice onRetry={() => handle.current?.reload?.()} /> : null}
       </div>
     </div>
@@ -157,40 +98,15 @@ export function WebViewPage({ args, webView }: { args: WebViewArgs; webView?: ()
 /** Over the frame while its page cannot be reached; the frame itself stays for the retry. */
 function LoadFailedNotice({ onRetry }: { onRetry: () => void }) {
   return (
-    <div
-      role="alert"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 1,
-        background: kCardColor,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        padding: `0 ${w(32)}`,
-        textAlign: 'center',
-      }}
-    >
+    <div role="alert" className="web-view-failed" style={{ padding: `0 ${w(32)}` }}>
       <NoConnectionIcon stroke={kNoConnectionStroke} />
-      <p style={{ margin: 0, fontSize: 16, fontWeight: 700, color: kInkColor }}>صفحه باز نشد</p>
-      <p style={{ margin: 0, fontSize: 14, lineHeight: 1.8, color: kNoticeTextColor }}>{kNoConnectionText}</p>
+      <p className="web-view-failed__title">صفحه باز نشد</p>
+      <p className="web-view-failed__text">{kNoConnectionText}</p>
       <button
         type="button"
-        className="tap-feedback"
+        className="web-view-failed__retry tap-feedback"
         onClick={onRetry}
-        style={{
-          font: 'inherit',
-          fontSize: 14,
-          fontWeight: 700,
-          color: kWhite,
-          background: kAccountPrimaryColor,
-          border: 0,
-          borderRadius: 8,
-          padding: '10px 28px',
-          cursor: 'pointer',
-        }}
+        style={{ color: kWhite, background: kAccountPrimaryColor }}
       >
         تلاش دوباره
       </button>

@@ -7,6 +7,7 @@ import { openWebView } from '../../screens/web_view/web_view_page';
 import { CustomTopBar } from '../../widgets/custom_top_bar';
 import { MainScreenPadding } from '../../widgets/main_screen_padding';
 import { MoreRobotsCard, RobotCard, type RobotShowcase } from '../../widgets/robot_card';
+import './bots_page.css';
 
 export const kBotsPageTitle = 'ربات های سیگمورا';
 export const kTraderBotPath = '/trader-bot';
@@ -85,10 +86,8 @@ export function BotsPage() {
   return (
     <MainScreenPadding style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <CustomTopBar title={kBotsPageTitle} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: h(12), paddingBottom: h(10) }}>
-        <div
-          style={{ display: 'flex', flexWrap: 'wrap', gap: 15, justifyContent: 'center', padding: '4px 2px' }}
-        >
+      <div className="bots-scroll" style={{ marginTop: h(12), paddingBottom: h(10) }}>
+        <div className="bots-grid">
           {kRobotShowcase.map((robot) => (
             <RobotCard key={robot.name} robot={robot} onTap={open} />
           ))}

@@ -37,11 +37,24 @@ test.describe('market pulse tab', () => {
   test('pages in twenty rows after a two-second wait at the end of the table', async ({ page }) => {
     await openPulseTab(page);
     await page.screenshot({ path: test.info().outputPath('market-pulse-first-page.png') });
-    await scrollToEnd(page);
+    // Timed inside the page from the scroll itself: a loaded machine can only make the next page
+    // look later, never sooner, so the check holds however slow the run is.
+    const nextPageAfter = table(page).evaluate(
+      (el) =>
+        new Promise<number>((resolve) => {
+          const start = performance.now();
+          const observer = new MutationObserver(() => {
+            if (el.querySelectorAll('tbody tr').length < 40) return;
+            observer.disconnect();
+            resolve(performance.now() - start);
+          });
+          observer.observe(el, { childList: true, subtree: true });
+          el.scrollTo(0, el.scrollHeight);
+        }),
+    );
     const bar = page.locator('.market-pulse-table__more');
     await expect(bar).toBeVisible();
-    await page.waitForTimeout(1200);
-    await expect(rows(page)).toHaveCount(20);
+    expect(await nextPageAfter).toBeGreaterThanOrEqual(1_950);
     await expect(rows(page)).toHaveCount(40);
     await expect(bar).toBeHidden();
     expect(await columnValues(page, 'rank')).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));

@@ -264,6 +264,11 @@ test.describe('signals tab', () => {
       ['irt', 'iran'],
     ] as const) {
       await search.fill(text);
+      // The rows narrow at deferred priority: pick a row only once the table shows the narrowed set,
+      // or the row read and the row tapped can be two different ones.
+      await expect
+        .poll(async () => (await pairs(page)).every((p) => p.toLowerCase().includes(text)))
+        .toBe(true);
       const row = bodyRows(page)
         .filter({ has: page.locator('[dir=ltr]', { hasText: new RegExp(`${text.toUpperCase()}$`) }) })
         .first();

@@ -10,7 +10,6 @@ import {
   Fragment,
   memo,
   type ReactNode,
-  type UIEvent,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -35,6 +34,7 @@ import { assetUrl } from '../../assets';
 import { h, w } from '../../scale';
 import { CustomRadialGauge } from '../../widgets/custom_radial_gauge';
 import { NetworkImage } from '../../widgets/network_image';
+import { useLoadMoreAtEnd } from '../../widgets/use_load_more';
 import type { CryptoDataSource } from './crypto_data_source';
 import { type PulseGridRow, pulseRowComparator } from './crypto_grid_rows';
 import { coinPageUrl } from './open_coin_page';
@@ -197,9 +197,7 @@ export const MarketPulseTable = memo(function MarketPulseTable({
     sorting: [],
   });
   const sorting = sortedOn.source === source ? sortedOn.sorting : [];
-  // The source whose load-more step is under way; read and set in the same task as the scroll.
-  const loadingFor = useRef<CryptoDataSource | null>(null);
-  const [loadingShown, setLoadingShown] = useState<CryptoDataSource | null>(null);
+  const { loading, onScroll } = useLoadMoreAtEnd(source);
   const scroller = useRef<HTMLDivElement>(null);
   const opener = useRef(onOpen);
   opener.current = onOpen;
@@ -246,22 +244,6 @@ export const MarketPulseTable = memo(function MarketPulseTable({
     getCoreRowModel: getCoreRowModel(),
     getSortedRowModel: getSortedRowModel(),
   });
-
-  const loadRows = async () => {
-    loadingFor.current = source;
-    setLoadingShown(source);
-    await source.handleLoadMoreRows();
-    if (loadingFor.current === source) {
-      loadingFor.current = null;
-      setLoadingShown(null);
-    }
-  };
-
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const el = event.currentTarget;
-    if (loadingFor.current === source || el.scrollTop + el.clientHeight < el.scrollHeight - 2) return;
-    void loadRows();
-  };
 
   return (
     <div
@@ -319,7 +301,7 @@ export const MarketPulseTable = memo(function MarketPulseTable({
           ))}
         </tbody>
       </table>
-      {loadingShown === source && (
+      {loading && (
         <output
           className="market-pulse-table__more"
           aria-label="در حال بارگذاری"

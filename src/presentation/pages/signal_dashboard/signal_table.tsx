@@ -9,7 +9,6 @@ import {
   useMemo,
   useReducer,
   useRef,
-  useState,
 } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
 import { runSessionGuard } from '../../../business_logic/session/session';
@@ -26,6 +25,7 @@ import { dashboardUserInfo, openWebView, type WebViewArgs } from '../../screens/
 import { LoadingDots } from '../../widgets/loading_dots';
 import { NetworkImage } from '../../widgets/network_image';
 import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
+import { useLoadMoreAtEnd } from '../../widgets/use_load_more';
 import { CryptoDataSource, chartValue, type SignalRow } from './crypto_data_source';
 import './signal_dashboard.css';
 
@@ -150,9 +150,8 @@ function recordKey(signal: CryptoSignal): number {
  */
 export function CustomDataGrid({ source }: { source: CryptoDataSource }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // The source whose load-more step is under way; read and set in the same task as the scroll.
-  const loadingFor = useRef<CryptoDataSource | null>(null);
-  const [loadingShown, setLoadingShown] = useState<CryptoDataSource | null>(null);
+  // A replaced source's late rows are never seen.
+  const { loading, onScroll } = useLoadMoreAtEnd(source);
   const body = useRef<HTMLDivElement>(null);
   const current = useRef(source);
   current.current = source;
@@ -164,23 +163,6 @@ export function CustomDataGrid({ source }: { source: CryptoDataSource }) {
   useLayoutEffect(() => {
     if (body.current) body.current.scrollTop = 0;
   }, [source]);
-
-  // Runs the source's step, then completes; a replaced source's late rows are never seen.
-  const loadRows = async () => {
-    loadingFor.current = source;
-    setLoadingShown(source);
-    await source.handleLoadMoreRows();
-    if (loadingFor.current === source) {
-      loadingFor.current = null;
-      setLoadingShown(null);
-    }
-  };
-
-  const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    if (loadingFor.current === source) return;
-    if (element.scrollTop + element.clientHeight >= element.scrollHeight - 2) void loadRows();
-  };
 
   const seen = new Set<number>();
   // A CSS grid whose body scrolls under a fixed header: table layout cannot do that, the roles say it.
@@ -210,7 +192,7 @@ export function CustomDataGrid({ source }: { source: CryptoDataSource }) {
           seen.add(id);
           return <GridRow key={key} row={row} openChartOf={openChartOf} />;
         })}
-        {loadingShown === source && (
+        {loading && (
           <div role="status" aria-label="بارگذاری ردیف های بیشتر" className="signal-grid__more">
             <span className="signal-grid__spinner" />
           </div>

@@ -9,29 +9,26 @@ import {
   type SimRequest,
   type SimUser,
 } from './core.ts';
+import {
+  type FaultRule,
+  isFaultKind,
+  kAreas,
+  kFaultKinds,
+  readFaultRule,
+  unknownKindMessage,
+} from './faults.ts';
 import { allRoutes } from './routes/index.ts';
 import { setLargeAnswers } from './routes/large_answers.ts';
 import { postAnnouncement } from './routes/notify.ts';
 
-/**
+/*
  * Faults switch per request: a matching rule (set over the control endpoint) or the header
  * "x-sim-fault" changes the next answers. Rules may be narrowed to one bearer token or a query
  * substring, so tests running side by side never see each other's faults.
  */
-export type FaultKind = '500' | '401' | 'html' | 'malformed' | 'drop' | 'slow' | 'array';
 
-interface FaultRule {
-  kind: FaultKind;
-  area?: Area;
-  path?: string;
-  method?: string;
-  token?: string;
-  query?: string;
-  times?: number;
-  delayMs?: number;
-}
-
-const areas: Area[] = ['service', 'dashboard', 'site', 'magazine', 'notify', 'inbox'];
+/** How many requests the log keeps; a test reads its own out of it by token, tag or query. */
+const kRequestLogSize = 5000;
 
 export const kDemoToken = 'sim-demo-token-7f3a9c2e41b84d06';
 
@@ -93,9 +90,12 @@ export function createSimulator(routes: Route[] = allRoutes): Simulator {
   }
   reset();
 
-  function takeFault(area: Area, req: SimRequest): FaultRule | undefined {
+  /** The fault for this request, or the complaint about a fault header that names no kind. */
+  function takeFault(area: Area, req: SimRequest): FaultRule | { badHeader: string } | undefined {
     const header = req.headers['x-sim-fault'];
-    if (typeof header === 'string' && header) return { kind: header as FaultKind };
+    if (typeof header === 'string' && header) {
+      return isFaultKind(header) ? { kind: header } : { badHeader: unknownKindMessage(header) };
+    }
     const index = faults.findIndex(
       (f) =>
         (f.area === undefined || f.area === area) &&
@@ -113,10 +113,34 @@ export function createSimulator(routes: Route[] = allRoutes): Simulator {
     return rule;
   }
 
-  async function control(path: string, method: string, body: string): Promise<SimReply> {
-    const input = body ? (JSON.parse(body) as Record<string, unknown>) : {};
+  /** A control call's body as an object, or the 400 that says why it is not one. */
+  function readBody(body: string): { input: Record<string, unknown> } | { refused: SimReply } {
+    if (!body.trim()) return { input: {} };
+    let input: unknown;
+    try {
+      input = JSON.parse(body);
+    } catch {
+      return { refused: refuse({ body: ['not JSON'] }) };
+    }
+    if (typeof input !== 'object' || input === null || Array.isArray(input)) {
+      return { refused: refuse({ body: ['a JSON object'] }) };
+    }
+    return { input: input as Record<string, unknown> };
+  }
+
+  async function control(
+    path: string,
+    method: string,
+    params: URLSearchParams,
+    body: string,
+  ): Promise<SimReply> {
+    const read = readBody(body);
+    if ('refused' in read) return read.refused;
+    const { input } = read;
     if (path === '/faults' && method === 'POST') {
-      faults.push(input as unknown as FaultRule);
+      const rule = readFaultRule(input);
+      if ('complaints' in rule) return refuse(rule.complaints, { kinds: [...kFaultKinds] });
+      faults.push(rule);
       return json(200, { ok: true, faults: faults.length });
     }
     if (path === '/faults' && method === 'DELETE') {
@@ -127,54 +151,111 @@ export function createSimulator(routes: Route[] = allRoutes): Simulator {
       reset();
       return json(200, { ok: true });
     }
-    if (path === '/session' && method === 'POST') {
-      // A fresh user and token of its own, so a test can change data without touching others.
-      const user: SimUser = {
-        id: nextUserId++,
-        first_name: String(input.first_name ?? 'سارا'),
-        last_name: String(input.last_name ?? 'محمدی'),
-        // An explicit null makes a user the service knows no phone (or no e-mail) for.
-        phone:
-          input.phone === null
-            ? null
-            : ((input.phone as string | undefined) ?? `0912${String(nextUserId).padStart(7, '0')}`),
-        email:
-          input.email === null
-            ? null
-            : ((input.email as string | undefined) ?? `user${nextUserId}@example.com`),
-        password: String(input.password ?? 'Demo@1234'),
-        verified: input.verified !== false,
-      };
-      context.users.set(user.id, user);
-      // A test may name the token, to see an awkward one (quotes, a backslash) through the whole app.
-      if (typeof input.token === 'string' && input.token !== '') {
-        context.tokens.set(input.token, user.id);
-        return json(200, { token: input.token, user });
-      }
-      return json(200, { token: context.issueToken(user), user });
-    }
+    if (path === '/session' && method === 'POST') return newSession(input);
     if (path === '/notifications' && method === 'POST') {
+      const wrong = ['title', 'body', 'image_url', 'icon_url', 'click_action'].filter(
+        (key) => input[key] !== undefined && typeof input[key] !== 'string',
+      );
+      if (wrong.length > 0) return refuse(Object.fromEntries(wrong.map((key) => [key, ['a text']])));
       // A new announcement for the notifications server; the answer says its id (the new lastId).
       return json(200, postAnnouncement(context, input));
     }
     if (path === '/large' && method === 'POST') {
+      const complaints = checkFields(input, {
+        token: (v) => (typeof v === 'string' && v !== '' ? undefined : 'a text that is not empty'),
+        on: (v) => (typeof v === 'boolean' ? undefined : 'true or false'),
+      });
+      if (complaints) return refuse(complaints);
       // The large signals answer and the 5,000-coin overview, for one token or (without one) for all.
       setLargeAnswers(context, input.token as string | undefined, input.on !== false);
       return json(200, { ok: true });
     }
-    if (path === '/requests' && method === 'GET') {
-      return json(
-        200,
-        context.requests
-          .slice(-50)
-          .map((r) => ({ method: r.method, path: r.path, rawQuery: r.rawQuery, headers: r.headers })),
-      );
-    }
+    if (path === '/requests' && method === 'GET') return requestLog(params);
     return json(404, { errors: { control: ['unknown control call'] } });
+  }
+
+  function newSession(input: Record<string, unknown>): SimReply {
+    const name = (v: unknown) => (typeof v === 'string' && v !== '' ? undefined : 'a text that is not empty');
+    const contact = (v: unknown) =>
+      v === null || (typeof v === 'string' && v !== '') ? undefined : 'a text, or null for none';
+    const complaints = checkFields(input, {
+      first_name: name,
+      last_name: name,
+      phone: contact,
+      email: contact,
+      password: name,
+      verified: (v) => (typeof v === 'boolean' ? undefined : 'true or false'),
+      token: name,
+    });
+    if (complaints) return refuse(complaints);
+    // A seeded user's token stays theirs: pointing it at a new user would change what every
+    // later test signed in with it sees.
+    const named = input.token as string | undefined;
+    const owner = named === undefined ? undefined : context.tokens.get(named);
+    if (owner !== undefined && seedUsers().some((u) => u.id === owner)) {
+      return json(409, { errors: { token: ['the token of a seeded user; ask for a session of your own'] } });
+    }
+    // A fresh user and token of its own, so a test can change data without touching others.
+    const user: SimUser = {
+      id: nextUserId++,
+      first_name: (input.first_name as string | undefined) ?? 'سارا',
+      last_name: (input.last_name as string | undefined) ?? 'محمدی',
+      // An explicit null makes a user the service knows no phone (or no e-mail) for.
+      phone:
+        input.phone === null
+          ? null
+          : ((input.phone as string | undefined) ?? `0912${String(nextUserId).padStart(7, '0')}`),
+      email:
+        input.email === null
+          ? null
+          : ((input.email as string | undefined) ?? `user${nextUserId}@example.com`),
+      password: (input.password as string | undefined) ?? 'Demo@1234',
+      verified: input.verified !== false,
+    };
+    context.users.set(user.id, user);
+    // A test may name the token, to see an awkward one (quotes, a backslash) through the whole app.
+    if (named !== undefined) {
+      context.tokens.set(named, user.id);
+      return json(200, { token: named, user });
+    }
+    return json(200, { token: context.issueToken(user), user });
+  }
+
+  /**
+   * The requests a test asks for by what only its own carry: its bearer token, its tag (the
+   * header "x-sim-tag"), a text of its query, a path; all of them that the log holds, oldest
+   * first. Without a filter, the last 50, for a person looking.
+   */
+  function requestLog(params: URLSearchParams): SimReply {
+    const filters = ['token', 'tag', 'query', 'path'];
+    const unknown = [...params.keys()].filter((key) => !filters.includes(key));
+    if (unknown.length > 0) {
+      return refuse(Object.fromEntries(unknown.map((key) => [key, [`filters are ${filters.join(', ')}`]])));
+    }
+    const [token, tag, query, path] = filters.map((key) => params.get(key) ?? undefined);
+    const filtered = [...params.keys()].length > 0;
+    const chosen = context.requests.filter(
+      (r) =>
+        (token === undefined || r.bearer === token) &&
+        (tag === undefined || r.headers['x-sim-tag'] === tag) &&
+        (query === undefined || r.rawQuery.includes(query)) &&
+        (path === undefined || r.path === path),
+    );
+    return json(
+      200,
+      (filtered ? chosen : chosen.slice(-50)).map((r) => ({
+        method: r.method,
+        path: r.path,
+        rawQuery: r.rawQuery,
+        headers: r.headers,
+      })),
+    );
   }
 
   async function dispatch(area: Area, req: SimRequest): Promise<SimReply | 'drop'> {
     const fault = takeFault(area, req);
+    if (fault && 'badHeader' in fault)
+      return refuse({ 'x-sim-fault': [fault.badHeader] }, { kinds: [...kFaultKinds] });
     if (fault?.kind === 'slow') await new Promise((r) => setTimeout(r, fault.delayMs ?? 1500));
     if (fault?.kind === 'drop') return 'drop';
     if (fault?.kind === '500') return json(500, { errors: { server: ['خطای داخلی سرور'] } });
@@ -225,10 +306,10 @@ export function createSimulator(routes: Route[] = allRoutes): Simulator {
     const [, , areaName, ...rest] = url.pathname.split('/');
     const path = `/${rest.join('/')}`;
     if (areaName === 'control') {
-      send(res, await control(path, method, body));
+      send(res, await control(path, method, url.searchParams, body));
       return;
     }
-    if (!areas.includes(areaName as Area)) {
+    if (!kAreas.includes(areaName as Area)) {
       send(res, html(404, '<!DOCTYPE html><html><body>not found</body></html>'));
       return;
     }
@@ -247,7 +328,7 @@ export function createSimulator(routes: Route[] = allRoutes): Simulator {
       body,
     };
     context.requests.push(simReq);
-    if (context.requests.length > 200) context.requests.splice(0, 100);
+    if (context.requests.length > kRequestLogSize) context.requests.splice(0, kRequestLogSize / 10);
     const reply = await dispatch(areaName as Area, simReq);
     if (reply === 'drop') {
       res.socket?.destroy();
@@ -257,6 +338,25 @@ export function createSimulator(routes: Route[] = allRoutes): Simulator {
   }
 
   return { handles, handle, context, reset };
+}
+
+/** A 400 that names each field that is wrong and what it must be. */
+function refuse(complaints: Record<string, string[]>, extra: Record<string, unknown> = {}): SimReply {
+  return json(400, { errors: complaints, ...extra });
+}
+
+/** What is wrong with the fields of `input`: a known field that fails its check, or an unknown one. */
+function checkFields(
+  input: Record<string, unknown>,
+  checks: Record<string, (value: unknown) => string | undefined>,
+): Record<string, string[]> | undefined {
+  const complaints: Record<string, string[]> = {};
+  for (const [field, value] of Object.entries(input)) {
+    const check = checks[field];
+    const wrong = check ? check(value) : `not a field here (${Object.keys(checks).join(', ')})`;
+    if (wrong) complaints[field] = [wrong];
+  }
+  return Object.keys(complaints).length > 0 ? complaints : undefined;
 }
 
 function send(res: ServerResponse, reply: SimReply): void {

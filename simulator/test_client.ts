@@ -1,4 +1,6 @@
-import type { FaultKind } from './server.ts';
+import type { FaultRule } from './faults.ts';
+
+export type { FaultKind, FaultRule } from './faults.ts';
 
 /** Talks to the test run's simulator (started by the global setup) from inside a test. */
 export function simOrigin(): string {
@@ -7,26 +9,16 @@ export function simOrigin(): string {
   return origin;
 }
 
+/** A control call; a refused one throws with the simulator's reasons, so a test never runs on a rule it did not get. */
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${simOrigin()}/sim/control${path}`, {
     method,
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return res.json();
-}
-
-export interface FaultRule {
-  kind: FaultKind;
-  area?: 'service' | 'dashboard' | 'site' | 'magazine' | 'notify';
-  path?: string;
-  method?: string;
-  /** Only requests with this bearer token; keep faults to a session of the test's own. */
-  token?: string;
-  /** Only requests whose raw query contains this text (for calls without a session). */
-  query?: string;
-  times?: number;
-  delayMs?: number;
+  const answer: unknown = await res.json();
+  if (!res.ok) throw new Error(`the simulator refused ${method} ${path}: ${JSON.stringify(answer)}`);
+  return answer;
 }
 
 export function setFault(rule: FaultRule): Promise<unknown> {
@@ -54,7 +46,20 @@ export interface SeenRequest {
   headers: Record<string, string>;
 }
 
-/** The requests the simulator saw most recently, oldest first. */
-export async function seenRequests(): Promise<SeenRequest[]> {
-  return (await control('GET', '/requests')) as SeenRequest[];
+/**
+ * The requests of one test, oldest first, picked out by what only that test's requests carry:
+ * its bearer `token`, its `tag` (sent as the header "x-sim-tag"), a text of its `query` (a
+ * number of its own, for calls without a session), narrowed by `path`.
+ */
+export async function seenRequests(
+  filter: { token?: string; tag?: string; query?: string; path?: string } & (
+    | { token: string }
+    | { tag: string }
+    | { query: string }
+    | { path: string }
+  ),
+): Promise<SeenRequest[]> {
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(filter)) if (value !== undefined) params.set(key, value);
+  return (await control('GET', `/requests?${params}`)) as SeenRequest[];
 }

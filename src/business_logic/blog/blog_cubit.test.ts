@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { FaultKind } from '../../../simulator/server';
+import type { FaultKind } from '../../../simulator/faults';
 import { newSession, seenRequests } from '../../../simulator/test_client';
 import { BlogPosts } from '../../data/models/blog_posts';
 import { BlogRepository, kBlogFetchErrorText } from '../../data/repositories/blog/blog_repository';
@@ -69,7 +69,7 @@ describe('BlogCubit.fetchBlogPosts against the magazine', () => {
     expect(posts.some((p) => p.title.includes('&#8211;'))).toBe(true);
 
     // The magazine is a public site of its own: no request for the feed carries the session.
-    const feedRequests = (await seenRequests()).filter((r) => r.path === '/wp-json/wp/v2/posts');
+    const feedRequests = await seenRequests({ path: '/wp-json/wp/v2/posts' });
     expect(feedRequests.length).toBeGreaterThan(0);
     for (const r of feedRequests) expect(r.headers.authorization).toBeUndefined();
     const sent = feedRequests.at(-1)!;

@@ -35,7 +35,7 @@ describe('ForgetPasswordCubit against the simulator', () => {
     const { cubit, seen } = holder();
     await cubit.forgetPassword(phone);
     expect(seen).toEqual(['ForgetPasswordLoading', 'ForgetPasswordSuccess', 'ForgetPasswordLoadingComplete']);
-    const sent = (await seenRequests()).find((r) => r.rawQuery === `phone=${phone}`)!;
+    const sent = (await seenRequests({ query: phone })).find((r) => r.rawQuery === `phone=${phone}`)!;
     expect(sent.path).toBe('/api/v1/user/password/reset');
     expect(sent.headers.authorization).toBeUndefined();
 
@@ -46,7 +46,7 @@ describe('ForgetPasswordCubit against the simulator', () => {
     await cubit.resetPassword(phone, cubit.state.code!, 'New@12345', 'New@12345');
     expect(seen).toEqual(['ResetPasswordLoading', 'ResetPasswordSuccess', 'ResetPasswordLoadingComplete']);
     expect(cubit.state.code).toBeUndefined();
-    const update = (await seenRequests()).find(
+    const update = (await seenRequests({ query: phone })).find(
       (r) => r.path === '/api/v1/user/password/update' && r.rawQuery.includes(phone),
     )!;
     expect([...new URLSearchParams(update.rawQuery).keys()]).toEqual([

@@ -32,7 +32,9 @@ describe('LogInCubit against the simulator', () => {
     expect(tokenCubit.state.token).toMatch(/^sim-/);
     expect([userCubit.state.firstName, userCubit.state.lastName]).toEqual(['مریم', 'کاظمی']);
 
-    const sent = (await seenRequests()).filter((r) => r.rawQuery.includes(`phone=%2B98${phone.slice(1)}`));
+    const sent = (await seenRequests({ query: phone.slice(1) })).filter((r) =>
+      r.rawQuery.includes(`phone=%2B98${phone.slice(1)}`),
+    );
     expect(sent).toHaveLength(1);
     expect(sent[0].method).toBe('POST');
     const query = new URLSearchParams(sent[0].rawQuery);

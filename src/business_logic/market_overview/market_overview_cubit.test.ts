@@ -342,7 +342,7 @@ describe('against the simulator', () => {
     await cubit.fetchPredictions(token, '15m', cubit.state.filteredOverview);
     expect(cubit.state.error).toBeUndefined();
     expect(predictionsOf(cubit.state.overview)).not.toEqual(before);
-    const seen = (await seenRequests()).filter((r) => r.path === '/api/v1/user/market/predictions/timeframe');
+    const seen = await seenRequests({ token, path: '/api/v1/user/market/predictions/timeframe' });
     expect(seen.at(-1)).toMatchObject({ method: 'POST', rawQuery: 'timeframe=15m' });
   });
 

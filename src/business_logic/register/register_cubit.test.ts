@@ -32,7 +32,7 @@ describe('RegisterCubit against the simulator', () => {
     expect(seen).toEqual(['RegisterLoading', 'RegisterSuccess', 'RegisterLoadingComplete']);
     expect(tokenCubit.state.token).toMatch(/^sim-/);
     expect(userCubit.state.lastName).toBe('احمدی');
-    const sent = (await seenRequests()).find((r) => r.rawQuery.includes(`phone=${phone}`))!;
+    const sent = (await seenRequests({ query: phone })).find((r) => r.rawQuery.includes(`phone=${phone}`))!;
     const query = new URLSearchParams(sent.rawQuery);
     expect([...query.keys()]).toEqual([
       'first_name',

@@ -630,7 +630,7 @@ describe('against the simulator', () => {
     const { token } = await newSession();
     const cubit = await real();
     await cubit.fetchSingleSignal(token, 'a&b=c d+ه', 'Buy', 'n', 'Futures');
-    const sent = (await seenRequests()).filter((r) => r.headers.authorization === `Bearer ${token}`).at(-1)!;
+    const sent = (await seenRequests({ token })).at(-1)!;
     expect(sent.method).toBe('POST');
     expect(sent.path).toBe('/api/v1/user/signals/single');
     expect(sent.rawQuery).toBe('signal=a%26b%3Dc%20d%2B%D9%87&exchange=Futures');

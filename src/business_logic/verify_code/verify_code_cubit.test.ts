@@ -34,7 +34,7 @@ describe('VerifyCodeCubit against the simulator', () => {
       'RequestVerifyCodeSuccess',
       'RequestVerifyCodeLoadingComplete',
     ]);
-    const sent = (await seenRequests()).filter((r) => r.headers.authorization === `Bearer ${token}`);
+    const sent = await seenRequests({ token });
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/v1/user/send-verification-code']);
 
     const code = await latestCode(String(user.phone));

@@ -40,14 +40,14 @@ describe('account requests on the wire', () => {
   ])('%s: values encoded as URI components, keys in order', async (_name, send, query) => {
     const phone = uniquePhone();
     await send(phone);
-    const sent = (await seenRequests()).filter((r) => r.rawQuery.includes(`phone=${phone}`));
+    const sent = (await seenRequests({ query: phone })).filter((r) => r.rawQuery.includes(`phone=${phone}`));
     expect(sent.map((r) => r.rawQuery)).toEqual([query(phone)]);
   });
 
   it('confirmation code: encoded as one URI component, under the bearer', async () => {
     const { token } = await newSession();
     await new VerifyCodeService().verifyCode(token, '12(3)!');
-    const sent = (await seenRequests()).filter((r) => r.headers.authorization === `Bearer ${token}`);
+    const sent = await seenRequests({ token });
     expect(sent.map((r) => r.rawQuery)).toEqual(['code=12(3)!']);
   });
 });

@@ -53,8 +53,10 @@ describe('request frame over HTTP', () => {
     ]);
     expect(url).toContain('signal=a%26b%3Dc%2Bd%20%23e%20%3Ff%2Fg%20%25h%20');
     expect(url).toContain("exchange=x!'()*~");
-    await sendRequest('POST', url, commonHeaders('t'));
-    const seen = (await seenRequests()).filter((r) => r.path === '/api/v1/echo').at(-1)!;
+    // Tagged, so this test finds its own request among every other file's.
+    const tag = `echo-${Math.random().toString(36).slice(2)}`;
+    await sendRequest('POST', url, { ...commonHeaders('t'), 'x-sim-tag': tag });
+    const seen = (await seenRequests({ tag, path: '/api/v1/echo' })).at(-1)!;
     const params = new URLSearchParams(seen.rawQuery);
     expect(params.get('signal')).toBe(value);
     expect(params.get('exchange')).toBe("x!'()*~");
@@ -72,9 +74,7 @@ describe('request frame over HTTP', () => {
     const { token } = await newSession();
     await new ProfileService().getProfile(token);
     // Other test files ask for profiles at the same time: this request is the one with this token.
-    const seen = (await seenRequests()).filter(
-      (r) => r.path === '/api/v1/user/profile' && r.headers.authorization === `Bearer ${token}`,
-    );
+    const seen = await seenRequests({ token, path: '/api/v1/user/profile' });
     expect(seen).toHaveLength(1);
     expect(seen[0].method).toBe('GET');
     expect(seen[0].headers['x-csrf-token']).toBe('');

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { latestCode, topPage, uniquePhone } from './account_support';
 import { demoSession, seedStore, storeSession } from './support/session';
+import { ownSession } from './support/simulator';
 
 const errorBar = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 
@@ -177,7 +178,7 @@ test.describe('account flows against the simulator', () => {
   test('recovery: code to the number, a new password, then a login with it', async ({ page, request }) => {
     test.setTimeout(60_000);
     const phone = uniquePhone();
-    await request.post('/sim/control/session', { data: { phone, password: 'Old@12345' } });
+    await ownSession(request, { phone, password: 'Old@12345' });
     await page.goto('/?route=/log_In_screen');
     await page.getByRole('button', { name: 'فراموشی رمز عبور' }).click();
     await expect(topPage(page)).toHaveAttribute('data-page', '/forget_password_screen');
@@ -211,7 +212,7 @@ test.describe('account flows against the simulator', () => {
     request,
   }) => {
     const phone = uniquePhone();
-    await request.post('/sim/control/session', { data: { phone, password: 'Old@12345' } });
+    await ownSession(request, { phone, password: 'Old@12345' });
     await page.goto('/?route=/forget_password_screen');
     await page.getByLabel('شماره همراه').fill(phone);
     await page.getByRole('button', { name: 'دریافت کد یکبار مصرف' }).click();

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openRoute, silenceDevReloads } from './support/app';
+import { openProfile, openRoute, silenceDevReloads } from './support/app';
 import { demoSession, seedStore, storeSession } from './support/session';
+import { ownSession, setFault } from './support/simulator';
 
 const dark = { ThemeCubit: { theme: 'dark' } };
 
@@ -190,12 +191,7 @@ test.describe('the dark theme keeps every text readable', () => {
     await tab(page, 'ربات ها').click();
     await expectReadable(page, 'bots');
 
-    await tab(page, 'خانه').click();
-    await page.evaluate(async () => {
-      const screen = '/src/presentation/screens/profile/profile_screen.tsx';
-      const { openProfile } = await import(/* @vite-ignore */ screen);
-      void openProfile();
-    });
+    await openProfile(page);
     await expect(page.getByRole('switch', { name: 'حالت تاریک' })).toBeVisible();
     await expect(page.getByText('09121234567')).toBeVisible();
     await expectReadable(page, 'profile');
@@ -203,14 +199,13 @@ test.describe('the dark theme keeps every text readable', () => {
 
   test('on the home tab whose lists could not load', async ({ page, request }) => {
     // A session of the test's own, so the refused loads reach no other test.
-    const answer = await request.post('/sim/control/session', { data: { first_name: 'سارا' } });
-    const { token } = (await answer.json()) as { token: string };
+    const { token } = await ownSession(request, { first_name: 'سارا' });
     for (const path of [
       '/api/v1/user/signals/profit',
       '/api/v2/app/middle/banners',
       '/api/v2/app/strategies/cards',
     ]) {
-      await request.post('/sim/control/faults', { data: { kind: '500', area: 'service', path, token } });
+      await setFault(request, { kind: '500', area: 'service', path, token });
     }
     await storeSession(page, { token, firstName: 'سارا', lastName: 'محمدی' }, dark);
     await openRoute(page, '/main_screen');

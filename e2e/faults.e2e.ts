@@ -1,8 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { openRoute, silenceDevReloads } from './support/app';
 import { storedRecord, storeSession } from './support/session';
-
-type FaultKind = '500' | '401' | 'html' | 'malformed' | 'drop' | 'array';
+import { type FaultKind, ownSession as sessionOfItsOwn, setFault } from './support/simulator';
 
 const noData = 'هیچ داده ای موجود نیست';
 const noPosts = 'هیچ دادهای موجود نیست.';
@@ -11,8 +10,7 @@ const rawError = /An error occurred|server_error|SyntaxError|TypeError|Unexpecte
 /** A user of the test's own, so its faults never reach the tests running beside it. */
 async function ownSession(request: APIRequestContext): Promise<{ token: string; phone: string }> {
   const phone = `0935${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
-  const answer = await request.post('/sim/control/session', { data: { phone, password: 'Demo@1234' } });
-  const { token } = (await answer.json()) as { token: string };
+  const { token } = await sessionOfItsOwn(request, { phone, password: 'Demo@1234' });
   return { token, phone };
 }
 
@@ -42,7 +40,7 @@ async function breakTabCalls(
         route.continue({ headers: { ...route.request().headers(), 'x-sim-fault': kind } }),
       );
     } else {
-      await request.post('/sim/control/faults', { data: { kind, area, path, token } });
+      await setFault(request, { kind, area, path, token });
     }
   }
 }
@@ -121,8 +119,12 @@ test.describe('bad answers', () => {
   }) => {
     const errors = watchPageErrors(page);
     const { phone } = await ownSession(request);
-    await request.post('/sim/control/faults', {
-      data: { kind: 'html', area: 'service', path: '/api/v1/user/login', query: phone, times: 1 },
+    await setFault(request, {
+      kind: 'html',
+      area: 'service',
+      path: '/api/v1/user/login',
+      query: phone,
+      times: 1,
     });
     await openRoute(page, '/log_In_screen');
     await page.getByLabel('شماره همراه').fill(phone);
@@ -214,9 +216,7 @@ test('the price strip keeps its figures through a refused refresh and a restart'
   const figures = await storedRecord(page, 'CarouselSignalsCubit');
   const labels = await storedLabels();
 
-  await request.post('/sim/control/faults', {
-    data: { kind: '500', area: 'service', path: '/api/v1/user/signals/widget/init', token },
-  });
+  await setFault(request, { kind: '500', area: 'service', path: '/api/v1/user/signals/widget/init', token });
   for (let start = 0; start < 2; start++) {
     await openRoute(page, '/market_at_a_glance_screen');
     await expect(items).not.toHaveCount(0);

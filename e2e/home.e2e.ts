@@ -2,20 +2,16 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { kMiddleBanners, kProfitSignals, kStrategyCards } from '../simulator/routes/home.ts';
 import { openRoute, silenceDevReloads } from './support/app';
 import { storeSession } from './support/session';
+import { ownSession, setFault } from './support/simulator';
 
 const homePanel = (page: Page) => page.locator('[data-tab-index="2"]');
 const section = (page: Page, name: string) => homePanel(page).getByRole('region', { name, exact: true });
 const marketRows = (page: Page) => section(page, 'بازار').locator('.glance-row');
 const rawError = /An error occurred|server_error|SyntaxError|TypeError|undefined|NaN/;
 
-/** A user of the test's own, so faults set for it reach no other test. */
-async function ownSession(request: APIRequestContext, firstName = 'سارا'): Promise<string> {
-  const answer = await request.post('/sim/control/session', { data: { first_name: firstName } });
-  return ((await answer.json()) as { token: string }).token;
-}
-
 async function openHome(page: Page, request: APIRequestContext, theme: 'light' | 'dark' = 'light') {
-  const token = await ownSession(request);
+  // A user of the test's own, so faults set for it reach no other test.
+  const { token } = await ownSession(request, { first_name: 'سارا' });
   await storeSession(
     page,
     { token, firstName: 'سارا', lastName: 'محمدی' },
@@ -102,7 +98,7 @@ test.describe('home tab', () => {
       '/api/v2/app/middle/banners',
       '/api/v2/app/strategies/cards',
     ]) {
-      await request.post('/sim/control/faults', { data: { kind: '500', area: 'service', path, token } });
+      await setFault(request, { kind: '500', area: 'service', path, token });
     }
     await page.reload();
     await expect(section(page, 'پرسودترین سیگنال ها')).toContainText(kProfitSignals[0].signal);

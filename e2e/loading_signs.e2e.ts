@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openMainScreenInPlace } from './support/app';
+import { openMainScreenInPlace, openProfile } from './support/app';
 import { demoSession, storeSession } from './support/session';
 
 /** Holds every answer for `url` until the returned function lets them through. */
@@ -41,11 +41,7 @@ test('the news and profile busy signs draw their dots 15 points across', async (
   await page.screenshot({ path: 'test-results/loading-news.png' });
   feed();
 
-  await page.evaluate(async () => {
-    const screen = '/src/presentation/screens/profile/profile_screen.tsx';
-    const { openProfile } = await import(/* @vite-ignore */ screen);
-    void openProfile();
-  });
+  await openProfile(page);
   for (const size of await dotSizes(page, '[data-page="ProfileScreen"]'))
     expect(size).toEqual({ width: 15, height: 15 });
   await page.screenshot({ path: 'test-results/loading-profile.png' });

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { latestCode, topPage, uniquePhone } from './account_support';
+import { ownSession } from './support/simulator';
 
 const errorBar = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 
@@ -42,7 +43,7 @@ test.describe('account flows typed on a Persian keyboard', () => {
 
   test('recover with the number and the recovery code in Persian digits', async ({ page, request }) => {
     const phone = uniquePhone();
-    await request.post('/sim/control/session', { data: { phone, password: 'Old@12345' } });
+    await ownSession(request, { phone, password: 'Old@12345' });
     await page.goto('/?route=/forget_password_screen');
     await page.getByLabel('شماره همراه').pressSequentially(persian(phone));
     await page.getByRole('button', { name: 'دریافت کد یکبار مصرف' }).click();

@@ -1,18 +1,19 @@
-import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:https';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
+import { contentSecurityPolicy } from '../scripts/content_security_policy.ts';
+import { kReleaseOrigin, kReleaseSettings, releaseBuild } from '../scripts/release_build.ts';
 import { createSimulator } from '../simulator/server.ts';
 
 /**
- * The app as users get it: a release build, served over TLS with the simulator behind the
- * same origin, so every screen runs under the build's own content security policy.
+ * The app as users get it: the test run's release build at its own https origin, with the
+ * simulator behind the same origin, so every screen runs under the build's own content security
+ * policy. The browser sends the origin's requests to a local server of this file.
  */
-const outDir = join(process.cwd(), 'node_modules/.tmp/release-build');
+let outDir = '';
 let server: Server;
-let origin = '';
+let local = '';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,27 +25,11 @@ const types: Record<string, string> = {
   '.json': 'application/json',
 };
 
-function selfSignedCertificate(): { key: Buffer; cert: Buffer } {
-  const dir = mkdtempSync(join(tmpdir(), 'release-tls-'));
-  execFileSync(
-    'openssl',
-    ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1'].concat([
-      '-addext',
-      'subjectAltName=IP:127.0.0.1',
-      '-keyout',
-      join(dir, 'key.pem'),
-      '-out',
-      join(dir, 'cert.pem'),
-    ]),
-    { stdio: 'ignore' },
-  );
-  return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
-}
-
 test.beforeAll(async () => {
   test.setTimeout(180_000);
+  outDir = releaseBuild();
   const sim = createSimulator();
-  server = createServer(selfSignedCertificate(), (req, res) => {
+  server = createServer((req, res) => {
     const url = req.url ?? '/';
     if (sim.handles(url)) {
       req.headers['x-forwarded-proto'] = 'https';
@@ -62,31 +47,28 @@ test.beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address();
-  origin = `https://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-
-  const env: NodeJS.ProcessEnv = { ...process.env };
-  for (const key of Object.keys(env)) if (key.startsWith('VITE_')) delete env[key];
-  Object.assign(env, {
-    VITE_API_BASE_URL: `${origin}/sim/service`,
-    VITE_DASHBOARD_BASE_URL: `${origin}/sim/dashboard`,
-    VITE_SITE_BASE_URL: `${origin}/sim/site`,
-    VITE_MAGAZINE_BASE_URL: `${origin}/sim/magazine`,
-    VITE_NOTIFICATIONS_SERVER_URL: `${origin}/sim/notify`,
-    VITE_NOTIFICATIONS_API_KEY: 'SimulatorKey0000000000000000000x',
-  });
-  const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir], {
-    env,
-    encoding: 'utf8',
-    timeout: 170_000,
-  });
-  if (build.status !== 0) throw new Error(`the release build failed:\n${build.stdout}\n${build.stderr}`);
+  local = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 });
 
 test.afterAll(() => {
   server?.close();
 });
 
-test.use({ ignoreHTTPSErrors: true });
+test.beforeEach(async ({ context }) => {
+  await context.route(`${kReleaseOrigin}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    // The simulator writes its absolute addresses from the host the browser asked.
+    const headers = { ...route.request().headers(), host: url.host };
+    const response = await route.fetch({
+      url: `${local}${url.pathname}${url.search}`,
+      headers,
+      maxRedirects: 0,
+    });
+    await route.fulfill({ response });
+  });
+});
+
+const policy = contentSecurityPolicy(kReleaseSettings);
 
 /** Every report of a refused script, request, frame, image or style, from the page and its frames. */
 async function watchViolations(page: Page): Promise<string[]> {
@@ -110,13 +92,17 @@ test('the release build runs every screen under its content security policy with
 }) => {
   test.setTimeout(120_000);
   const violations = await watchViolations(page);
-  await page.goto(`${origin}/`);
-  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  await page.clock.install();
+  await page.goto(`${kReleaseOrigin}/`);
+  // A page without its policy fails here at once, not at the end of the test's time.
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', policy);
   expect(policy).toContain("script-src 'self'");
-  expect(policy).toContain(`connect-src ${origin}`);
+  expect(policy).toContain(`connect-src ${kReleaseOrigin}`);
   expect(policy).toContain("object-src 'none'");
 
   // First start: splash, onboarding, sign-up, then the demo account's login.
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.clock.fastForward(5000);
   const next = page.getByRole('button', { name: 'ادامه' });
   await expect(next).toBeVisible({ timeout: 15_000 });
   for (let slide = 0; slide < 4; slide++) await next.click();

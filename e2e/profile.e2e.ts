@@ -1,24 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openMainScreenInPlace } from './support/app';
+import { openMainScreenInPlace, profilePage, openProfile as tapProfileButton } from './support/app';
 import { demoSession, storedRecord, storeSession } from './support/session';
 
-/** The home page's top bar opens the profile (its opener is called directly if the bar has no such button). */
+/** A fresh start on the main screen, then the home page's profile button. */
 async function openProfile(page: Page): Promise<void> {
   await openMainScreenInPlace(page);
   await expect(page.getByRole('tab', { name: 'خانه' })).toBeVisible();
-  const button = page.getByRole('button', { name: 'پروفایل' });
-  if ((await button.count()) === 1) {
-    await button.click();
-    return;
-  }
-  await page.evaluate(async () => {
-    const screen = '/src/presentation/screens/profile/profile_screen.tsx';
-    const { openProfile } = await import(/* @vite-ignore */ screen);
-    void openProfile();
-  });
+  await tapProfileButton(page);
 }
 
-const profile = (page: Page) => page.locator('[data-page="ProfileScreen"]');
+const profile = profilePage;
 
 test.describe('profile page', () => {
   test.beforeEach(async ({ page }) => {
@@ -107,7 +98,8 @@ test.describe('profile page', () => {
       'color',
       'rgb(1, 44, 78)',
     );
-    await page.waitForTimeout(300);
+    // The write is not waited for by the app: the record is read until it has landed.
+    await expect.poll(() => storedRecord(page, 'ThemeCubit')).toEqual({ theme: 'light' });
     await page.goto('/assets/icons/app_icon.png');
     expect(await storedRecord(page, 'ThemeCubit')).toEqual({ theme: 'light' });
   });

@@ -1,7 +1,8 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { topPage } from './account_support';
-import { openMainScreenInPlace, silenceDevReloads } from './support/app';
+import { openMainScreenInPlace, openProfile, profilePage, silenceDevReloads } from './support/app';
 import { storeSession } from './support/session';
+import { ownSession } from './support/simulator';
 import { entriesIn, entryKeys, webViewFrame } from './web_view_support';
 
 interface Account {
@@ -20,29 +21,11 @@ async function newAccount(
 ): Promise<Account> {
   const phone = contact.phone === undefined ? `0937${randomDigits()}` : contact.phone;
   const email = contact.email === undefined ? `u${randomDigits()}@example.com` : contact.email;
-  const answer = await request.post('/sim/control/session', {
-    data: { ...names, phone, email, password: 'Demo@1234' },
-  });
-  const { token } = (await answer.json()) as { token: string };
+  const { token } = await ownSession(request, { ...names, phone, email, password: 'Demo@1234' });
   return { token, phone, email };
 }
 
-const profile = (page: Page) => page.locator('[data-page="ProfileScreen"]');
-
-/** The home page's top bar opens the profile (its opener is called directly if the bar has no such button). */
-async function openProfile(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'خانه' }).click();
-  const button = page.getByRole('button', { name: 'پروفایل' });
-  if ((await button.count()) === 1) {
-    await button.click();
-    return;
-  }
-  await page.evaluate(async () => {
-    const screen = '/src/presentation/screens/profile/profile_screen.tsx';
-    const { openProfile } = await import(/* @vite-ignore */ screen);
-    void openProfile();
-  });
-}
+const profile = profilePage;
 
 /** What the app page itself holds where the service's same-origin pages were handed the session. */
 const appEntries = (page: Page) =>

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openRoute, silenceDevReloads } from './support/app';
 import { demoSession, kDemoToken, storeSession } from './support/session';
+import { ownSession } from './support/simulator';
 
 /** The dashboard answer as the simulator serves it to the demo user. */
 interface WireKind {
@@ -134,8 +135,8 @@ test.describe('signals tab', () => {
     request,
   }) => {
     // The large answer: one kind with ten thousand occurrences, so every search still pages.
-    const session = await (await request.post('/sim/control/session', { data: {} })).json();
-    await request.post('/sim/control/large', { data: { token: session.token } });
+    const session = await ownSession(request);
+    expect((await request.post('/sim/control/large', { data: { token: session.token } })).ok()).toBe(true);
     await silenceDevReloads(page);
     await storeSession(page, { token: session.token, firstName: 'سارا', lastName: 'محمدی' });
     await openRoute(page, '/main_screen');

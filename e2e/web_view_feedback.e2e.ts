@@ -1,12 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openRoute } from './support/app';
-import { kDemoToken } from './support/session';
 import { entriesIn, storeWebViewSession, webViewFrame } from './web_view_support';
 
-// The tabs behind the web view load with it, so it must be a session the service accepts.
-const token = kDemoToken;
+// A session of each test's own that the service accepts (the tabs behind the web view load
+// with it); the demo user's token stays the demo user's.
+let token = '';
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page }, testInfo) => {
+  token = `feedback-${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}`;
   await storeWebViewSession(page, { token, firstName: 'علی', lastName: 'رضایی' });
 });
 

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, type Frame, type Page } from '@playwright/test';
 import { type StoredSession, storeSession } from './support/session';
+import { ownSession } from './support/simulator';
 
 /**
  * A signed-in session for the web view pages: the dashboard pages read the session from
@@ -9,8 +10,10 @@ import { type StoredSession, storeSession } from './support/session';
  */
 export async function storeWebViewSession(page: Page, session: StoredSession): Promise<void> {
   // The service knows the token too, so the main screen's own loads accept it.
-  await page.request.post('/sim/control/session', {
-    data: { token: session.token, first_name: session.firstName, last_name: session.lastName },
+  await ownSession(page.request, {
+    token: session.token,
+    first_name: session.firstName ?? undefined,
+    last_name: session.lastName ?? undefined,
   });
   await storeSession(page, session, { OnboardingCubit: { hasSeenOnboarding: true } });
   await page.evaluate(() => localStorage.clear());
@@ -62,10 +65,6 @@ export async function startForeignSite(): Promise<{ origin: string; close: () =>
 
 /** A fresh simulator user with a token the service accepts (the main screen's pages load with it). */
 export async function simulatorSession(page: Page, names: { first_name?: string; last_name?: string } = {}) {
-  const answer = await page.request.post('/sim/control/session', { data: names });
-  const { token, user } = (await answer.json()) as {
-    token: string;
-    user: { first_name: string; last_name: string };
-  };
-  return { token, firstName: user.first_name, lastName: user.last_name };
+  const { token, firstName, lastName } = await ownSession(page.request, names);
+  return { token, firstName, lastName };
 }

@@ -31,7 +31,8 @@ export default defineConfig({
   retries: 1,
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  // The list, then every test that passed only on a retry with its first failure.
+  reporter: [['list'], ['./e2e/support/retried_reporter.ts']],
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',

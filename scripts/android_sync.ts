@@ -6,10 +6,12 @@
  * reaches no service. Setting only some of them is a mistake the build itself reports.
  */
 import { spawnSync } from 'node:child_process';
+import { cpSync, rmSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { originSettings } from './https_origins.ts';
+import { releaseBuild } from './release_build.ts';
 
 export const kPlaceholderSettings: Record<string, string> = {
   VITE_API_BASE_URL: 'https://api.sigmora.invalid',
@@ -55,22 +57,30 @@ function snapshot(): Map<string, string> {
 function main(): void {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
   process.chdir(root);
-  // --verify (the test command): the type check has run already; the sync must change nothing git tracks.
+  // --verify (the test command): the type check has run already; the sync must change nothing git
+  // tracks, whatever build it copies.
   const verify = process.argv.includes('--verify');
   const before = verify ? snapshot() : undefined;
-  const fromFiles = loadEnv('production', root, 'VITE_');
-  const given = { ...fromFiles, ...process.env };
-  const { env, placeholders } = syncSettings(given);
-  if (placeholders) {
-    console.log(
-      'android:sync: no production settings found (VITE_API_BASE_URL ..., see README); building with ' +
-        'placeholder https://*.sigmora.invalid origins: the app syncs, but reaches no service.',
-    );
+  if (verify) {
+    // What is synced does not decide the check, so the test run's one release build serves.
+    rmSync('dist', { recursive: true, force: true });
+    cpSync(releaseBuild(), 'dist', { recursive: true });
+    run('npx', ['cap', 'sync', 'android'], process.env);
+  } else {
+    const fromFiles = loadEnv('production', root, 'VITE_');
+    const given = { ...fromFiles, ...process.env };
+    const { env, placeholders } = syncSettings(given);
+    if (placeholders) {
+      console.log(
+        'android:sync: no production settings found (VITE_API_BASE_URL ..., see README); building with ' +
+          'placeholder https://*.sigmora.invalid origins: the app syncs, but reaches no service.',
+      );
+    }
+    const childEnv = { ...process.env, ...env };
+    run('npx', ['tsc', '-b'], childEnv);
+    run('npx', ['vite', 'build'], childEnv);
+    run('npx', ['cap', 'sync', 'android'], childEnv);
   }
-  const childEnv = { ...process.env, ...env };
-  if (!verify) run('npx', ['tsc', '-b'], childEnv);
-  run('npx', ['vite', 'build', ...(verify ? ['--logLevel', 'warn'] : [])], childEnv);
-  run('npx', ['cap', 'sync', 'android'], childEnv);
   if (!before) return;
   const after = snapshot();
   const changed = [...new Set([...before.keys(), ...after.keys()])].filter(

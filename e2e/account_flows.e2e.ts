@@ -1,7 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
+import { kCodeNotSentText, kNoConnectionText } from '../src/methods/readable_text';
 import { latestCode, topPage, uniquePhone } from './account_support';
+import { openRoute } from './support/app';
 import { demoSession, seedStore, storeSession } from './support/session';
 import { ownSession } from './support/simulator';
+
+const kSignUpText = 'ثبتنام';
 
 const errorBar = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 
@@ -224,5 +228,75 @@ test.describe('account flows against the simulator', () => {
     await expect(errorBar(page, 'کد بازیابی نادرست است یا منقضی شده است')).toBeVisible();
     await page.getByRole('button', { name: 'تأیید کد' }).click();
     await expect(topPage(page)).toHaveAttribute('data-page', '/log_In_screen');
+  });
+});
+
+test.describe('the code screen tells a failure from a verdict', () => {
+  test('a dropped connection on "تأیید کد" is not a wrong code: the cells stay as typed', async ({
+    page,
+    request,
+  }) => {
+    const phone = uniquePhone();
+    const answer = await request.post('/sim/control/session', { data: { phone, verified: false } });
+    const { token } = (await answer.json()) as { token: string };
+    await storeSession(
+      page,
+      { token, firstName: 'سارا', lastName: 'احمدی' },
+      { OnboardingCubit: { hasSeenOnboarding: true } },
+    );
+    await openRoute(page, '/verification_code_screen');
+    await expect(page.getByRole('button', { name: /^ارسال مجدد تا/ })).toBeVisible();
+    const code = await latestCode(request, phone);
+    const codeInput = page.getByLabel('کد ارسال شده را وارد کنید');
+    await codeInput.fill(code);
+
+    // Without a count: the browser sends a request whose connection was cut once more by itself.
+    await request.post('/sim/control/faults', {
+      data: { kind: 'drop', area: 'service', path: '/api/v1/user/verify-user', token },
+    });
+    const confirm = page.getByRole('button', { name: 'تأیید کد' });
+    await confirm.click();
+    await expect(errorBar(page, kNoConnectionText)).toBeVisible();
+    await expect(page.locator('[data-cell-error]')).toHaveCount(0);
+    await expect(page.getByText('کد وارد شده نادرست است')).toHaveCount(0);
+    await expect(codeInput).toHaveValue(code);
+    await expect(topPage(page)).toHaveAttribute('data-page', '/verification_code_screen');
+  });
+
+  test('a code that could not be sent says so and offers "ارسال مجدد" at once, even over an earlier countdown', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    await seedStore(page, { OnboardingCubit: { hasSeenOnboarding: true } });
+    await openRoute(page, '/signup_screen');
+    await fillSignUp(page, { phone: uniquePhone(), password: 'Secret@123' });
+    await page.getByRole('button', { name: kSignUpText }).click();
+    // The first code went out: its countdown runs.
+    await expect(page.getByRole('button', { name: /^ارسال مجدد تا/ })).toBeVisible();
+
+    // Back to the form for another number, whose code the service fails to send.
+    await page.getByRole('button', { name: 'ویرایش شماره یا ایمیل' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', '/signup_screen');
+    const phone = uniquePhone();
+    await page.getByLabel('شماره همراه').fill(phone);
+    let refused = 0;
+    await page.route('**/api/v1/user/send-verification-code', async (route) => {
+      if (refused++ > 0) return route.continue();
+      await route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ errors: { server: ['خطای داخلی سرور'] } }),
+      });
+    });
+    await page.getByRole('button', { name: kSignUpText }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', '/verification_code_screen');
+    await expect(errorBar(page, kCodeNotSentText)).toBeVisible();
+    const resend = page.getByRole('button', { name: 'ارسال مجدد', exact: true });
+    await expect(resend).toBeVisible();
+
+    await resend.click();
+    await expect(page.getByRole('button', { name: /^ارسال مجدد تا/ })).toBeVisible();
+    expect(await latestCode(request, phone)).toMatch(/^\d{5}$/);
   });
 });

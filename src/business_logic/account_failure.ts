@@ -12,7 +12,12 @@ export function accountFailureText(error: unknown, tag: string): string {
   if (error instanceof CustomException) return error.message;
   const text = errorText(error);
   debugLog(`${tag}:${text}`);
-  return text.startsWith('server_error') ? kNoConnectionText : kGenericFailureText;
+  return isConnectionFailure(text) ? kNoConnectionText : kGenericFailureText;
+}
+
+/** Whether a failure's text says the request never reached the service or its answer was lost. */
+export function isConnectionFailure(text: string): boolean {
+  return text.startsWith('server_error');
 }
 
 /** The rejection's message as a user can read it; the generic sentence when there is none. */

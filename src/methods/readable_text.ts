@@ -4,6 +4,9 @@ export const kGenericFailureText = 'خطایی رخ داده، دوباره ام
 /** What the account screens show when the request never reached the service or its answer was lost. */
 export const kNoConnectionText = 'اتصال برقرار نشد؛ اینترنت را بررسی کنید و دوباره امتحان کنید';
 
+/** What the code screen shows when the service did not send a code (its countdown does not start). */
+export const kCodeNotSentText = 'ارسال کد انجام نشد؛ دوباره امتحان کنید';
+
 /**
  * The first non-blank text inside a service's error value, looking through lists and per-field
  * objects in order ({"password": ["..."]} gives "..."); undefined when there is none. A user

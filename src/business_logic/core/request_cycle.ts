@@ -12,7 +12,11 @@ export interface RequestCycle<S> {
   readonly successLine?: string;
   readonly loading: new () => S;
   readonly success: new () => S;
-  readonly failure: new (message: string) => S & { readonly message: string };
+  /** Made from the message and what the attempt threw. */
+  readonly failure: new (
+    message: string,
+    cause: unknown,
+  ) => S & { readonly message: string };
   readonly complete: new () => S;
   /** The failure state's message for what the attempt threw. */
   readonly failureText: (error: unknown) => string;
@@ -39,7 +43,7 @@ export async function runRequestCycle<S>(
     emit(new cycle.success());
   } catch (error) {
     if (!isCurrent()) return;
-    emit(new cycle.failure(cycle.failureText(error)));
+    emit(new cycle.failure(cycle.failureText(error), error));
   }
   debugLog(`${cycle.name}LoadingCompleted`);
   emit(new cycle.complete());

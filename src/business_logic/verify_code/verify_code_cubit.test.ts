@@ -75,4 +75,34 @@ describe('VerifyCodeCubit against the simulator', () => {
     expect(seen[1]).toMatch(expected);
     expect(seen[2]).toBe('RequestVerifyCodeLoadingComplete');
   });
+
+  it('tells a lost connection from a verdict on the code and from a refused session', async () => {
+    const { token } = await newSession({ verified: false });
+    const cubit = new VerifyCodeCubit(new VerifyCodeRepository(new VerifyCodeService()));
+    const failures: VerifyCodeState[] = [];
+    cubit.subscribe((s) => {
+      if (s instanceof VerifyCodeFailure || s instanceof RequestVerifyCodeFailure) failures.push(s);
+    });
+    await setFault({ kind: '500', token, path: '/api/v1/user/send-verification-code', times: 1 });
+    await cubit.requestVerifyCode(token);
+    await cubit.requestVerifyCode('no-such-token');
+    await setFault({ kind: 'drop', token, path: '/api/v1/user/send-verification-code', times: 1 });
+    await cubit.requestVerifyCode(token);
+    await cubit.verifyCode(token, '00000');
+    await setFault({ kind: 'drop', token, path: '/api/v1/user/verify-user', times: 1 });
+    await cubit.verifyCode(token, '12345');
+    expect(
+      failures.map((f) => ({
+        kind: f.constructor.name,
+        connectionLost: 'connectionLost' in f && f.connectionLost,
+        sessionRefused: 'sessionRefused' in f && f.sessionRefused,
+      })),
+    ).toEqual([
+      { kind: 'RequestVerifyCodeFailure', connectionLost: false, sessionRefused: false },
+      { kind: 'RequestVerifyCodeFailure', connectionLost: false, sessionRefused: true },
+      { kind: 'RequestVerifyCodeFailure', connectionLost: true, sessionRefused: false },
+      { kind: 'VerifyCodeFailure', connectionLost: false, sessionRefused: false },
+      { kind: 'VerifyCodeFailure', connectionLost: true, sessionRefused: false },
+    ]);
+  });
 });

@@ -6,6 +6,7 @@ import { runRequestCycle } from '../core/request_cycle';
 import {
   kRequestVerifyCodeCycle,
   kVerifyCodeCycle,
+  SendCodeRefused,
   VerifyCodeInitial,
   type VerifyCodeState,
 } from './verify_code_state';
@@ -22,7 +23,7 @@ export class VerifyCodeCubit extends Cubit<VerifyCodeState> {
       kRequestVerifyCodeCycle,
       async () => {
         const result = await this.repository.requestVerifyCode(token);
-        if (isRejection(result)) throw new Error(`request_verifyCode_error: ${result.statusCode}`);
+        if (isRejection(result)) throw new SendCodeRefused(result.statusCode);
       },
     );
   }

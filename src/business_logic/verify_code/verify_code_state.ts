@@ -1,5 +1,6 @@
 import { errorText } from '../../methods/custom_exception';
 import { debugLog } from '../../utils/debug_log';
+import { isConnectionFailure } from '../account_failure';
 import type { RequestCycle } from '../core/request_cycle';
 
 /** Two flows share the holder: sending a code and confirming it. No value equality. */
@@ -7,12 +8,29 @@ export abstract class VerifyCodeState {}
 
 export class VerifyCodeInitial extends VerifyCodeState {}
 
+/** The service answered the send-code call with a status other than 200. */
+export class SendCodeRefused extends Error {
+  constructor(readonly status: number) {
+    super(`request_verifyCode_error: ${status}`);
+  }
+}
+
 export class RequestVerifyCodeLoading extends VerifyCodeState {}
 export class RequestVerifyCodeSuccess extends VerifyCodeState {}
 export class RequestVerifyCodeLoadingComplete extends VerifyCodeState {}
 export class RequestVerifyCodeFailure extends VerifyCodeState {
-  constructor(readonly message: string) {
+  /** The request never reached the service, or its answer was lost on the way. */
+  readonly connectionLost: boolean;
+  /** The service refused the session: the request frame has already put the login page up. */
+  readonly sessionRefused: boolean;
+
+  constructor(
+    readonly message: string,
+    cause?: unknown,
+  ) {
     super();
+    this.connectionLost = isConnectionFailure(message);
+    this.sessionRefused = cause instanceof SendCodeRefused && cause.status === 401;
     debugLog(`RequestVerifyCodeFailure: ${message}`);
   }
 }
@@ -21,8 +39,12 @@ export class VerifyCodeLoading extends VerifyCodeState {}
 export class VerifyCodeSuccess extends VerifyCodeState {}
 export class VerifyCodeLoadingComplete extends VerifyCodeState {}
 export class VerifyCodeFailure extends VerifyCodeState {
+  /** No verdict on the code: the request or its answer was lost on the way. */
+  readonly connectionLost: boolean;
+
   constructor(readonly message: string) {
     super();
+    this.connectionLost = isConnectionFailure(message);
     debugLog(`VerifyCodeFailure: ${message}`);
   }
 }

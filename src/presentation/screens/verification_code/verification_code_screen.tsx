@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useCubitListener } from '../../../business_logic/core/cubit_hooks';
 import {
+  RequestVerifyCodeFailure,
   RequestVerifyCodeLoading,
   RequestVerifyCodeLoadingComplete,
   RequestVerifyCodeSuccess,
@@ -10,6 +11,7 @@ import {
   VerifyCodeSuccess,
 } from '../../../business_logic/verify_code/verify_code_state';
 import { Routes } from '../../../constants/routes';
+import { kCodeNotSentText, kNoConnectionText } from '../../../methods/readable_text';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { useHolders } from '../../app_holders';
 import { AccountPage, DividerRow } from '../../widgets/account/account_layout';
@@ -35,13 +37,21 @@ export function VerificationCodeScreen() {
   useCubitListener(verify, (state) => {
     if (state instanceof RequestVerifyCodeLoading) setResendBusy(true);
     else if (state instanceof RequestVerifyCodeSuccess) countdown.startCountdown();
-    else if (state instanceof RequestVerifyCodeLoadingComplete) setResendBusy(false);
+    else if (state instanceof RequestVerifyCodeFailure) {
+      // No code went out, so there is nothing to wait for: a countdown left from an earlier code
+      // (another number, before "ویرایش شماره یا ایمیل") must not hold the resend back.
+      countdown.stopCountdown();
+      if (!state.sessionRefused) showErrorBar(state.connectionLost ? kNoConnectionText : kCodeNotSentText);
+    } else if (state instanceof RequestVerifyCodeLoadingComplete) setResendBusy(false);
     else if (state instanceof VerifyCodeLoading) setConfirmBusy(true);
     else if (state instanceof VerifyCodeSuccess) {
       countdown.stopCountdown();
       navigatorKey.currentState?.pushNamedAndRemoveAll(Routes.mainScreen);
-    } else if (state instanceof VerifyCodeFailure) setWrongCode(true);
-    else if (state instanceof VerifyCodeLoadingComplete) setConfirmBusy(false);
+    } else if (state instanceof VerifyCodeFailure) {
+      // A lost connection is no verdict on the code: the cells stay as typed, not marked wrong.
+      if (state.connectionLost) showErrorBar(kNoConnectionText);
+      else setWrongCode(true);
+    } else if (state instanceof VerifyCodeLoadingComplete) setConfirmBusy(false);
   });
 
   const requestCode = () => {

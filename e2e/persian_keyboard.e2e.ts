@@ -41,6 +41,19 @@ test.describe('account flows typed on a Persian keyboard', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', '/main_screen');
   });
 
+  test('log in with the number in Persian digits, grouped by spaces after +98', async ({ page }) => {
+    await page.goto('/?route=/log_In_screen');
+    const field = page.getByLabel('شماره همراه');
+    await field.pressSequentially(persian('+98 912 123 4567'));
+    await field.blur();
+    await expect(page.getByText('شماره همراه وارد شده معتبر نیست')).toHaveCount(0);
+    await page.getByLabel('رمز عبور', { exact: true }).fill('Demo@1234');
+    const login = page.waitForRequest(/\/api\/v1\/user\/login\?/);
+    await page.getByRole('button', { name: 'ورود' }).click();
+    expect(new URL((await login).url()).searchParams.get('phone')).toBe('09121234567');
+    await expect(topPage(page)).toHaveAttribute('data-page', '/main_screen');
+  });
+
   test('recover with the number and the recovery code in Persian digits', async ({ page, request }) => {
     const phone = uniquePhone();
     await ownSession(request, { phone, password: 'Old@12345' });

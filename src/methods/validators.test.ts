@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { identifyEmailOrPhone, isValidEmail, textFieldNotEmpty, validateEmailOrPhone } from './validators';
+import {
+  identifyEmailOrPhone,
+  isValidEmail,
+  normaliseIdentifier,
+  textFieldNotEmpty,
+  validateEmailOrPhone,
+} from './validators';
 
 describe('identifyEmailOrPhone', () => {
   it.each([
@@ -17,6 +23,31 @@ describe('identifyEmailOrPhone', () => {
     ['09121234567\n', -1],
   ])('%j -> %i', (text, kind) => {
     expect(identifyEmailOrPhone(text)).toBe(kind);
+  });
+});
+
+describe('an identifier as typed, normalised before the check', () => {
+  const invalid = 'شماره همراه وارد شده معتبر نیست';
+  it.each([
+    ['groups split by spaces', '0912 123 4567', '09121234567', undefined],
+    ['groups split by dashes', '0912-123-4567', '09121234567', undefined],
+    ['a leading space, as after a paste', ' 09121234567', '09121234567', undefined],
+    ['a trailing line break', '09121234567\n', '09121234567', undefined],
+    ['no-break spaces', '0912\u00a0123\u00a04567', '09121234567', undefined],
+    ['the country code as 0098', '00989121234567', '09121234567', undefined],
+    ['the country code as +98', '+989121234567', '09121234567', undefined],
+    ['+98 and spaces', '+98 912 123 4567', '09121234567', undefined],
+    ['ten digits from the 9', '9121234567', '9121234567', undefined],
+    ['an e-mail address between spaces', '  ali.rezaei@example.com ', 'ali.rezaei@example.com', undefined],
+    ['one digit short', '0912 123 456', '0912123456', invalid],
+    ['another country', '+1 555 123 4567', '+15551234567', invalid],
+    ['+98 before the leading 0', '+98 0912 123 4567', '009121234567', invalid],
+    ['a plus inside', '0912+1234567', '0912+1234567', invalid],
+    ['a space inside an e-mail address', 'ali @example.com', 'ali @example.com', invalid],
+    ['blanks only', '   ', '', invalid],
+  ])('%s: %j is checked and sent as %j', (_name, typed, normalised, message) => {
+    expect(normaliseIdentifier(typed)).toBe(normalised);
+    expect(validateEmailOrPhone(typed)).toBe(message);
   });
 });
 

@@ -45,7 +45,25 @@ export function isValidEmail(text: string): boolean {
   return isDomain(domain);
 }
 
-/** 0 for an e-mail address, 1 for a mobile number, -1 for neither. */
+// What people type between the groups of a number: any kind of space, and dashes.
+const kNumberSeparators = /[\s\-\u2010-\u2015\u2212]/g;
+
+/**
+ * The identifier as it is checked and sent: trimmed, and when what is left is a number, its
+ * digits alone ("0912 123 4567", "0912-123-4567"), with a country code "+98" or "0098" read as
+ * the leading "0". An e-mail address (or anything else) is only trimmed.
+ */
+export function normaliseIdentifier(text: string): string {
+  const trimmed = text.trim();
+  const digits = trimmed.replace(kNumberSeparators, '');
+  if (!/^\+?\d+$/.test(digits)) return trimmed;
+  return digits.replace(/^(?:\+98|0098)/, '0');
+}
+
+/**
+ * 0 for an e-mail address, 1 for a mobile number, -1 for neither, for the text exactly as given;
+ * what a user typed goes through `normaliseIdentifier` first.
+ */
 export function identifyEmailOrPhone(text: string): 0 | 1 | -1 {
   if (isValidEmail(text)) return 0;
   if (kPhoneValidationRegExp.test(text)) return 1;
@@ -54,7 +72,7 @@ export function identifyEmailOrPhone(text: string): 0 | 1 | -1 {
 
 /** Undefined when valid; otherwise the message shown under the field. */
 export function validateEmailOrPhone(text: string): string | undefined {
-  return identifyEmailOrPhone(text) === -1 ? kInvalidPhoneMessage : undefined;
+  return identifyEmailOrPhone(normaliseIdentifier(text)) === -1 ? kInvalidPhoneMessage : undefined;
 }
 
 export function textFieldNotEmpty(text: string | null | undefined): string | undefined {

@@ -32,8 +32,9 @@ describe('LogInCubit against the simulator', () => {
     expect(tokenCubit.state.token).toMatch(/^sim-/);
     expect([userCubit.state.firstName, userCubit.state.lastName]).toEqual(['مریم', 'کاظمی']);
 
+    // Typed with the country code, sent with the leading 0.
     const sent = (await seenRequests({ query: phone.slice(1) })).filter((r) =>
-      r.rawQuery.includes(`phone=%2B98${phone.slice(1)}`),
+      r.rawQuery.includes(`phone=${phone}`),
     );
     expect(sent).toHaveLength(1);
     expect(sent[0].method).toBe('POST');

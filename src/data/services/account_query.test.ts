@@ -44,6 +44,20 @@ describe('account requests on the wire', () => {
     expect(sent.map((r) => r.rawQuery)).toEqual([query(phone)]);
   });
 
+  it.each([
+    ['spaces between the groups', (n: string) => `${n.slice(0, 4)} ${n.slice(4, 7)} ${n.slice(7)}`],
+    ['a leading space', (n: string) => ` ${n}`],
+    ['+98', (n: string) => `+98${n.slice(1)}`],
+    ['0098', (n: string) => `0098${n.slice(1)}`],
+  ])('a number typed with %s is sent as its eleven digits', async (_name, typed) => {
+    const phone = uniquePhone();
+    await new ForgetPasswordService().forgetPassword(typed(phone));
+    const sent = await seenRequests({ query: phone.slice(1) });
+    expect(sent.map((r) => `${r.path}?${r.rawQuery}`)).toEqual([
+      `/api/v1/user/password/reset?phone=${phone}`,
+    ]);
+  });
+
   it('confirmation code: encoded as one URI component, under the bearer', async () => {
     const { token } = await newSession();
     await new VerifyCodeService().verifyCode(token, '12(3)!');

@@ -1,15 +1,17 @@
 import { CustomException } from '../../methods/custom_exception';
-import { identifyEmailOrPhone } from '../../methods/validators';
+import { identifyEmailOrPhone, normaliseIdentifier } from '../../methods/validators';
 import { commonHeaders, type HttpResponse, sendRequest } from './base_service';
 
 /**
  * The query pair that names the account: "phone" for a mobile number, "email" for an e-mail
- * address. Anything else fails here, before a request can leave.
+ * address, the value normalised as it was checked. Anything else fails here, before a request
+ * can leave.
  */
 export function identifierParam(identifier: string): readonly [string, string] {
-  const kind = identifyEmailOrPhone(identifier);
-  if (kind === 0) return ['email', identifier];
-  if (kind === 1) return ['phone', identifier];
+  const value = normaliseIdentifier(identifier);
+  const kind = identifyEmailOrPhone(value);
+  if (kind === 0) return ['email', value];
+  if (kind === 1) return ['phone', value];
   throw new CustomException('Invalid email or phone number format.');
 }
 

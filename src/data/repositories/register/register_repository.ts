@@ -1,5 +1,5 @@
 import { firstReadableText } from '../../../methods/readable_text';
-import { identifyEmailOrPhone } from '../../../methods/validators';
+import { identifyEmailOrPhone, normaliseIdentifier } from '../../../methods/validators';
 import { debugLog } from '../../../utils/debug_log';
 import { isJsonObject } from '../../../utils/json';
 import type { Registration } from '../../models/registration';
@@ -36,7 +36,7 @@ export class RegisterRepository implements RegisterRepositoryPort {
     }
     const message = rejectionText(
       decoded.errors,
-      identifyEmailOrPhone(registration.identifier) === 0 ? 'email' : 'phone',
+      identifyEmailOrPhone(normaliseIdentifier(registration.identifier)) === 0 ? 'email' : 'phone',
     );
     debugLog(`register_error:${message ?? response.body}`);
     return rejection(response.status, message);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { kForgetPasswordCycle } from '../../../business_logic/forget_password/forget_password_state';
 import { Routes } from '../../../constants/routes';
+import { normaliseIdentifier } from '../../../methods/validators';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { useHolders } from '../../app_holders';
 import { AccountForm, IdentifierField } from '../../widgets/account/account_form';
@@ -26,8 +27,10 @@ export function ForgetPasswordScreen() {
       showErrorBar('لطفا فیلدهای خالی را پر کنید');
       return;
     }
-    holders.emailPhoneNoCubit.setEmailPhoneNo(identifier);
-    void recovery.forgetPassword(identifier);
+    // Kept as it is sent, so the code screen names the number the code went to.
+    const normalised = normaliseIdentifier(identifier);
+    holders.emailPhoneNoCubit.setEmailPhoneNo(normalised);
+    void recovery.forgetPassword(normalised);
   };
 
   const toLogIn = () => navigatorKey.currentState?.pushNamedAndRemoveAll(Routes.logIn);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { kCodeNotSentText, kNoConnectionText } from '../src/methods/readable_text';
+import { kCodeNotSentText, kNoConnectionText, kPasswordSetText } from '../src/methods/readable_text';
 import { latestCode, topPage, uniquePhone } from './account_support';
 import { openRoute } from './support/app';
 import { demoSession, seedStore, storeSession } from './support/session';
@@ -201,8 +201,16 @@ test.describe('account flows against the simulator', () => {
     await page.getByLabel('رمز عبور جدید', { exact: true }).fill('Fresh@2024');
     await page.getByLabel('تکرار رمز عبور جدید').fill('Fresh@2024');
     await page.getByRole('button', { name: 'تأیید کد' }).click();
-    await expect(topPage(page)).toHaveAttribute('data-page', /\/main_screen|\/signup_screen/);
+    // The main screen's guard finds no session and leads on to the sign-up page, which says the
+    // reset worked and where to go from here.
+    await expect(topPage(page)).toHaveAttribute('data-page', '/signup_screen');
     await expect(page.locator('.navigator > [data-page]')).toHaveCount(1);
+    const notice = page.getByRole('status').filter({ hasText: kPasswordSetText });
+    await expect(notice).toBeVisible();
+    // Said once: the next visit to the page is an ordinary one.
+    await page.getByRole('button', { name: 'ورود به حساب کاربری' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', '/log_In_screen');
+    await expect(page.getByRole('status').filter({ hasText: kPasswordSetText })).toHaveCount(0);
 
     await page.goto('/?route=/log_In_screen');
     await page.getByLabel('شماره همراه').fill(phone);

@@ -7,6 +7,9 @@ export const kNoConnectionText = 'اتصال برقرار نشد؛ اینترن�
 /** What the code screen shows when the service did not send a code (its countdown does not start). */
 export const kCodeNotSentText = 'ارسال کد انجام نشد؛ دوباره امتحان کنید';
 
+/** What the page after a password reset says: the reset worked, and signing in is the next step. */
+export const kPasswordSetText = 'رمز عبور جدید ثبت شد؛ اکنون می\u200cتوانید با آن وارد شوید.';
+
 /**
  * The first non-blank text inside a service's error value, looking through lists and per-field
  * objects in order ({"password": ["..."]} gives "..."); undefined when there is none. A user

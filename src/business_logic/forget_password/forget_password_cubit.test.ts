@@ -46,6 +46,8 @@ describe('ForgetPasswordCubit against the simulator', () => {
     await cubit.resetPassword(phone, cubit.state.code!, 'New@12345', 'New@12345');
     expect(seen).toEqual(['ResetPasswordLoading', 'ResetPasswordSuccess', 'ResetPasswordLoadingComplete']);
     expect(cubit.state.code).toBeUndefined();
+    // The page landed on next says so, and only that page.
+    expect([cubit.takePasswordSetNotice(), cubit.takePasswordSetNotice()]).toEqual([true, false]);
     const update = (await seenRequests({ query: phone })).find(
       (r) => r.path === '/api/v1/user/password/update' && r.rawQuery.includes(phone),
     )!;
@@ -131,6 +133,7 @@ describe('ForgetPasswordCubit against the simulator', () => {
     await act(cubit);
     expect(seen[1]).toBe(failure);
     expect(seen).toHaveLength(3);
+    expect(cubit.takePasswordSetNotice()).toBe(false);
   });
 });
 

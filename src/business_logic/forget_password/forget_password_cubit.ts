@@ -19,6 +19,7 @@ import {
  */
 export class ForgetPasswordCubit extends Cubit<ForgetPasswordState> {
   #turn = 0;
+  #passwordSet = false;
 
   constructor(readonly repository: ForgetPasswordRepositoryPort) {
     super(new ForgetPasswordInitial());
@@ -46,9 +47,20 @@ export class ForgetPasswordCubit extends Cubit<ForgetPasswordState> {
       async () => {
         const result = await this.repository.resetPassword(identifier, code, password, passwordRepeat);
         if (isRejection(result)) throw new CustomException(rejectionMessage(result.message));
+        this.#passwordSet = true;
       },
       () => turn === this.#turn,
     );
+  }
+
+  /**
+   * Whether a new password was set since this was last asked: a reset signs nobody in, so the
+   * account page the user lands on next says it worked, once.
+   */
+  takePasswordSetNotice(): boolean {
+    const set = this.#passwordSet;
+    this.#passwordSet = false;
+    return set;
   }
 
   /** Held until the next recovery call starts: every later state carries no code. */

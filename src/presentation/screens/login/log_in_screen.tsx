@@ -5,7 +5,7 @@ import { textFieldNotEmpty } from '../../../methods/validators';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { useHolders } from '../../app_holders';
 import { AccountForm, IdentifierField } from '../../widgets/account/account_form';
-import { AccountPage, FooterLink } from '../../widgets/account/account_layout';
+import { AccountPage, FooterLink, PasswordSetNotice } from '../../widgets/account/account_layout';
 import { CustomTextFieldFloatingTitle } from '../../widgets/account/custom_text_field_floating_title';
 import { useHolderCycle } from '../../widgets/account/holder_cycle';
 import { SubmitTextButtonWidget } from '../../widgets/account/submit_text_button_widget';
@@ -16,7 +16,8 @@ export const kLogInSubtitle =
   'برای ورود به حساب کاربری، \n شماره\u200cای که با آن ثبت نام کرده\u200cاید را وارد کنید.';
 
 export function LogInScreen() {
-  const login = useHolders().logInCubit;
+  const holders = useHolders();
+  const login = holders.logInCubit;
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const loading = useHolderCycle(login, kLogInCycle, () =>
@@ -35,6 +36,7 @@ export function LogInScreen() {
 
   return (
     <AccountPage title="ورود به حساب کاربری" subtitle={kLogInSubtitle}>
+      <PasswordSetNotice recovery={holders.forgetPasswordCubit} />
       <AccountForm busy={loading} onSubmit={submit}>
         <IdentifierField value={identifier} onValueChange={setIdentifier} />
         <CustomTextFieldFloatingTitle

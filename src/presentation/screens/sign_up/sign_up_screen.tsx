@@ -6,7 +6,7 @@ import { openExternalUrl } from '../../../platform/external_browser';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { useHolders } from '../../app_holders';
 import { AccountForm, IdentifierField, NameField } from '../../widgets/account/account_form';
-import { AccountPage, FooterLink } from '../../widgets/account/account_layout';
+import { AccountPage, FooterLink, PasswordSetNotice } from '../../widgets/account/account_layout';
 import { useHolderCycle } from '../../widgets/account/holder_cycle';
 import { NewPasswordFields, useNewPasswordPair } from '../../widgets/account/new_password_fields';
 import { SubmitTextButtonWidget } from '../../widgets/account/submit_text_button_widget';
@@ -54,6 +54,7 @@ export function SignUpScreen() {
 
   return (
     <AccountPage title="ثبتنام">
+      <PasswordSetNotice recovery={holders.forgetPasswordCubit} />
       <AccountForm busy={loading} onSubmit={submit}>
         <IdentifierField value={identifier} onValueChange={setIdentifier} />
         <NameField value={firstName} onValueChange={setFirstName} label="نام" autoComplete="given-name" />

@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
+import type { ForgetPasswordCubit } from '../../../business_logic/forget_password/forget_password_cubit';
+import { kPasswordSetText } from '../../../methods/readable_text';
 import { h } from '../../scale';
 import { CustomDivider } from '../custom_divider';
 import { CustomTextButton } from '../custom_text_button';
@@ -76,5 +78,23 @@ export function FooterLink({
         <CustomTextButton text={text} onPress={onPress} />
       </div>
     </>
+  );
+}
+
+/**
+ * On the page a password reset lands on (the sign-up page, or the login page when an old session
+ * was refused): the new password is set and may be used to sign in. Shown once per reset.
+ */
+export function PasswordSetNotice({ recovery }: { recovery: ForgetPasswordCubit }) {
+  const [shown, setShown] = useState(false);
+  // Taken in an effect, not while drawing, so a second draw of the page cannot lose it.
+  useLayoutEffect(() => {
+    if (recovery.takePasswordSetNotice()) setShown(true);
+  }, [recovery]);
+  if (!shown) return null;
+  return (
+    <p role="status" className="account-notice">
+      {kPasswordSetText}
+    </p>
   );
 }

@@ -5,7 +5,7 @@ import { openRoute } from './support/app';
 import { demoSession, seedStore, storeSession } from './support/session';
 import { ownSession } from './support/simulator';
 
-const kSignUpText = 'ثبتنام';
+const kSignUpText = 'ثبت\u200cنام';
 
 const errorBar = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 
@@ -28,9 +28,9 @@ test.describe('account flows against the simulator', () => {
     const phone = uniquePhone();
     await fillSignUp(page, { phone, password: 'Secret@123' });
     await expect(page.locator('[data-rule-status="met"]')).toHaveCount(3);
-    await page.getByRole('button', { name: 'ثبتنام' }).click();
+    await page.getByRole('button', { name: 'ثبت\u200cنام' }).click();
 
-    await expect(page.getByRole('heading', { name: 'تأیید ثبتنام' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'تأیید ثبت\u200cنام' })).toBeVisible();
     await expect(
       page.getByRole('button', { name: /^ارسال مجدد تا ۲۹ : ۰۱|^ارسال مجدد تا ۳۰ : ۰۱/ }),
     ).toBeVisible();
@@ -61,8 +61,8 @@ test.describe('account flows against the simulator', () => {
 
     // Back from the main screen leaves the app instead of returning to the account pages.
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'تأیید ثبتنام' })).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'ثبتنام' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'تأیید ثبت\u200cنام' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'ثبت\u200cنام' })).toHaveCount(0);
 
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
@@ -73,7 +73,7 @@ test.describe('account flows against the simulator', () => {
     page,
   }) => {
     await page.goto('/?route=/signup_screen');
-    const submit = page.getByRole('button', { name: 'ثبتنام' });
+    const submit = page.getByRole('button', { name: 'ثبت\u200cنام' });
     await submit.click();
     await expect(errorBar(page, 'لطفا فیلدهای خالی را پر کنید')).toBeVisible();
     await fillSignUp(page, { phone: '09121234567', password: 'Secret123' });

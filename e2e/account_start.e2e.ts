@@ -33,7 +33,7 @@ test.describe('splash and onboarding', () => {
     await next.click();
     await next.click();
 
-    await expect(page.getByRole('heading', { name: 'ثبتنام' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'ثبت\u200cنام' })).toBeVisible();
     await expect(page.locator('.navigator > [data-page]')).toHaveCount(1);
 
     await page.reload();

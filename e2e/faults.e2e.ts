@@ -4,7 +4,7 @@ import { storedRecord, storeSession } from './support/session';
 import { type FaultKind, ownSession as sessionOfItsOwn, setFault } from './support/simulator';
 
 const noData = 'هیچ داده ای موجود نیست';
-const noPosts = 'هیچ دادهای موجود نیست.';
+const noPosts = 'هیچ داده\u200cای موجود نیست.';
 const rawError = /An error occurred|server_error|SyntaxError|TypeError|Unexpected token|undefined|NaN/;
 
 /** A user of the test's own, so its faults never reach the tests running beside it. */

@@ -22,9 +22,9 @@ test.describe('account flows typed on a Persian keyboard', () => {
     await page.getByLabel('نام خانوادگی').fill('احمدی');
     await page.getByLabel('رمز عبور', { exact: true }).fill('Secret@123');
     await page.getByLabel('تکرار رمز عبور').fill('Secret@123');
-    await page.getByRole('button', { name: 'ثبتنام' }).click();
+    await page.getByRole('button', { name: 'ثبت\u200cنام' }).click();
 
-    await expect(page.getByRole('heading', { name: 'تأیید ثبتنام' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'تأیید ثبت\u200cنام' })).toBeVisible();
     const code = await latestCode(request, phone);
     const cells = page.getByLabel('کد ارسال شده را وارد کنید');
     await cells.pressSequentially(persian(code));

@@ -106,7 +106,7 @@ test('the release build runs every screen under its content security policy with
   const next = page.getByRole('button', { name: 'ادامه' });
   await expect(next).toBeVisible({ timeout: 15_000 });
   for (let slide = 0; slide < 4; slide++) await next.click();
-  await expect(page.getByRole('heading', { name: 'ثبتنام' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'ثبت\u200cنام' })).toBeVisible();
   await page.getByText('ورود به حساب کاربری').click();
   const login = page.locator('[data-page="/log_In_screen"]');
   await login.getByLabel('شماره همراه').fill('09121234567');

@@ -1,5 +1,5 @@
 /** Column keys of the market pulse table; cells are matched to columns by these. */
-export const kMarketPulseColumnNames = ['رتبه', 'نام ارز', 'پیشبینی', 'قیمت', 'تغییرات'] as const;
+export const kMarketPulseColumnNames = ['رتبه', 'نام ارز', 'پیش\u200cبینی', 'قیمت', 'تغییرات'] as const;
 
 export type MarketPulseColumn = (typeof kMarketPulseColumnNames)[number];
 
@@ -14,5 +14,5 @@ export const kMarketOverviewColumnNames: ReadonlyMap<string, string> = new Map([
   ['۷d %', 'percent_change_7d'],
   ['ارزش کل بازار', 'market_cap'],
   ['حجم معاملات', 'volume_24h'],
-  ['پیشبینی سیگمورا', 'predictions'],
+  ['پیش\u200cبینی سیگمورا', 'predictions'],
 ]);

@@ -2,7 +2,7 @@
 export const kPhoneValidationRegExp = /^(\+98|0)?9\d{9}$/;
 
 const kInvalidPhoneMessage = 'شماره همراه وارد شده معتبر نیست';
-const kEmptyFieldMessage = 'این فیلد نمیتواند خالی بماند';
+const kEmptyFieldMessage = 'این فیلد نمی\u200cتواند خالی بماند';
 
 // Letters, digits and the printable specials an unquoted local part may hold, plus anything beyond ASCII.
 const atom = "[A-Za-z0-9!#$%&'*+/=?^_`{|}~\\-\\u0080-\\uFFFF]+";

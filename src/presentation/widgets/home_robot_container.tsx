@@ -159,7 +159,7 @@ export function HomeRobotContainer({
           <Divider color={scheme.background} />
           <Stat label="سود" value={profit} color={scheme.boxTitle} />
           <Divider color={scheme.background} />
-          <Stat label="وینریت" value={winRate} color={scheme.boxTitle} />
+          <Stat label={'وین\u200cریت'} value={winRate} color={scheme.boxTitle} />
         </div>
       </div>
     </article>

@@ -21,7 +21,7 @@ export const kPredictionChips = [
   '1D',
   '1W',
 ] as const;
-export const kPredictionColumnTitle = 'پیشبینی سیگمورا';
+export const kPredictionColumnTitle = 'پیش\u200cبینی سیگمورا';
 
 function SortArrow({ up, color }: { up: boolean; color: string }) {
   return (
@@ -82,7 +82,7 @@ export function MarketOverviewDataColumn({
         </button>
         {title === kPredictionColumnTitle && (
           <select
-            aria-label="تایم فریم پیشبینی"
+            aria-label={'تایم فریم پیش\u200cبینی'}
             value={chip}
             onChange={(event) => setChip(event.target.value)}
             style={{

@@ -87,7 +87,7 @@ describe('the wide market table', () => {
     expect(header('رتبه')).toHaveAttribute('aria-sort', 'ascending');
     expect(header('قیمت')).not.toHaveAttribute('aria-sort');
 
-    fireEvent.click(screen.getByRole('button', { name: 'مرتب سازی پیشبینی سیگمورا' }));
+    fireEvent.click(screen.getByRole('button', { name: 'مرتب سازی پیش\u200cبینی سیگمورا' }));
     // Descending: 0.3, then Solana's absent prediction as 0, then -0.734.
     expect(names()).toEqual(['Ethereum', 'Solana', 'Bitcoin']);
   });

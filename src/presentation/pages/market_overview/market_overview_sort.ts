@@ -13,7 +13,7 @@ const kSortKeys: ReadonlyMap<string, Key> = new Map<string, Key>([
   ['۷d %', (row) => row.percent_change_7d],
   ['ارزش کل بازار', (row) => row.market_cap],
   ['حجم معاملات', (row) => row.volume_24h],
-  ['پیشبینی سیگمورا', (row) => row.predictions.prediction ?? 0],
+  ['پیش\u200cبینی سیگمورا', (row) => row.predictions.prediction ?? 0],
 ]);
 
 /** The order of one column; descending negates it. Equal values compare equal, with no second key. */

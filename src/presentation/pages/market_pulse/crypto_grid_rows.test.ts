@@ -36,7 +36,7 @@ describe('comparing market pulse rows', () => {
     ['rank, ascending', btc, eth, 'رتبه', true, -1],
     ['rank, descending', btc, eth, 'رتبه', false, 1],
     ['change', eth, btc, 'تغییرات', true, -1],
-    ['prediction, absent counting as 0', twin, eth, 'پیشبینی', true, 1],
+    ['prediction, absent counting as 0', twin, eth, 'پیش\u200cبینی', true, 1],
     ['an empty price pair', noPair, eth, 'قیمت', true, 0],
     ['a row without the cell', noCell, eth, 'رتبه', false, 0],
     ['a column nobody has', btc, eth, 'حجم', true, 0],

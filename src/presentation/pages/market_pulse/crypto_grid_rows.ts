@@ -19,7 +19,7 @@ export function pulseGridRow(row: CryptoOverview): PulseGridRow {
       'نام ارز': row.symbol,
       تغییرات: row.percent_change_24h,
       قیمت: [row.rial_price, row.price],
-      پیشبینی: row.predictions.prediction ?? 0.0,
+      'پیش\u200cبینی': row.predictions.prediction ?? 0.0,
     },
   };
 }

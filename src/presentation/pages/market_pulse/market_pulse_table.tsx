@@ -51,7 +51,7 @@ const kShownColumns: readonly PulseColumn[] = [
   { key: 'نام ارز', header: 'نام', sortable: false },
   { key: 'تغییرات', header: '% 24h', sortable: true },
   { key: 'قیمت', header: 'قیمت', sortable: true },
-  { key: 'پیشبینی', header: 'پیشبینی', sortable: true },
+  { key: 'پیش\u200cبینی', header: 'پیش\u200cبینی', sortable: true },
 ];
 
 const kGridColumns = `${w(32)} ${w(70)} minmax(0, 1fr) minmax(0, 1fr) minmax(0, 1fr)`;
@@ -151,7 +151,7 @@ function cellContent(key: MarketPulseColumn, grid: PulseGridRow, open: (log: boo
           </span>
         </Cell>
       );
-    case 'پیشبینی':
+    case 'پیش\u200cبینی':
       return (
         <Cell onTap={() => open(false)}>
           <CustomRadialGauge value={row.predictions.prediction ?? 0.0} showValue />
@@ -357,6 +357,6 @@ const PulseRow = memo(
   },
   (before, after) =>
     before.grid.row === after.grid.row &&
-    before.grid.cells.پیشبینی === after.grid.cells.پیشبینی &&
+    before.grid.cells['پیش\u200cبینی'] === after.grid.cells['پیش\u200cبینی'] &&
     before.open === after.open,
 );

@@ -72,7 +72,7 @@ describe('News', () => {
     expect(screen.getByRole('status')).toBeInTheDocument();
     await answerWith([]);
     expect(screen.queryByRole('status')).toBeNull();
-    expect(screen.getByText('هیچ دادهای موجود نیست.')).toBeInTheDocument();
+    expect(screen.getByText('هیچ داده\u200cای موجود نیست.')).toBeInTheDocument();
   });
 
   it('shows each post with its time line, the packaged thumbnail when it has none, and the title as plain text', async () => {

@@ -11,7 +11,7 @@ import { UpdatedStamp } from '../../widgets/updated_stamp';
 import { PostCard } from './post_card';
 import './news.css';
 
-export const kNoPostsText = 'هیچ دادهای موجود نیست.';
+export const kNoPostsText = 'هیچ داده\u200cای موجود نیست.';
 
 function Dots() {
   return (

@@ -12,6 +12,9 @@ import { NewPasswordFields, useNewPasswordPair } from '../../widgets/account/new
 import { SubmitTextButtonWidget } from '../../widgets/account/submit_text_button_widget';
 import { showErrorBar } from '../../widgets/transient_bars';
 
+/** The page's title and its submit button's label. */
+export const kSignUpTitle = 'ثبت\u200cنام';
+
 /** The terms page in the system browser; an address that cannot be formed opens nothing. */
 function openTerms(): void {
   let url: string;
@@ -53,7 +56,7 @@ export function SignUpScreen() {
   const toLogIn = () => navigatorKey.currentState?.pushNamed(Routes.logIn);
 
   return (
-    <AccountPage title="ثبتنام">
+    <AccountPage title={kSignUpTitle}>
       <PasswordSetNotice recovery={holders.forgetPasswordCubit} />
       <AccountForm busy={loading} onSubmit={submit}>
         <IdentifierField value={identifier} onValueChange={setIdentifier} />
@@ -65,7 +68,7 @@ export function SignUpScreen() {
           autoComplete="family-name"
         />
         <NewPasswordFields {...pair.fields} passwordLabel="رمز عبور" repeatLabel="تکرار رمز عبور" />
-        <SubmitTextButtonWidget loading={loading} onPress={submit} label="ثبتنام" />
+        <SubmitTextButtonWidget loading={loading} onPress={submit} label={kSignUpTitle} />
       </AccountForm>
       <p className="terms-line">
         ورود شما به معنای پذیرش{' '}
@@ -74,7 +77,11 @@ export function SignUpScreen() {
         </button>{' '}
         سیگمورا می باشد
       </p>
-      <FooterLink question="قبلاً ثبتنام کردهاید ؟" text="ورود به حساب کاربری" onPress={toLogIn} />
+      <FooterLink
+        question={'قبلاً ثبت\u200cنام کرده\u200cاید ؟'}
+        text="ورود به حساب کاربری"
+        onPress={toLogIn}
+      />
     </AccountPage>
   );
 }

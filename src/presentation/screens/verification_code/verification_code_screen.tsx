@@ -84,7 +84,10 @@ export function VerificationCodeScreen() {
   };
 
   return (
-    <AccountPage title="تأیید ثبتنام" subtitle={'برای تکمیل و تأیید ثبتنام، \n کد ارسال شده را وارد کنید.'}>
+    <AccountPage
+      title={'تأیید ثبت\u200cنام'}
+      subtitle={'برای تکمیل و تأیید ثبت\u200cنام، \n کد ارسال شده را وارد کنید.'}
+    >
       <p className="account-note account-note--code">کد ارسال شده را وارد کنید</p>
       <VerificationCodeInput
         value={code}

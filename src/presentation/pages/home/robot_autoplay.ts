@@ -1,5 +1,6 @@
 import type { UseEmblaCarouselType } from 'embla-carousel-react';
 import { useEffect } from 'react';
+import { type ShownSignal, shownClock } from '../../widgets/shown_scope';
 
 type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
 
@@ -33,74 +34,116 @@ const restoreDuration = (embla: EmblaCarouselType) => {
 };
 
 /**
- * Moves the carousel on by one card every `intervalMs`, each move taking exactly `moveMs` on
- * the standard ease-out curve. embla's own moves follow its spring, whose timing is set in
- * speed units rather than milliseconds, so the timed move steps embla's engine frame by frame
- * with instant steps; embla still handles looping, dragging and the selected card. A touch
- * stops the move where it is; the wait starts again once the user lets go.
+ * Moves the carousel on by one card every `intervalMs`, counted from the start of one move to
+ * the start of the next, each move taking exactly `moveMs` on the standard ease-out curve.
+ * embla's own moves follow its spring, whose timing is set in speed units rather than
+ * milliseconds, so the timed move steps embla's engine frame by frame with instant steps; embla
+ * still handles looping, dragging and the selected card. A touch stops the move where it is; the
+ * wait starts again once the user lets go. While `shown` says hidden (another tab, the app in the
+ * background, a page over it) nothing runs, and the carousel goes on from where it stood: the
+ * rest of its wait, or the rest of its move.
  */
 export function useTimedAutoplay(
   embla: EmblaCarouselType | undefined,
-  { intervalMs, moveMs, onFrame }: { intervalMs: number; moveMs: number; onFrame: () => void },
+  {
+    intervalMs,
+    moveMs,
+    onFrame,
+    shown,
+  }: { intervalMs: number; moveMs: number; onFrame: () => void; shown: ShownSignal },
 ): void {
   useEffect(() => {
     if (!embla) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let frame = 0;
-    let moving = false;
+    /** The move under way: where it goes, how far, and when it began (in shown time). */
+    let move: { next: number; total: number; travelled: number; startedAt: number } | undefined;
+    /** When the next move is due, in shown time. */
+    let dueAt = 0;
+    /** A finger is on the carousel. */
+    let holding = false;
+    /** The user moved it, and it has not come to rest since. */
+    let swiped = false;
 
+    const clock = shownClock(shown, (isShown) => {
+      clearTimeout(timer);
+      if (frame) cancelAnimationFrame(frame);
+      frame = 0;
+      if (!isShown || holding) return;
+      if (move) frame = requestAnimationFrame(step);
+      else arm();
+    });
+
+    const arm = () => {
+      clearTimeout(timer);
+      if (clock.shown) timer = setTimeout(begin, Math.max(0, dueAt - clock.now()));
+    };
     const stopMove = () => {
       if (frame) cancelAnimationFrame(frame);
       frame = 0;
-      if (moving) restoreDuration(embla);
-      moving = false;
+      if (move) restoreDuration(embla);
+      move = undefined;
     };
-    const schedule = () => {
-      clearTimeout(timer);
-      timer = setTimeout(move, intervalMs);
-    };
-    const move = () => {
+    const begin = () => {
       const engine = embla.internalEngine();
       if (embla.scrollSnapList().length < 2) return;
       const next = engine.index.add(1).get();
-      const total = engine.scrollTarget.byIndex(next, -1).distance;
-      let travelled = 0;
-      let start: number | undefined;
-      moving = true;
+      const startedAt = clock.now();
+      move = { next, total: engine.scrollTarget.byIndex(next, -1).distance, travelled: 0, startedAt };
+      // The next move is timed from the start of this one, not from its end.
+      dueAt = startedAt + intervalMs;
       instantSteps(embla);
-      const step = (now: number) => {
-        start ??= now;
-        const t = Math.min(1, (now - start) / moveMs);
-        const position = total * standardEase(t);
-        engine.scrollTo.distance(position - travelled, false);
-        travelled = position;
-        onFrame();
-        if (t < 1) {
-          frame = requestAnimationFrame(step);
-          return;
-        }
-        // Land on the card itself (and make it the selected one), by the shortest way.
-        engine.scrollTo.index(next, 0);
-        stopMove();
-        onFrame();
-        schedule();
-      };
       frame = requestAnimationFrame(step);
     };
+    const step = () => {
+      frame = 0;
+      if (!move) return;
+      const t = Math.min(1, (clock.now() - move.startedAt) / moveMs);
+      const position = move.total * standardEase(t);
+      const engine = embla.internalEngine();
+      engine.scrollTo.distance(position - move.travelled, false);
+      move.travelled = position;
+      onFrame();
+      if (t < 1) {
+        frame = requestAnimationFrame(step);
+        return;
+      }
+      // Land on the card itself (and make it the selected one), by the shortest way.
+      engine.scrollTo.index(move.next, 0);
+      stopMove();
+      onFrame();
+      arm();
+    };
     const onPointerDown = () => {
+      holding = true;
+      swiped = true;
       stopMove();
       clearTimeout(timer);
     };
+    // A whole wait from when the user let go, and again from when the swipe came to rest.
+    const restartWait = () => {
+      dueAt = clock.now() + intervalMs;
+      arm();
+    };
     const onRelease = () => {
-      if (!moving) schedule();
+      holding = false;
+      restartWait();
+    };
+    // Its own landing settles the carousel too; only a settle after the user's swipe counts.
+    const onSettle = () => {
+      if (!swiped) return;
+      swiped = false;
+      restartWait();
     };
 
-    embla.on('pointerDown', onPointerDown).on('pointerUp', onRelease).on('settle', onRelease);
-    schedule();
+    embla.on('pointerDown', onPointerDown).on('pointerUp', onRelease).on('settle', onSettle);
+    dueAt = clock.now() + intervalMs;
+    arm();
     return () => {
       clearTimeout(timer);
       stopMove();
-      embla.off('pointerDown', onPointerDown).off('pointerUp', onRelease).off('settle', onRelease);
+      clock.stop();
+      embla.off('pointerDown', onPointerDown).off('pointerUp', onRelease).off('settle', onSettle);
     };
-  }, [embla, intervalMs, moveMs, onFrame]);
+  }, [embla, intervalMs, moveMs, onFrame, shown]);
 }

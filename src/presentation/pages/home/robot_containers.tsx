@@ -19,6 +19,7 @@ import type { BannerRobotInfo } from '../../../data/models/banner_robot_info';
 import { useHolders } from '../../app_holders';
 import { h } from '../../scale';
 import { HomeRobotContainer, type RobotBannerScheme } from '../../widgets/home_robot_container';
+import { useShownSignal } from '../../widgets/shown_scope';
 import { DarkDots, NoData, sectionView } from './home_sections';
 import { useTimedAutoplay } from './robot_autoplay';
 
@@ -91,7 +92,13 @@ function RobotCarousel({ banners }: { banners: readonly BannerRobotInfo[] }) {
       embla.off('scroll', scaleCards).off('reInit', scaleCards).off('slideFocus', scaleCards);
     };
   }, [embla, scaleCards]);
-  useTimedAutoplay(embla, { intervalMs: kRobotAutoplayMs, moveMs: kRobotMoveMs, onFrame: scaleCards });
+  const shown = useShownSignal();
+  useTimedAutoplay(embla, {
+    intervalMs: kRobotAutoplayMs,
+    moveMs: kRobotMoveMs,
+    onFrame: scaleCards,
+    shown,
+  });
 
   // A drag is no tap: embla stops the click that ends a drag before it reaches this handler.
   const onTap = (event: MouseEvent) => {

@@ -1,6 +1,7 @@
 import { Suspense, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { leaveApp, onHardwareBack } from '../../platform/back_button';
 import { navigatorKey } from '../../utils/navigator_key';
+import { ShownScope } from '../widgets/shown_scope';
 import type { PageObject } from './app_navigator';
 import { AppRouter, type PageRoute } from './app_router';
 import { BrowserHistory } from './browser_history';
@@ -62,7 +63,9 @@ export function Navigator({ initialPage, resolve = resolveByName, useHistory = t
             style={covered ? { visibility: 'hidden' } : undefined}
           >
             {/* A page whose code is still on the way shows nothing, only for that moment. */}
-            <Suspense fallback={null}>{entry.element}</Suspense>
+            <ShownScope shown={!covered}>
+              <Suspense fallback={null}>{entry.element}</Suspense>
+            </ShownScope>
           </div>
         );
       })}

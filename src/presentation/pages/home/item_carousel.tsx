@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { kDashboardBaseUrl } from '../../../constants/settings';
 import type { ProfitBanner } from '../../../data/models/profit_banner';
 import { NetworkImage } from '../../widgets/network_image';
+import { shownTimeout, useShownSignal } from '../../widgets/shown_scope';
 
 export const kItemDisplayMs = 10_000;
 export const kItemAnimationMs = 500;
@@ -19,27 +20,29 @@ export function profitChangeText(change: number): string {
 /**
  * Shows the shown item for ten seconds, fades it out where it stands, then brings the next one
  * (wrapping to the first) down from above. Only transform and opacity change, so the move stays
- * on the compositor. The loop lives as long as the carousel.
+ * on the compositor. The loop lives as long as the carousel and stands still while it is not shown.
  */
 function useItemLoop(count: number): { index: number; visible: boolean } {
   const [index, setIndex] = useState(0);
   const [visible, setVisible] = useState(true);
+  // Counts only the time the card is in front of the user, so it goes on where it stopped.
+  const shown = useShownSignal();
   useEffect(() => {
     if (count === 0) return;
-    let timer: ReturnType<typeof setTimeout>;
+    let cancel = () => {};
     const show = () => {
-      timer = setTimeout(() => {
+      cancel = shownTimeout(shown, kItemDisplayMs, () => {
         setVisible(false);
-        timer = setTimeout(() => {
+        cancel = shownTimeout(shown, kItemAnimationMs, () => {
           setIndex((current) => (current + 1) % count);
           setVisible(true);
           show();
-        }, kItemAnimationMs);
-      }, kItemDisplayMs);
+        });
+      });
     };
     show();
-    return () => clearTimeout(timer);
-  }, [count]);
+    return () => cancel();
+  }, [count, shown]);
   // A new, shorter list may leave the index past its end.
   return { index: count === 0 ? 0 : index % count, visible };
 }

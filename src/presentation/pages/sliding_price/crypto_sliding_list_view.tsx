@@ -14,6 +14,7 @@ import { isJsonObject } from '../../../utils/json';
 import { useHolders } from '../../app_holders';
 import { h, w } from '../../scale';
 import { LoadingDots } from '../../widgets/loading_dots';
+import { shownClock, shownTimeout, useShownSignal } from '../../widgets/shown_scope';
 
 /** Fades the strip out at both ends. */
 const kEdgeFade = `linear-gradient(to right, transparent 0%, transparent 2%, ${kBlack} 10%, ${kBlack} 90%, transparent 98%, transparent 100%)`;
@@ -44,18 +45,26 @@ export const kStripMoveMs = 2000;
 
 /**
  * The strip's position in items, moving on by itself: every half second it heads for the item
- * after the nearest one, each move linear over two seconds from wherever it is.
+ * after the nearest one, each move linear over two seconds from wherever it is. Timed by shown
+ * time only, so while the screen is covered or the app is away it stands still and then goes on
+ * from there.
  */
 function useStripPosition(running: boolean): number {
   const [position, setPosition] = useState(0);
   const motion = useRef({ from: 0, to: 0, start: 0 });
   const current = useRef(0);
+  const shown = useShownSignal();
   useEffect(() => {
     if (!running) return;
     let frame = 0;
+    let cancelAdvance = () => {};
+    const clock = shownClock(shown, (isShown) => {
+      cancelAnimationFrame(frame);
+      if (isShown) frame = requestAnimationFrame(tick);
+    });
     const tick = () => {
       const { from, to, start } = motion.current;
-      const t = Math.min(1, (performance.now() - start) / kStripMoveMs);
+      const t = Math.min(1, (clock.now() - start) / kStripMoveMs);
       current.current = from + (to - from) * t;
       setPosition(current.current);
       frame = requestAnimationFrame(tick);
@@ -64,17 +73,18 @@ function useStripPosition(running: boolean): number {
       motion.current = {
         from: current.current,
         to: Math.round(current.current) + 1,
-        start: performance.now(),
+        start: clock.now(),
       };
+      cancelAdvance = shownTimeout(shown, kStripMoveEveryMs, advance);
     };
     advance();
-    frame = requestAnimationFrame(tick);
-    const timer = setInterval(advance, kStripMoveEveryMs);
+    if (clock.shown) frame = requestAnimationFrame(tick);
     return () => {
-      clearInterval(timer);
+      cancelAdvance();
       cancelAnimationFrame(frame);
+      clock.stop();
     };
-  }, [running]);
+  }, [running, shown]);
   return position;
 }
 

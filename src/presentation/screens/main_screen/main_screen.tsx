@@ -1,9 +1,21 @@
-import { type KeyboardEvent, Suspense, useRef, useState } from 'react';
+import {
+  type KeyboardEvent,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
 import { useHolders } from '../../app_holders';
 import { assetUrl } from '../../assets';
 import { h } from '../../scale';
+import { ShownScope } from '../../widgets/shown_scope';
 import { kMainTabs } from './main_tabs';
+
+export { preloadTabPages } from './main_tabs';
+
 import './main_screen.css';
 
 const kBarHeight = h(80);
@@ -33,24 +45,11 @@ export function MainScreen() {
   return (
     <div className="main-screen">
       <div className="main-screen__pages">
-        {kMainTabs.map((tab, index) => {
-          const shown = index === selected;
-          return (
-            <section
-              key={tab.label}
-              id={`main-tab-panel-${index}`}
-              role="tabpanel"
-              aria-labelledby={`main-tab-${index}`}
-              data-tab-index={index}
-              inert={!shown}
-              aria-hidden={shown ? undefined : true}
-              className="main-screen__page"
-              style={{ visibility: shown ? undefined : 'hidden' }}
-            >
-              <Suspense fallback={null}>{pages[index]}</Suspense>
-            </section>
-          );
-        })}
+        {kMainTabs.map((tab, index) => (
+          <TabPanel key={tab.label} index={index} shown={index === selected} tabRefs={tabRefs}>
+            {pages[index]}
+          </TabPanel>
+        ))}
       </div>
       <nav className="main-screen__bar">
         <div
@@ -91,6 +90,90 @@ export function MainScreen() {
           })}
         </div>
       </nav>
+    </div>
+  );
+}
+
+const idle: (run: () => void) => () => void =
+  typeof requestIdleCallback === 'function'
+    ? (run) => {
+        const handle = requestIdleCallback(run, { timeout: 1000 });
+        return () => cancelIdleCallback(handle);
+      }
+    : (run) => {
+        const handle = setTimeout(run, 50);
+        return () => clearTimeout(handle);
+      };
+
+/**
+ * One tab page. A page not shown is skipped by the browser's rendering (`content-visibility:
+ * hidden`): it keeps its layout, its scroll positions and its state, costs nothing to keep, and
+ * showing it again restyles and lays out nothing but what changed while it was away. Skipped
+ * content cannot take focus nor be reached by Tab, and the page is hidden from screen readers.
+ * What changes in a hidden page (its first rows, a narrowed list) is laid out on an idle turn,
+ * so neither the typing on another tab nor the next switch pays for it.
+ */
+function TabPanel({
+  index,
+  shown,
+  tabRefs,
+  children,
+}: {
+  index: number;
+  shown: boolean;
+  tabRefs: { current: (HTMLButtonElement | null)[] };
+  children: ReactNode;
+}) {
+  const section = useRef<HTMLElement>(null);
+
+  // Focus never stays behind in a page going out of sight: it goes to the tab that hid it.
+  useLayoutEffect(() => {
+    const element = section.current;
+    if (shown || !element?.contains(document.activeElement)) return;
+    const selectedTab = tabRefs.current.find((tab) => tab?.getAttribute('aria-selected') === 'true');
+    if (selectedTab) selectedTab.focus();
+    else (document.activeElement as HTMLElement | null)?.blur();
+  }, [shown, tabRefs]);
+
+  useEffect(() => {
+    const element = section.current;
+    if (shown || !element || typeof MutationObserver === 'undefined') return;
+    let cancel: (() => void) | undefined;
+    // Asking for a box inside the skipped page has the browser lay it out, and keep that layout.
+    const layOut = () => {
+      cancel = undefined;
+      element.firstElementChild?.getBoundingClientRect();
+    };
+    const schedule = () => {
+      cancel ??= idle(layOut);
+    };
+    const observer = new MutationObserver(schedule);
+    observer.observe(element, { subtree: true, childList: true, characterData: true, attributes: true });
+    // A page never shown yet is laid out once, before its first visit.
+    schedule();
+    return () => {
+      observer.disconnect();
+      cancel?.();
+    };
+  }, [shown]);
+
+  // The frame is what rendering skips; the page inside it is the scroller, so its place and its
+  // content are both kept.
+  return (
+    <div className={shown ? 'main-screen__frame main-screen__frame--shown' : 'main-screen__frame'}>
+      <section
+        ref={section}
+        id={`main-tab-panel-${index}`}
+        role="tabpanel"
+        aria-labelledby={`main-tab-${index}`}
+        data-tab-index={index}
+        aria-hidden={shown ? undefined : true}
+        className="main-screen__page"
+      >
+        <ShownScope shown={shown}>
+          <Suspense fallback={null}>{children}</Suspense>
+        </ShownScope>
+      </section>
     </div>
   );
 }

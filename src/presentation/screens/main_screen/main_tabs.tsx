@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { lazyPage } from '../../router/lazy_page';
 
-// Each tab's code is its own module, fetched side by side when the main screen first shows.
+// Each tab's code is its own module, fetched side by side while the splash is still up (or when
+// the main screen first shows, reached another way).
 const BotsPage = lazyPage(() => import('../../pages/bots/bots_page').then((m) => m.BotsPage));
 const MarketPulsePage = lazyPage(() =>
   import('../../pages/market_pulse/market_pulse_page').then((m) => m.MarketPulsePage),
@@ -15,6 +16,8 @@ const News = lazyPage(() => import('../../pages/news/news').then((m) => m.News))
 export interface MainTab {
   readonly label: string;
   readonly page: () => ReactNode;
+  /** Fetches the page's code ahead of the screen's first showing. */
+  readonly preload: () => Promise<unknown>;
   /** Monochrome pictures; the bar tints them with the theme's colours. */
   readonly icon: string;
   readonly selectedIcon: string;
@@ -25,31 +28,41 @@ export const kMainTabs: readonly MainTab[] = [
   {
     label: 'ربات ها',
     page: () => <BotsPage />,
+    preload: () => BotsPage.preload(),
     icon: 'assets/icons/new_bar/deselected/robot deselected.png',
     selectedIcon: 'assets/icons/new_bar/selected/robot selected.png',
   },
   {
     label: 'نبض بازار',
     page: () => <MarketPulsePage />,
+    preload: () => MarketPulsePage.preload(),
     icon: 'assets/icons/new_bar/deselected/nabze bazar deselected 1.png',
     selectedIcon: 'assets/icons/new_bar/selected/nabze bazar selected 1.png',
   },
   {
     label: 'خانه',
     page: () => <HomePage />,
+    preload: () => HomePage.preload(),
     icon: 'assets/icons/new_bar/deselected/home desected 1.png',
     selectedIcon: 'assets/icons/new_bar/selected/home-selected1.png',
   },
   {
     label: 'سیگنال ها',
     page: () => <SignalDashboardPage />,
+    preload: () => SignalDashboardPage.preload(),
     icon: 'assets/icons/new_bar/deselected/signal deselcted 1.png',
     selectedIcon: 'assets/icons/new_bar/selected/signal selected 1.png',
   },
   {
     label: 'اخبار',
     page: () => <News />,
+    preload: () => News.preload(),
     icon: 'assets/icons/new_bar/deselected/news deselcetd 1.png',
     selectedIcon: 'assets/icons/new_bar/selected/news selected 1.png',
   },
 ];
+
+/** Starts fetching every tab's code; later calls reuse the fetches. */
+export function preloadTabPages(): void {
+  for (const tab of kMainTabs) void tab.preload();
+}

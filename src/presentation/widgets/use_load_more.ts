@@ -1,4 +1,4 @@
-import { type UIEvent, useRef, useState } from 'react';
+import { type RefObject, type UIEvent, useLayoutEffect, useRef, useState } from 'react';
 
 /** A table's paging source: one step appends the next rows (or only waits, with every row in). */
 export interface PagedSource {
@@ -34,4 +34,26 @@ export function useLoadMoreAtEnd(source: PagedSource): {
   };
 
   return { loading: loadingShown === source, onScroll };
+}
+
+/**
+ * Brings `scroller` back to its top for every new `source`, before the frame that shows it. The
+ * offset is noted from the scroller's own scroll events (hand them the returned handler), so a
+ * table already at its top, as while typing into its search, is left alone: setting the offset
+ * has the browser lay out the new rows at once, inside the commit and on the keystroke's path.
+ */
+export function useTopForEachSource(
+  scroller: RefObject<HTMLElement | null>,
+  source: unknown,
+): (event: UIEvent<HTMLElement>) => void {
+  const scrolled = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every new source starts at the top
+  useLayoutEffect(() => {
+    if (!scrolled.current || !scroller.current) return;
+    scroller.current.scrollTop = 0;
+    scrolled.current = false;
+  }, [source]);
+  return (event) => {
+    scrolled.current = event.currentTarget.scrollTop > 0;
+  };
 }

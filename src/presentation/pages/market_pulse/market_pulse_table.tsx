@@ -11,7 +11,6 @@ import {
   memo,
   type ReactNode,
   useCallback,
-  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -34,7 +33,7 @@ import { assetUrl } from '../../assets';
 import { h, w } from '../../scale';
 import { CustomRadialGauge } from '../../widgets/custom_radial_gauge';
 import { NetworkImage } from '../../widgets/network_image';
-import { useLoadMoreAtEnd } from '../../widgets/use_load_more';
+import { useLoadMoreAtEnd, useTopForEachSource } from '../../widgets/use_load_more';
 import type { CryptoDataSource } from './crypto_data_source';
 import { type PulseGridRow, pulseRowComparator } from './crypto_grid_rows';
 import { coinPageUrl } from './open_coin_page';
@@ -206,10 +205,7 @@ export const MarketPulseTable = memo(function MarketPulseTable({
     opener.current(symbol);
   }, []);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: every new source starts at the top
-  useLayoutEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = 0;
-  }, [source]);
+  const noteScroll = useTopForEachSource(scroller, source);
 
   const columns = useRef<ColumnDef<PulseGridRow>[]>(
     kShownColumns.map((column) => {
@@ -249,7 +245,10 @@ export const MarketPulseTable = memo(function MarketPulseTable({
     <div
       ref={scroller}
       className="market-pulse-table"
-      onScroll={onScroll}
+      onScroll={(event) => {
+        noteScroll(event);
+        onScroll(event);
+      }}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
       <table style={{ display: 'block', width: '100%', borderCollapse: 'collapse' }}>

@@ -5,7 +5,6 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
@@ -25,7 +24,7 @@ import { dashboardUserInfo, openWebView, type WebViewArgs } from '../../screens/
 import { LoadingDots } from '../../widgets/loading_dots';
 import { NetworkImage } from '../../widgets/network_image';
 import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
-import { useLoadMoreAtEnd } from '../../widgets/use_load_more';
+import { useLoadMoreAtEnd, useTopForEachSource } from '../../widgets/use_load_more';
 import { CryptoDataSource, chartValue, type SignalRow } from './crypto_data_source';
 import './signal_dashboard.css';
 
@@ -159,10 +158,7 @@ export function CustomDataGrid({ source }: { source: CryptoDataSource }) {
 
   useEffect(() => source.addListener(redraw), [source]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: every new source starts at the top
-  useLayoutEffect(() => {
-    if (body.current) body.current.scrollTop = 0;
-  }, [source]);
+  const noteScroll = useTopForEachSource(body, source);
 
   const seen = new Set<number>();
   // A CSS grid whose body scrolls under a fixed header: table layout cannot do that, the roles say it.
@@ -184,7 +180,15 @@ export function CustomDataGrid({ source }: { source: CryptoDataSource }) {
           </div>
         ))}
       </div>
-      <div ref={body} data-testid="signal-grid-body" onScroll={onScroll} className="signal-grid__body">
+      <div
+        ref={body}
+        data-testid="signal-grid-body"
+        onScroll={(event) => {
+          noteScroll(event);
+          onScroll(event);
+        }}
+        className="signal-grid__body"
+      >
         {source.rows.map((row, index) => {
           const id = recordKey(row.signal);
           // The same record twice in one list still gets two rows of its own.

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useDeferredValue, useState } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
 import { kTabMarketPulse } from '../../../business_logic/navigation/navigation_cubit';
 import {
@@ -86,12 +86,27 @@ export function MarketAtAGlanceDataRow({
 
 /**
  * The first five coins of the market holder the market pulse page drives, so a search there
- * narrows this strip too.
+ * narrows this strip too. It follows the holder at a lower priority: a keystroke on the market
+ * tab draws the typed letter and that tab's rows first, and this strip, out of sight behind
+ * another tab then, comes along with them.
  */
 export function MarketAtAGlanceContainer() {
   const holders = useHolders();
-  const { filteredOverview, isLoading } = useCubitState(holders.marketOverviewCubit);
-  const openPulse = () => holders.navigationCubit.setIndex(kTabMarketPulse);
+  const state = useDeferredValue(useCubitState(holders.marketOverviewCubit));
+  const navigation = holders.navigationCubit;
+  const openPulse = useCallback(() => navigation.setIndex(kTabMarketPulse), [navigation]);
+  return <GlanceSection rows={state.filteredOverview} isLoading={state.isLoading} onTap={openPulse} />;
+}
+
+const GlanceSection = memo(function GlanceSection({
+  rows,
+  isLoading,
+  onTap,
+}: {
+  rows: readonly CryptoOverview[];
+  isLoading: boolean;
+  onTap: () => void;
+}) {
   return (
     <section aria-label="بازار" className="home-section">
       <div className="glance-header">
@@ -101,16 +116,11 @@ export function MarketAtAGlanceContainer() {
           Live
         </span>
       </div>
-      {sectionView(filteredOverview.length, isLoading, {
+      {sectionView(rows.length, isLoading, {
         list: () => (
           <div className="glance-rows">
-            {filteredOverview.slice(0, kGlanceRowCount).map((row, index) => (
-              <MarketAtAGlanceDataRow
-                key={row.symbol}
-                rows={filteredOverview}
-                index={index}
-                onTap={openPulse}
-              />
+            {rows.slice(0, kGlanceRowCount).map((row, index) => (
+              <MarketAtAGlanceDataRow key={row.symbol} rows={rows} index={index} onTap={onTap} />
             ))}
           </div>
         ),
@@ -119,4 +129,4 @@ export function MarketAtAGlanceContainer() {
       })}
     </section>
   );
-}
+});

@@ -29,7 +29,8 @@ const MarketAtAGlanceScreen = lazyPage(() =>
 const ChooseNewPasswordScreen = lazyPage(() =>
   import('../screens/forget_password/choose_new_password_screen').then((m) => m.ChooseNewPasswordScreen),
 );
-const MainScreen = lazyPage(() => import('../screens/main_screen/main_screen').then((m) => m.MainScreen));
+const mainScreenModule = () => import('../screens/main_screen/main_screen');
+const MainScreen = lazyPage(() => mainScreenModule().then((m) => m.MainScreen));
 
 /**
  * The named routes, compared exactly (case included). Each page's code is fetched on its first
@@ -49,9 +50,17 @@ const routes: Record<RouteName, () => ReactNode> = {
   [Routes.mainScreen]: () => <MainScreen />,
 };
 
-/** Fetches the code of the pages the splash may go to next, while it is still showing. */
+/**
+ * Fetches the code of the pages the splash may go to next, while it is still showing; for the
+ * main screen, its five tab pages too, so the screen draws them as soon as it is shown.
+ */
 export function preloadRoutes(names: ReadonlyArray<typeof Routes.signUp | typeof Routes.mainScreen>): void {
-  for (const name of names) void (name === Routes.mainScreen ? MainScreen : SignUpScreen).preload();
+  for (const name of names) {
+    if (name === Routes.mainScreen) {
+      void MainScreen.preload();
+      void mainScreenModule().then((m) => m.preloadTabPages());
+    } else void SignUpScreen.preload();
+  }
 }
 
 export const AppRouter = {

@@ -70,7 +70,7 @@ function preloadFirstScreen(): Plugin {
           }),
         );
         for (const file of Object.keys(context.bundle ?? {})) {
-          if (/vazirmatn-(arabic|latin)-wght/.test(file)) {
+          if (/vazirmatn-(arabic|digits)-wght/.test(file)) {
             tags.push({
               tag: 'link',
               attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },

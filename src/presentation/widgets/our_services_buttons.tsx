@@ -1,19 +1,19 @@
-import { type CSSProperties, useState } from 'react';
-import { Drawer } from 'vaul';
+import { lazy, useState } from 'react';
 import { useCubitState } from '../../business_logic/core/cubit_hooks';
 import { kAllServicesLinkColor } from '../../constants/colors';
 import { useHolders } from '../app_holders';
-import { assetUrl } from '../assets';
 import { h, w } from '../scale';
 import { type SessionSource, sessionWebViewArgs } from '../screens/web_view/web_session';
 import { openWebView } from '../screens/web_view/web_view_page';
-import { kSheetSurfaceStyle, SheetHeader } from './bottom_sheet';
-import { kAllServiceTiles, kServiceButtons, type ServiceEntry, serviceUrl } from './our_services_table';
+import { SheetSlot, useFirstOpened } from './first_opened';
+import { kAllServicesSnapPoints, kServiceButtons, type ServiceEntry, serviceUrl } from './our_services_table';
 import { ServiceWidget } from './service_widget';
 import './widgets.css';
 
-/** The sheet's heights as parts of the screen: draggable between the first and last, opening at the middle. */
-export const kAllServicesSnapPoints = [0.2, 0.5, 0.8];
+// The sheet of all services, with the sheet library, arrives when it is first opened.
+const AllServicesSheet = lazy(() =>
+  import('./all_services_sheet').then((m) => ({ default: m.AllServicesSheet })),
+);
 
 /** Pushes the service's dashboard page with the session as it stands now. */
 function openService(entry: ServiceEntry, session: SessionSource): Promise<void> {
@@ -34,6 +34,7 @@ export function OurServicesButtons() {
   const [snap, setSnap] = useState<number | string | null>(kAllServicesSnapPoints[1]);
   // A page opened from the sheet covers it; the sheet steps aside meanwhile and comes back as it was.
   const [covered, setCovered] = useState(false);
+  const sheetLoaded = useFirstOpened(sheetOpen);
 
   const openAll = () => {
     setSnap(kAllServicesSnapPoints[1]);
@@ -71,84 +72,17 @@ export function OurServicesButtons() {
           />
         ))}
       </div>
-      <AllServicesSheet
-        open={sheetOpen && !covered}
-        onClose={() => setSheetOpen(false)}
-        snap={snap}
-        onSnap={setSnap}
-        onTile={(entry) => void openFromSheet(entry)}
-      />
+      {sheetLoaded && (
+        <SheetSlot>
+          <AllServicesSheet
+            open={sheetOpen && !covered}
+            onClose={() => setSheetOpen(false)}
+            snap={snap}
+            onSnap={setSnap}
+            onTile={(entry) => void openFromSheet(entry)}
+          />
+        </SheetSlot>
+      )}
     </section>
-  );
-}
-
-const panelStyle: CSSProperties = {
-  ...kSheetSurfaceStyle,
-  left: 0,
-  right: 0,
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-};
-
-/** All ten services in a modal bottom sheet, closed by a tap outside or a drag down. */
-export function AllServicesSheet({
-  open,
-  onClose,
-  snap,
-  onSnap,
-  onTile,
-}: {
-  open: boolean;
-  onClose: () => void;
-  snap: number | string | null;
-  onSnap: (snap: number | string | null) => void;
-  onTile: (entry: ServiceEntry) => void;
-}) {
-  return (
-    <Drawer.Root
-      open={open}
-      onOpenChange={(next) => {
-        if (!next) onClose();
-      }}
-      snapPoints={kAllServicesSnapPoints}
-      activeSnapPoint={snap}
-      setActiveSnapPoint={onSnap}
-      fadeFromIndex={0}
-      noBodyStyles
-    >
-      <Drawer.Portal>
-        <Drawer.Overlay
-          data-testid="all-services-barrier"
-          // The toolkit dims only at one height; the barrier here stays the same at every height.
-          className="our-services__barrier"
-        />
-        <Drawer.Content style={panelStyle} aria-describedby={undefined} dir="rtl" lang="fa">
-          <SheetHeader title="همه" />
-          <div
-            className="our-services__tiles"
-            style={{ columnGap: w(20), rowGap: h(50), padding: `${h(16)} ${w(8)}` }}
-          >
-            {kAllServiceTiles.map((entry) => (
-              <ServiceTile key={entry.label} entry={entry} onTap={() => onTile(entry)} />
-            ))}
-          </div>
-        </Drawer.Content>
-      </Drawer.Portal>
-    </Drawer.Root>
-  );
-}
-
-function ServiceTile({ entry, onTap }: { entry: ServiceEntry; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="service-tile tap-feedback"
-      onClick={onTap}
-      style={{ width: w(75), height: h(83) }}
-    >
-      <img src={assetUrl(entry.icon)} alt="" className="service-tile__icon" />
-      <span className="service-tile__label">{entry.label}</span>
-    </button>
   );
 }

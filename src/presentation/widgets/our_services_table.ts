@@ -88,3 +88,6 @@ export const kAllServiceTiles: readonly ServiceEntry[] = [
 ];
 
 export const serviceUrl = (entry: ServiceEntry): string => kDashboardBaseUrl + entry.path;
+
+/** The sheet's heights as parts of the screen: draggable between the first and last, opening at the middle. */
+export const kAllServicesSnapPoints = [0.2, 0.5, 0.8];

@@ -96,7 +96,8 @@ afterEach(() => {
 
 const openMenu = async () => {
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'فیلترها' })));
-  return screen.getByRole('dialog');
+  // The sheet's code arrives with its first opening.
+  return screen.findByRole('dialog', undefined, { timeout: 5000 });
 };
 const groupButton = (sheet: HTMLElement, title: string) => within(sheet).getByRole('button', { name: title });
 const tap = async (element: HTMLElement) => {

@@ -1,5 +1,4 @@
-import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Drawer } from 'vaul';
+import { type CSSProperties, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
 import { refreshWithSession } from '../../../business_logic/session/session';
 import type { SignalDashboardState } from '../../../business_logic/signal_dashboard/signal_dashboard_state';
@@ -15,21 +14,26 @@ import {
 import { debugLog } from '../../../utils/debug_log';
 import { useHolders } from '../../app_holders';
 import { h, w } from '../../scale';
-import { kSheetSurfaceStyle, SheetHeader } from '../../widgets/bottom_sheet';
 import { CustomTopBar } from '../../widgets/custom_top_bar';
+import { SheetSlot, useFirstOpened } from '../../widgets/first_opened';
 import { OutlineSearchIcon, SlidersIcon } from '../../widgets/icons';
 import { LoadingDots } from '../../widgets/loading_dots';
 import { MainScreenPadding } from '../../widgets/main_screen_padding';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { SearchField } from '../../widgets/search_field';
 import { UpdatedStamp } from '../../widgets/updated_stamp';
-import { HierarchicalMenu, type MenuActions } from './hierarchical_menu';
+import type { MenuActions } from './hierarchical_menu';
 import { SignalTable } from './signal_table';
 import './signal_dashboard.css';
 
 export const kSignalsTitle = 'سیگنال ها';
 export const kFiltersButtonText = 'فیلترها';
 export const kSearchHint = 'جستجو ارز';
+
+// The filter menu's sheet, with the sheet library, arrives when the menu is first opened.
+const SignalFilterSheet = lazy(() =>
+  import('./signal_filter_sheet').then((m) => ({ default: m.SignalFilterSheet })),
+);
 
 const controlStyle: CSSProperties = { height: h(44), gap: w(6), padding: `0 ${w(12)}` };
 
@@ -96,6 +100,7 @@ export function SignalDashboardPage() {
   const cubit = holders.signalDashboardCubit;
   const [menuOpen, setMenuOpen] = useState(false);
   const [opening, setOpening] = useState(0);
+  const menuLoaded = useFirstOpened(menuOpen);
   // The sheet closes once per opening, however many entries and listeners ask for it.
   const openRef = useRef(false);
 
@@ -161,28 +166,17 @@ export function SignalDashboardPage() {
         </div>
         <HeaderArea />
         <SignalTable />
-        <Drawer.Root
-          open={menuOpen}
-          onOpenChange={(open) => {
-            if (!open) closeMenu();
-          }}
-        >
-          <Drawer.Portal>
-            <Drawer.Overlay className="signal-sheet-barrier" />
-            <Drawer.Content
-              aria-describedby={undefined}
-              dir="rtl"
-              style={{
-                ...kSheetSurfaceStyle,
-                insetInline: 0,
-                paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-              }}
-            >
-              <SheetHeader title={kFiltersButtonText} />
-              <HierarchicalMenu key={opening} actions={actions} />
-            </Drawer.Content>
-          </Drawer.Portal>
-        </Drawer.Root>
+        {menuLoaded && (
+          <SheetSlot>
+            <SignalFilterSheet
+              title={kFiltersButtonText}
+              open={menuOpen}
+              onClose={closeMenu}
+              opening={opening}
+              actions={actions}
+            />
+          </SheetSlot>
+        )}
       </MainScreenPadding>
     </PullToRefresh>
   );

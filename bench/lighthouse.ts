@@ -1,12 +1,22 @@
+import type { AddressInfo } from 'node:net';
+import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { buildAll } from './browser/build.ts';
 import { median } from './browser/measure.ts';
-import { kBenchPort } from './browser/run_browser.ts';
-import { serve } from './browser/serve.ts';
+import { benchPort, serve } from './browser/serve.ts';
 
 const kRuns = 3;
-const kDebuggingPort = Number(process.env.BENCH_DEBUG_PORT ?? 5416);
+
+/** `BENCH_DEBUG_PORT` when set, else a port the system has just found free. */
+async function debuggingPort(): Promise<number> {
+  if (process.env.BENCH_DEBUG_PORT) return Number(process.env.BENCH_DEBUG_PORT);
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
 
 /**
  * Lighthouse's mobile performance run (its own phone, network and CPU settings) over the
@@ -14,10 +24,12 @@ const kDebuggingPort = Number(process.env.BENCH_DEBUG_PORT ?? 5416);
  */
 export async function runLighthouse(): Promise<void> {
   const built = await buildAll();
-  const server = await serve(kBenchPort, { '/': built.app });
+  const server = await serve(benchPort(), { '/': built.app });
+  const port = (server.address() as AddressInfo).port;
+  const debugPort = await debuggingPort();
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [`--remote-debugging-port=${kDebuggingPort}`, '--headless=new', '--no-sandbox', '--disable-gpu'],
+    args: [`--remote-debugging-port=${debugPort}`, '--headless=new', '--no-sandbox', '--disable-gpu'],
   });
   const scores: number[] = [];
   const fcp: number[] = [];
@@ -25,8 +37,8 @@ export async function runLighthouse(): Promise<void> {
   const tbt: number[] = [];
   try {
     for (let run = 0; run < kRuns; run++) {
-      const result = await lighthouse(`http://127.0.0.1:${kBenchPort}/`, {
-        port: kDebuggingPort,
+      const result = await lighthouse(`http://127.0.0.1:${port}/`, {
+        port: debugPort,
         output: 'json',
         logLevel: 'error',
         onlyCategories: ['performance'],

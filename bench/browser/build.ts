@@ -15,9 +15,10 @@ export interface Built {
   seed: string;
   hello: string;
   floor: string;
+  swap: string;
 }
 
-async function page(name: 'hello' | 'floor' | 'seed', outDir: string): Promise<void> {
+async function page(name: 'hello' | 'floor' | 'seed' | 'swap', outDir: string): Promise<void> {
   await build({
     configFile: false,
     root: join(here, 'pages', name),
@@ -32,7 +33,7 @@ async function page(name: 'hello' | 'floor' | 'seed', outDir: string): Promise<v
 /**
  * The production bundle of the app (settings left to their defaults, so it talks to the
  * simulator on its own origin), the hello-world page, the floor page with the texts it
- * searches, and the page that leaves a session in the app's store.
+ * searches, the plain tab-swap page, and the page that leaves a session in the app's store.
  */
 let built: Promise<Built> | undefined;
 
@@ -63,6 +64,7 @@ async function buildOnce(): Promise<Built> {
     seed: join(kOutDir, 'seed'),
     hello: join(kOutDir, 'hello'),
     floor: join(kOutDir, 'floor'),
+    swap: join(kOutDir, 'swap'),
   };
   await build({
     configFile: join(kProjectRoot, 'vite.config.ts'),
@@ -74,6 +76,7 @@ async function buildOnce(): Promise<Built> {
   await page('hello', out.hello);
   await page('seed', out.seed);
   await page('floor', out.floor);
+  await page('swap', out.swap);
   mkdirSync(out.floor, { recursive: true });
   const signals = (largeSignalAnswer().signals as { crypto: string }[]).map((s) => s.crypto);
   const symbols = Object.keys(largeOverviewAnswer().market as object);

@@ -73,14 +73,23 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
  * Runs in the page before its own scripts: for every key press and tap, the time from the
  * event's creation to the first moment after the next frame was produced (a message posted
  * from inside the frame's animation callback arrives after the frame), and every long task.
- * Kept as text: the page gets it exactly as written.
+ * With `window.__rowsSelector` set, every frame after a key press until the next one also notes
+ * what the rows say (the first rows' texts and their number), so the frame that first showed the
+ * rows the key asked for can be found afterwards. Kept as text: the page gets it exactly as
+ * written.
  */
 const installInputTimer = `
   window.__inputs = [];
   window.__longTasks = [];
+  window.__rowFrames = [];
   const channel = new MessageChannel();
   const pending = [];
-  channel.port1.onmessage = () => {
+  channel.port1.onmessage = (message) => {
+    if (message.data !== 0) {
+      const { keyAt, rows, list } = message.data;
+      window.__rowFrames[list]?.push([performance.now() - keyAt, rows]);
+      return;
+    }
     const start = pending.shift();
     if (start !== undefined) window.__inputs.push(performance.now() - start);
   };
@@ -88,12 +97,50 @@ const installInputTimer = `
     pending.push(event.timeStamp);
     requestAnimationFrame(() => channel.port2.postMessage(0));
   };
+  const rowsNow = () => {
+    const rows = document.querySelectorAll(window.__rowsSelector);
+    let text = String(rows.length);
+    for (let i = 0; i < Math.min(4, rows.length); i++) text += '|' + rows[i].textContent;
+    return text;
+  };
+  let sampling = 0;
+  const sampleRows = (event) => {
+    if (!window.__rowsSelector) return;
+    const keyAt = event.timeStamp;
+    const round = ++sampling;
+    const list = window.__rowFrames.push([]) - 1;
+    const frame = () => {
+      if (round !== sampling || performance.now() - keyAt > 3000) return;
+      channel.port2.postMessage({ keyAt, rows: rowsNow(), list });
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
   addEventListener('keydown', time, true);
+  addEventListener('keydown', sampleRows, true);
   addEventListener('click', time, true);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
 `;
+
+/**
+ * For each key press, the time to the first frame whose rows read as they did once the page had
+ * settled after that key (the last frame noted before the next key).
+ */
+async function takeRowTimes(page: Page): Promise<number[]> {
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { __rowFrames: Array<Array<[number, string]>> };
+    return w.__rowFrames.splice(0);
+  });
+  const times: number[] = [];
+  for (const key of frames) {
+    if (key.length === 0) continue;
+    const settled = key.at(-1)![1];
+    times.push(key.find(([, rows]) => rows === settled)![0]);
+  }
+  return times;
+}
 
 async function takeInputs(page: Page): Promise<{ inputs: number[]; longTasks: number[] }> {
   return page.evaluate(() => {
@@ -242,25 +289,41 @@ async function openTab(page: Page, base: string, index: number): Promise<void> {
   await page.waitForTimeout(1500);
 }
 
-async function typeKeys(page: Page, field: ReturnType<Page['getByRole']>): Promise<void> {
+/** Long enough for the rows to follow before the next key, as a reader types. */
+const kKeyPauseMs = 700;
+
+async function typeKeys(page: Page, field: ReturnType<Page['getByRole']>, rows: string): Promise<void> {
   await field.focus();
+  await page.evaluate((selector) => {
+    (window as unknown as { __rowsSelector: string }).__rowsSelector = selector;
+  }, rows);
   await takeInputs(page);
+  await takeRowTimes(page);
   for (const key of kKeys) {
     await page.keyboard.press(key);
-    // Long enough for the rows to follow before the next key, as a reader types.
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(kKeyPauseMs);
   }
 }
 
 export interface KeystrokeResult {
   median: MeasureResult;
   worst: MeasureResult;
+  /** Key press to the first frame showing the rows it asked for, median and worst. */
+  rowsMedian: MeasureResult;
+  rowsWorst: MeasureResult;
   longTasks: number[];
 }
 
+/** The rows of each tab's table (past its header), and of the floor page. */
+const kRowSelectors = {
+  signals: '[data-testid="signal-grid-body"] [role="row"]',
+  market: '#main-tab-panel-1 tbody tr',
+  floor: '[role="row"]',
+};
+
 /**
- * Keystroke to next paint on one tab's search, against the floor page over the same texts;
- * runs interleaved, each on a fresh page.
+ * Keystroke to next paint, and to the first paint of the rows asked for, on one tab's search,
+ * against the floor page over the same texts; runs interleaved, each on a fresh page.
  */
 export async function keystrokes(
   browser: Browser,
@@ -271,9 +334,11 @@ export async function keystrokes(
   const index = tab === 'signals' ? 3 : 1;
   const subject: number[] = [];
   const baseline: number[] = [];
+  const subjectRows: number[] = [];
+  const baselineRows: number[] = [];
   const longTasks: number[] = [];
-  const worstSubject: number[] = [];
-  const worstBaseline: number[] = [];
+  const worst = { subject: [] as number[], baseline: [] as number[] };
+  const worstRows = { subject: [] as number[], baseline: [] as number[] };
   const context = await signedInContext(browser, base, token);
   for (let run = 0; run < kRuns; run++) {
     const app = await phonePage(context);
@@ -281,27 +346,36 @@ export async function keystrokes(
     await typeKeys(
       app,
       app.locator(`#main-tab-panel-${index}`).getByRole('searchbox', { name: kSearchHint }),
+      kRowSelectors[tab],
     );
     const measured = await takeInputs(app);
+    const rows = await takeRowTimes(app);
     subject.push(...measured.inputs);
-    worstSubject.push(Math.max(...measured.inputs));
+    worst.subject.push(Math.max(...measured.inputs));
+    subjectRows.push(...rows);
+    worstRows.subject.push(Math.max(...rows));
     longTasks.push(...measured.longTasks);
     await app.close();
 
     const floor = await phonePage(context);
     await floor.goto(`${base}/_floor/?set=${tab}`);
     await floor.getByRole('row').nth(5).waitFor();
-    await typeKeys(floor, floor.getByRole('searchbox'));
+    await typeKeys(floor, floor.getByRole('searchbox'), kRowSelectors.floor);
     const floorInputs = (await takeInputs(floor)).inputs;
+    const floorRows = await takeRowTimes(floor);
     baseline.push(...floorInputs);
-    worstBaseline.push(Math.max(...floorInputs));
+    worst.baseline.push(Math.max(...floorInputs));
+    baselineRows.push(...floorRows);
+    worstRows.baseline.push(Math.max(...floorRows));
     await floor.close();
   }
   await context.close();
   const name = `${tab}-keystroke`;
   return {
     median: ratio(name, median(subject), median(baseline)),
-    worst: ratio(`${name}-worst`, median(worstSubject), median(worstBaseline)),
+    worst: ratio(`${name}-worst`, median(worst.subject), median(worst.baseline)),
+    rowsMedian: ratio(`${name}-rows`, median(subjectRows), median(baselineRows)),
+    rowsWorst: ratio(`${name}-rows-worst`, median(worstRows.subject), median(worstRows.baseline)),
     longTasks,
   };
 }
@@ -310,21 +384,107 @@ function ratio(name: string, subjectMs: number, baselineMs: number): MeasureResu
   return { name, ratio: subjectMs / baselineMs, subjectMs, baselineMs };
 }
 
-/** A tap on each tab in turn to its next paint, against one frame. */
-export async function tabSwitch(browser: Browser, { base }: Origins, token: string): Promise<MeasureResult> {
+export interface TabSwitchResult {
+  /** Against the plain page doing the same swap of five kept pages. */
+  result: MeasureResult;
+  /** The app's median in frames of 60 Hz. */
+  frames: number;
+}
+
+const kTabOrder = [0, 1, 2, 3, 4, 2];
+
+/**
+ * A tap on each tab in turn to its next paint, against the plain swap page tapped in the same
+ * order; runs interleaved, each on a fresh page.
+ */
+export async function tabSwitch(
+  browser: Browser,
+  { base }: Origins,
+  token: string,
+): Promise<TabSwitchResult> {
   const context = await signedInContext(browser, base, token);
   const times: number[] = [];
+  const plain: number[] = [];
   for (let run = 0; run < kRuns; run++) {
     const page = await phonePage(context);
     await openTab(page, base, 3);
     await takeInputs(page);
-    for (const index of [0, 1, 2, 3, 4, 2]) {
+    for (const index of kTabOrder) {
       await page.locator(`#main-tab-${index}`).click();
       await page.waitForTimeout(300);
     }
     times.push(...(await takeInputs(page)).inputs);
     await page.close();
+
+    const swap = await phonePage(context);
+    await swap.goto(`${base}/_swap/`);
+    await swap.getByRole('tablist').waitFor();
+    await swap.waitForTimeout(500);
+    await takeInputs(swap);
+    for (const index of kTabOrder) {
+      await swap.locator(`#swap-tab-${index}`).click();
+      await swap.waitForTimeout(300);
+    }
+    plain.push(...(await takeInputs(swap)).inputs);
+    await swap.close();
   }
   await context.close();
-  return ratio('tab-switch', median(times), kFrameMs);
+  return { result: ratio('tab-switch', median(times), median(plain)), frames: median(times) / kFrameMs };
+}
+
+/** How long the splash holds a start before it leaves, whatever is ready. */
+const kSplashHoldMs = 5000;
+
+/**
+ * Runs in the page before its own scripts: the moment after the first frame in which the home
+ * tab shows its market rows.
+ */
+const installRowsTimer = `
+  window.__rowsAt = undefined;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => { window.__rowsAt ??= performance.now(); };
+  const look = () => {
+    if (document.querySelector('#main-tab-panel-2 .glance-row')) channel.port2.postMessage(0);
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+`;
+
+/**
+ * A returning signed-in user's start: from the navigation to the first frame showing the home
+ * tab's rows, less the splash's fixed hold, against hello world's first paint; interleaved.
+ */
+export async function warmStartRows(
+  browser: Browser,
+  { base }: Origins,
+  token: string,
+): Promise<MeasureResult> {
+  const context = await signedInContext(browser, base, token);
+  const subject: number[] = [];
+  const baseline: number[] = [];
+  for (let run = 0; run < kRuns; run++) {
+    const app = await phonePage(context);
+    await app.addInitScript({ content: installRowsTimer });
+    await app.goto(`${base}/`);
+    const rowsAt = await app.waitForFunction(
+      () => (window as unknown as { __rowsAt?: number }).__rowsAt,
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
+    subject.push(Number(await rowsAt.jsonValue()) - kSplashHoldMs);
+    await app.close();
+
+    const hello = await phonePage(context);
+    await hello.goto(`${base}/_hello/`);
+    await hello.getByText('Hello world').waitFor();
+    const paint = await hello.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    );
+    baseline.push(Number(await paint.jsonValue()));
+    await hello.close();
+  }
+  await context.close();
+  return ratio('warm-start-rows', median(subject), median(baseline));
 }

@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net';
 import { formatResult, type MeasureResult } from '../harness.ts';
 import { buildAll } from './build.ts';
 import {
@@ -8,10 +9,9 @@ import {
   launch,
   signedInJs,
   tabSwitch,
+  warmStartRows,
 } from './measure.ts';
-import { serve } from './serve.ts';
-
-export const kBenchPort = Number(process.env.BENCH_PORT ?? 5406);
+import { benchPort, serve } from './serve.ts';
 
 function formatKb(r: MeasureResult): string {
   return `${r.name}: ratio ${r.ratio.toFixed(2)} (median ${r.subjectMs.toFixed(1)} kB vs ${r.baselineMs.toFixed(1)} kB)`;
@@ -28,13 +28,14 @@ async function control(base: string, path: string, body: unknown): Promise<Recor
  */
 export async function runBrowserBench(only?: string): Promise<void> {
   const built = await buildAll();
-  const server = await serve(kBenchPort, {
+  const server = await serve(benchPort(), {
     '/': built.app,
     '/_seed/': built.seed,
     '/_hello/': built.hello,
     '/_floor/': built.floor,
+    '/_swap/': built.swap,
   });
-  const base = `http://127.0.0.1:${kBenchPort}`;
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   answerBenchOriginFrom(base);
   const browser = await launch();
   const wanted = (name: string) => !only || name.startsWith(only);
@@ -62,14 +63,18 @@ export async function runBrowserBench(only?: string): Promise<void> {
       const result = await keystrokes(browser, { base }, large, tab);
       console.log(formatResult(result.median));
       console.log(formatResult(result.worst));
-      if (tab === 'market') {
-        const over = result.longTasks.filter((ms) => ms > 50);
-        console.log(
-          `market-long-tasks: ${over.length} over 50 ms while typing (longest ${Math.max(0, ...result.longTasks).toFixed(0)} ms)`,
-        );
-      }
+      console.log(formatResult(result.rowsMedian));
+      console.log(formatResult(result.rowsWorst));
+      const over = result.longTasks.filter((ms) => ms > 50);
+      console.log(
+        `${tab}-long-tasks: ${over.length} over 50 ms while typing (longest ${Math.max(0, ...result.longTasks).toFixed(0)} ms)`,
+      );
     }
-    if (wanted('tab-switch')) console.log(formatResult(await tabSwitch(browser, { base }, plain)));
+    if (wanted('tab-switch')) {
+      const { result, frames } = await tabSwitch(browser, { base }, plain);
+      console.log(`${formatResult(result)}; ${frames.toFixed(1)} frames of 60 Hz`);
+    }
+    if (wanted('warm-start-rows')) console.log(formatResult(await warmStartRows(browser, { base }, plain)));
   } finally {
     await browser.close();
     server.close();

@@ -28,6 +28,14 @@ function gzipped(file: string): Buffer {
   return body;
 }
 
+/**
+ * The port the benchmark serves on: `BENCH_PORT` when set, else one the system finds free, so
+ * two runs at once (two worktrees, a developer and CI) never collide.
+ */
+export function benchPort(): number {
+  return Number(process.env.BENCH_PORT ?? 0);
+}
+
 /** Folders served under a path prefix; the prefix "/" is the app, with its pages falling back to index.html. */
 export type Mounts = Record<string, string>;
 

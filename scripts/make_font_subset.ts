@@ -10,7 +10,10 @@ import subsetFont from 'subset-font';
  * full face, fetched once a text needs it. Run with `npm run pictures` or on its own.
  */
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const source = join(root, 'node_modules/@fontsource-variable/vazirmatn/files/vazirmatn-latin-wght-normal.woff2');
+const source = join(
+  root,
+  'node_modules/@fontsource-variable/vazirmatn/files/vazirmatn-latin-wght-normal.woff2',
+);
 const target = join(root, 'src/presentation/fonts/vazirmatn-digits-wght.woff2');
 
 let text = '';

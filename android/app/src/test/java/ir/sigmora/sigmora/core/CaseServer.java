@@ -12,7 +12,10 @@ import java.util.ArrayList;
 import java.util.Collections;
 import java.util.List;
 
-/** A notifications server on the loopback that answers as told: a status and body, a drop, or a stall. */
+/**
+ * A notifications server on the loopback that answers as told: a status and body, a drop, a
+ * stall that lasts until the server is closed, or a body sent one byte at a time.
+ */
 final class CaseServer implements AutoCloseable {
 
     static final class Reply {
@@ -20,25 +23,35 @@ final class CaseServer implements AutoCloseable {
         final int status;
         final String body;
         final String fault;
+        /** Above zero: the body goes out one byte per this many milliseconds. */
+        final long trickleMs;
 
-        private Reply(int status, String body, String fault) {
+        private Reply(int status, String body, String fault, long trickleMs) {
             this.status = status;
             this.body = body;
             this.fault = fault;
+            this.trickleMs = trickleMs;
         }
 
         static Reply of(int status, String body) {
-            return new Reply(status, body, null);
+            return new Reply(status, body, null, 0);
         }
 
         static Reply fault(String fault) {
-            return new Reply(0, null, fault);
+            return new Reply(0, null, fault, 0);
+        }
+
+        static Reply trickle(String body, long msPerByte) {
+            return new Reply(200, body, null, msPerByte);
         }
     }
 
     private final ServerSocket socket;
     private final Thread acceptor;
     private volatile Reply reply = Reply.of(500, "");
+    private final java.util.concurrent.CountDownLatch closed = new java.util.concurrent.CountDownLatch(1);
+    /** Body bytes written so far, over every connection. */
+    final java.util.concurrent.atomic.AtomicInteger bodyBytesSent = new java.util.concurrent.atomic.AtomicInteger();
     /** The head of every request seen, as text. */
     final List<String> requests = Collections.synchronizedList(new ArrayList<String>());
 
@@ -75,7 +88,9 @@ final class CaseServer implements AutoCloseable {
             requests.add(readHead(c.getInputStream()));
             if ("drop".equals(current.fault)) return;
             if ("timeout".equals(current.fault)) {
-                Thread.sleep(3000);
+                // Holds the connection without a word until the test is over: only the client's
+                // own time limit can end the request.
+                closed.await();
                 return;
             }
             byte[] body = current.body.getBytes(StandardCharsets.UTF_8);
@@ -86,7 +101,17 @@ final class CaseServer implements AutoCloseable {
                 "Connection: close\r\n\r\n";
             OutputStream out = c.getOutputStream();
             out.write(head.getBytes(StandardCharsets.US_ASCII));
+            if (current.trickleMs > 0) {
+                for (byte b : body) {
+                    out.write(b);
+                    out.flush();
+                    bodyBytesSent.incrementAndGet();
+                    if (closed.await(current.trickleMs, java.util.concurrent.TimeUnit.MILLISECONDS)) return;
+                }
+                return;
+            }
             out.write(body);
+            bodyBytesSent.addAndGet(body.length);
             out.flush();
         } catch (IOException | InterruptedException e) {
             // the client went away first: nothing to answer
@@ -106,6 +131,7 @@ final class CaseServer implements AutoCloseable {
 
     @Override
     public void close() throws IOException {
+        closed.countDown();
         socket.close();
     }
 }

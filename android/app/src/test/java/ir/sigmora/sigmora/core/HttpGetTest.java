@@ -11,17 +11,79 @@ import org.junit.Test;
 
 public class HttpGetTest {
 
-    @Test
-    public void aStalledServerEndsTheRequestAtTheTimeOut() throws Exception {
+    /** A safety net only: each test below ends on an event, long before this. */
+    private static final long kHung = 60000;
+
+    @Test(timeout = kHung)
+    public void aServerThatNeverAnswersEndsAtTheTimeOut() throws Exception {
         try (CaseServer server = new CaseServer()) {
+            // The server holds the connection until it is closed: only the client's limit ends it.
             server.answer(CaseServer.Reply.fault("timeout"));
-            long start = System.nanoTime();
             try {
                 new HttpGet().get(server.url("/"), Collections.<String, String>emptyMap(), 200);
                 fail("a stalled answer came back");
             } catch (SocketTimeoutException expected) {
-                long tookMs = (System.nanoTime() - start) / 1_000_000;
-                assertTrue("took " + tookMs + " ms", tookMs < 2000);
+                // the next trigger tries again
+            }
+        }
+    }
+
+    /**
+     * A server that sends a byte a second never trips a per-read time-out; the answer, body
+     * included, must still end within the call's time-out and within the run's deadline.
+     */
+    @Test(timeout = kHung)
+    public void aTricklingServerEndsAtTheTimeOutOrTheRunsDeadline() throws Exception {
+        String body = "{\"notifications\":[],\"lastId\":0,\"padding\":\"................\"}";
+        HttpGet[] bounded = { new HttpGet(), new HttpGet(Deadline.after(600)) };
+        int[] timeouts = { 600, 15000 };
+        for (int i = 0; i < bounded.length; i++) {
+            try (CaseServer server = new CaseServer()) {
+                server.answer(CaseServer.Reply.trickle(body, 150));
+                try {
+                    HttpGet.Answer answer = bounded[i].get(server.url("/"), Collections.<String, String>emptyMap(), timeouts[i]);
+                    fail("case " + i + ": the whole trickled body was waited for: " + answer.body);
+                } catch (SocketTimeoutException expected) {
+                    // Ended while the server was still sending: bounded by the limit, not by the server.
+                    assertTrue("case " + i + ": " + server.bodyBytesSent.get() + " bytes sent", server.bodyBytesSent.get() < body.length());
+                }
+            }
+        }
+    }
+
+    @Test(timeout = kHung)
+    public void aPollOverATricklingServerEndsAtTheRunsDeadlineWithNothingShownOrStored() throws Exception {
+        String body = "{\"notifications\":[{\"id\":5,\"title\":\"t\"}],\"lastId\":5}";
+        try (CaseServer server = new CaseServer()) {
+            server.answer(CaseServer.Reply.trickle(body, 150));
+            PollCasesTest.MemoryPreferences preferences = new PollCasesTest.MemoryPreferences();
+            java.util.List<PollNotification> shown = new java.util.ArrayList<>();
+            java.util.List<String> lines = new java.util.ArrayList<>();
+            // The poll's own time-out is long; the run (a receiver's) has far less.
+            new NotificationPoll(
+                new NotificationPoll.Settings(server.url("/"), "k", 30000, "last_seen"),
+                new HttpGet(Deadline.after(600)),
+                preferences,
+                shown::add,
+                lines::add
+            ).run();
+            assertTrue(server.bodyBytesSent.get() < body.length());
+            assertEquals(0, shown.size());
+            assertEquals(0, preferences.writes.size());
+            assertEquals(1, lines.size());
+            assertTrue(lines.get(0), lines.get(0).contains("SocketTimeoutException"));
+        }
+    }
+
+    @Test(timeout = kHung)
+    public void aRunWhoseDeadlineHasPassedSendsNothing() throws Exception {
+        try (CaseServer server = new CaseServer()) {
+            server.answer(CaseServer.Reply.of(200, "{}"));
+            try {
+                new HttpGet(Deadline.after(0)).get(server.url("/"), Collections.<String, String>emptyMap(), 1000);
+                fail("a request went out after the deadline");
+            } catch (SocketTimeoutException expected) {
+                assertEquals(0, server.requests.size());
             }
         }
     }

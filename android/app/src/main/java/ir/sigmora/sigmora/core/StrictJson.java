@@ -48,7 +48,12 @@ public final class StrictJson {
         return value;
     }
 
-    private static final int kMaxDepth = 2000;
+    /**
+     * The answers read here are two or three levels deep. The reader recurses once per level, so
+     * the bound must hold on any thread's stack (a background thread's can be small): far below
+     * what a stack holds, and far above what any answer needs.
+     */
+    static final int kMaxDepth = 64;
 
     private Object value(int depth) throws SyntaxError {
         if (depth > kMaxDepth) throw new SyntaxError("nested too deeply", at);

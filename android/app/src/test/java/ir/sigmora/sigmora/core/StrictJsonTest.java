@@ -1,6 +1,7 @@
 package ir.sigmora.sigmora.core;
 
 import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertTrue;
 import static org.junit.Assert.fail;
 
 import java.util.Arrays;
@@ -80,15 +81,48 @@ public class StrictJsonTest {
         assertEquals(Arrays.asList("a", "s", "d"), Arrays.asList(value.keySet().toArray()));
     }
 
-    @Test
-    public void survivesDeepNestingWithoutOverflowingTheStack() {
+    private static String nested(int depth) {
         StringBuilder text = new StringBuilder();
-        for (int i = 0; i < 100000; i++) text.append('[');
-        try {
-            StrictJson.parse(text.toString());
-            fail("accepted an unclosed deep list");
-        } catch (StrictJson.SyntaxError expected) {
-            // refused with a syntax error, not a StackOverflowError
-        }
+        for (int i = 0; i < depth; i++) text.append("{\"a\":[");
+        text.append("1");
+        for (int i = 0; i < depth; i++) text.append("]}");
+        return text.toString();
+    }
+
+    /**
+     * The answers are two levels deep; anything past the bound is refused with a syntax error,
+     * on a thread with a small stack too (a background thread's stack is smaller than a test's).
+     */
+    @Test
+    public void boundsTheDepthFarBelowWhatAStackHolds() throws Exception {
+        final Object[] outcome = new Object[3];
+        Thread small = new Thread(
+            null,
+            () -> {
+                try {
+                    // Each level here is an object and a list: two nestings.
+                    outcome[0] = StrictJson.parse(nested(StrictJson.kMaxDepth / 2));
+                } catch (Throwable e) {
+                    outcome[0] = e;
+                }
+                String[] refused = { nested(StrictJson.kMaxDepth / 2 + 1), nested(2000), new String(new char[100000]).replace('\0', '[') };
+                for (int i = 0; i < refused.length; i++) {
+                    try {
+                        StrictJson.parse(refused[i]);
+                        outcome[1] = "accepted case " + i;
+                    } catch (Throwable e) {
+                        if (!(e instanceof StrictJson.SyntaxError)) outcome[1] = e;
+                    }
+                }
+                outcome[2] = "done";
+            },
+            "small-stack",
+            64 * 1024
+        );
+        small.start();
+        small.join();
+        assertEquals("done", outcome[2]);
+        assertTrue("at the bound: " + outcome[0], outcome[0] instanceof Map);
+        assertEquals(null, outcome[1]);
     }
 }

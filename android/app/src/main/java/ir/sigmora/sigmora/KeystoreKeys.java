@@ -20,13 +20,9 @@ final class KeystoreKeys implements RecordSealer.KeySource {
     @Override
     public synchronized Key key() throws GeneralSecurityException {
         KeyStore store = open();
-        Key existing = null;
-        try {
-            existing = store.getKey(kAlias, null);
-        } catch (GeneralSecurityException e) {
-            // A damaged entry: replaced below; what it sealed then reads as no session, once.
-            store.deleteEntry(kAlias);
-        }
+        // A failure here is the sealer's to judge: only a key that can never work again is dropped
+        // (forget), and a passing Keystore error leaves the key and every record sealed with it.
+        Key existing = store.getKey(kAlias, null);
         if (existing != null) return existing;
         KeyGenerator generator = KeyGenerator.getInstance(KeyProperties.KEY_ALGORITHM_AES, kStore);
         generator.init(
@@ -39,8 +35,9 @@ final class KeystoreKeys implements RecordSealer.KeySource {
         return generator.generateKey();
     }
 
-    /** Drops the key when a seal fails with it, so the next start works with a fresh one. */
-    synchronized void forget() {
+    /** Drops a key that can never work again; the next {@link #key()} makes a new one. */
+    @Override
+    public synchronized void forget() {
         try {
             open().deleteEntry(kAlias);
         } catch (Exception e) {

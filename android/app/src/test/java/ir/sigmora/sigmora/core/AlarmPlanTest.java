@@ -11,6 +11,9 @@ import org.junit.runners.Parameterized;
 @RunWith(Parameterized.class)
 public class AlarmPlanTest {
 
+    /** The app's alarm: id 999, every four minutes, exact, waking, not while idle, re-armed after a reboot. */
+    static final AlarmPlan.Request kPollAlarm = new AlarmPlan.Request(999, 240000L, true, true, false, true);
+
     @Parameterized.Parameters(name = "API {0}, exact alarms allowed: {1} -> {2}")
     public static Collection<Object[]> plans() {
         return Arrays.asList(
@@ -39,12 +42,40 @@ public class AlarmPlanTest {
     }
 
     @Test
-    public void armsOneIntervalAhead() {
-        long now = 1_700_000_000_000L;
-        AlarmPlan plan = AlarmPlan.of(sdk, allowed, now);
+    public void armsWithAWindowThePlatformKeeps() {
+        long at = 1_700_000_240_000L;
+        AlarmPlan plan = AlarmPlan.of(kPollAlarm, sdk, allowed, at);
         assertEquals(mode, plan.mode);
-        assertEquals(now + 240000L, plan.triggerAtMs);
-        // The fallback may drift by a minute at most, so polls stay roughly four minutes apart.
-        assertEquals(mode == AlarmPlan.Mode.WINDOW ? 60000L : 0L, plan.windowMs);
+        assertEquals(at, plan.triggerAtMs);
+        if (mode == AlarmPlan.Mode.EXACT) {
+            assertEquals(0L, plan.windowMs);
+            assertEquals("setExact", plan.method());
+            assertEquals(240000L, plan.longestGapMs());
+        } else {
+            // A shorter window would be stretched to ten minutes: polls come 4 to 14 minutes apart.
+            assertEquals(600000L, plan.windowMs);
+            assertEquals("setWindow", plan.method());
+            assertEquals(840000L, plan.longestGapMs());
+        }
+    }
+
+    @Test
+    public void anExactAlarmRefusedByThePlatformIsReportedAsTheWindowItBecame() {
+        AlarmPlan refused = AlarmPlan.of(kPollAlarm, sdk, allowed, 5L).refused();
+        assertEquals(AlarmPlan.Mode.WINDOW, refused.mode);
+        assertEquals(600000L, refused.windowMs);
+        assertEquals("setWindow", refused.method());
+        assertEquals(5L, refused.triggerAtMs);
+    }
+
+    @Test
+    public void followsTheRequestItWasGiven() {
+        AlarmPlan.Request inexact = new AlarmPlan.Request(7, 60000L, false, false, false, false);
+        AlarmPlan plan = AlarmPlan.of(inexact, sdk, true, 0L);
+        assertEquals(AlarmPlan.Mode.WINDOW, plan.mode);
+        assertEquals(660000L, plan.longestGapMs());
+        AlarmPlan.Request idle = new AlarmPlan.Request(7, 60000L, true, true, true, true);
+        AlarmPlan idlePlan = AlarmPlan.of(idle, sdk, allowed, 0L);
+        assertEquals(mode == AlarmPlan.Mode.EXACT ? "setExactAndAllowWhileIdle" : "setAndAllowWhileIdle", idlePlan.method());
     }
 }

@@ -5,6 +5,7 @@ import type { JobHandler, JobSchedulerPort, OneOffJob } from '../platform/job_sc
 import type { NotificationDisplay } from '../platform/notifications';
 import type { PreferencesPort } from '../platform/preferences';
 import { debugLog } from '../utils/debug_log';
+import { kLastSeenNotificationIdKey, kNotificationChannelKey } from './notification_poll';
 import { kNotificationsPath, kNotificationsTimeoutMs, NotificationService } from './notification_service';
 
 export const kPollAlarmId = 999;
@@ -51,10 +52,14 @@ export function callbackDispatcher(triggers: PollTriggers): JobHandler {
 /** Start-up step: the alarm facility, the periodic alarm, then the job scheduler, each in turn. */
 export async function initialAlarmManagerAndWorkManager(triggers: PollTriggers): Promise<void> {
   const now = triggers.now ?? Date.now;
+  // A native alarm runs the whole entry itself (the poll, then the job): it is told the values here.
   await triggers.alarms.initialize({
     url: kNotificationsServerUrl + kNotificationsPath,
     apiKey: kNotificationsApiKey,
     timeoutMs: kNotificationsTimeoutMs,
+    lastSeenKey: kLastSeenNotificationIdKey,
+    channelId: kNotificationChannelKey,
+    followUpJob: kOneOffPollJob,
   });
   const alarm: PeriodicAlarm = {
     id: kPollAlarmId,

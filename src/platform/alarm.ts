@@ -1,5 +1,6 @@
 import { errorText } from '../methods/custom_exception';
 import { debugLog } from '../utils/debug_log';
+import type { OneOffJob } from './job_scheduler';
 import { type SigmoraNativePlugin, sigmoraNative } from './native_plugin';
 
 export interface PeriodicAlarm {
@@ -13,11 +14,19 @@ export interface PeriodicAlarm {
   readonly rescheduleOnReboot: boolean;
 }
 
-/** What a poll run outside the app's JavaScript needs to reach the notifications server. */
+/**
+ * What a poll run outside the app's JavaScript needs: how to reach the notifications server,
+ * where the last-seen id lives, the channel it posts on and the job each alarm asks for after
+ * its poll. The app is the one place these values come from.
+ */
 export interface BackgroundPollSettings {
   readonly url: string;
   readonly apiKey: string;
+  /** Bounds the whole answer, body included. */
   readonly timeoutMs: number;
+  readonly lastSeenKey: string;
+  readonly channelId: string;
+  readonly followUpJob: OneOffJob;
 }
 
 export interface AlarmPort {
@@ -84,17 +93,63 @@ export function foregroundAlarms(env: TimerEnvironment = browserTimers()): Alarm
   };
 }
 
-/** On Android the native side owns the alarm and runs the poll itself when it fires. */
+/** The diagnostic line for the alarm as the platform armed it: a window alarm says how late polls may come. */
+export function armedAlarmText(
+  armed: { readonly mode: 'exact' | 'window'; readonly windowMs: number },
+  intervalMs: number,
+): string {
+  if (armed.mode === 'exact') return `Notifications: alarm armed exact, every ${intervalMs} ms`;
+  return (
+    `Notifications: alarm armed as a window alarm (exact alarms not allowed): polls come ` +
+    `${intervalMs} to ${intervalMs + armed.windowMs} ms apart`
+  );
+}
+
+/**
+ * On Android the native side owns the alarm and runs the poll itself when it fires, then asks for
+ * the follow-up job; it is told every value it needs here.
+ */
 export function nativeAlarms(plugin: SigmoraNativePlugin): AlarmPort {
   return {
     async initialize(poll) {
-      await plugin.configurePoll({ url: poll.url, apiKey: poll.apiKey, timeoutMs: poll.timeoutMs });
-      await plugin.initializeAlarms();
+      await plugin.configurePoll({
+        url: poll.url,
+        apiKey: poll.apiKey,
+        timeoutMs: poll.timeoutMs,
+        lastSeenKey: poll.lastSeenKey,
+        channelId: poll.channelId,
+        jobUniqueName: poll.followUpJob.uniqueName,
+        jobTaskName: poll.followUpJob.taskName,
+        jobInitialDelayMs: poll.followUpJob.initialDelayMs,
+      });
     },
     async periodic(alarm) {
-      await plugin.scheduleAlarm({ ...alarm });
+      const armed = await plugin.scheduleAlarm({
+        id: alarm.id,
+        intervalMs: alarm.intervalMs,
+        firstAtMs: alarm.firstAtMs,
+        exact: alarm.exact,
+        wakeup: alarm.wakeup,
+        allowWhileIdle: alarm.allowWhileIdle,
+        rescheduleOnReboot: alarm.rescheduleOnReboot,
+      });
+      debugLog(armedAlarmText(armed, alarm.intervalMs));
     },
   };
+}
+
+/**
+ * Opens the system screen where the user allows this app's exact alarms (Android 12 and later:
+ * "Alarms & reminders"); without that leave polls come up to ten minutes late. Resolves false
+ * where there is no such screen: the browser, and Android 11 and earlier, where exact alarms
+ * need no leave. For the notification-delivery screen.
+ */
+export async function openExactAlarmSettings(
+  plugin: Pick<SigmoraNativePlugin, 'openExactAlarmSettings'> | undefined = sigmoraNative(),
+): Promise<boolean> {
+  if (!plugin) return false;
+  const { opened } = await plugin.openExactAlarmSettings();
+  return opened === true;
 }
 
 export function createAlarmPort(): AlarmPort {

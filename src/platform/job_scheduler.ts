@@ -65,14 +65,19 @@ export function eventLoopJobs(
   };
 }
 
-/** On Android the jobs belong to the platform's scheduler, which runs the poll natively. */
+/**
+ * On Android the jobs belong to the platform's scheduler, which runs the poll natively: it needs
+ * no start of its own (and keeps its own diagnostics), so initialising asks nothing of it.
+ */
 export function nativeJobs(plugin: SigmoraNativePlugin): JobSchedulerPort {
   return {
-    async initialize(_handler, options) {
-      await plugin.initializeJobScheduler({ debug: options.debug });
-    },
+    async initialize() {},
     async registerOneOff(job) {
-      await plugin.requestOneOffJob({ ...job });
+      await plugin.requestOneOffJob({
+        uniqueName: job.uniqueName,
+        taskName: job.taskName,
+        initialDelayMs: job.initialDelayMs,
+      });
     },
   };
 }

@@ -1,8 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { nativeAlarms } from './alarm';
+import { describe, expect, it, vi } from 'vitest';
+import { captureDebugLog } from '../utils/debug_log';
+import { nativeAlarms, openExactAlarmSettings } from './alarm';
 import { nativeJobs } from './job_scheduler';
 import type { SigmoraNativePlugin } from './native_plugin';
 import { androidAdapter } from './notifications';
+
+// The channel itself is made by the local-notifications plugin, which has no web implementation.
+const createdChannels = vi.hoisted(() => [] as unknown[]);
+vi.mock('@capacitor/local-notifications', () => ({
+  LocalNotifications: { createChannel: async (channel: unknown) => void createdChannels.push(channel) },
+}));
 
 /** The app's Android plugin, recording each call as the native side would receive it. */
 function fakePlugin() {
@@ -14,12 +21,13 @@ function fakePlugin() {
     };
   const plugin = {
     configurePoll: record('configurePoll'),
-    initializeAlarms: record('initializeAlarms'),
-    scheduleAlarm: record('scheduleAlarm'),
-    initializeJobScheduler: record('initializeJobScheduler'),
+    configureChannel: record('configureChannel'),
+    scheduleAlarm: async (options?: unknown) => {
+      calls.push(['scheduleAlarm', options]);
+      return { mode: 'window', triggerAtMs: 5, windowMs: 600_000 };
+    },
     requestOneOffJob: record('requestOneOffJob'),
     showNotification: record('showNotification'),
-    resetBadge: record('resetBadge'),
     addListener: async () => ({ remove: async () => {} }),
   } as unknown as SigmoraNativePlugin;
   return { plugin, calls };
@@ -30,10 +38,18 @@ describe('the Android side of the notification ports', () => {
     const { plugin, calls } = fakePlugin();
     const alarms = nativeAlarms(plugin);
     const jobs = nativeJobs(plugin);
+    const job = {
+      uniqueName: 'oneTimeCheckNotif',
+      taskName: 'checkNotificationFromServer',
+      initialDelayMs: 0,
+    };
     await alarms.initialize({
       url: 'https://notify.example.com/api/notifications',
       apiKey: 'k',
       timeoutMs: 30_000,
+      lastSeenKey: 'last_seen_notification_id_sigmora',
+      channelId: 'sigmora_chanel_key',
+      followUpJob: job,
     });
     const alarm = {
       id: 999,
@@ -44,31 +60,64 @@ describe('the Android side of the notification ports', () => {
       allowWhileIdle: false,
       rescheduleOnReboot: true,
     };
-    await alarms.periodic(alarm, async () => {});
+    const log = captureDebugLog();
+    // A wider object than the alarm: only the alarm's own fields cross the bridge.
+    await alarms.periodic({ ...alarm, note: 'not sent' } as typeof alarm, async () => {});
+    log.stop();
     await jobs.initialize(async () => true, { debug: true });
-    await jobs.registerOneOff({
-      uniqueName: 'oneTimeCheckNotif',
-      taskName: 'checkNotificationFromServer',
-      initialDelayMs: 0,
-    });
+    await jobs.registerOneOff({ ...job, extra: 1 } as typeof job);
     expect(calls).toEqual([
       [
         'configurePoll',
-        { url: 'https://notify.example.com/api/notifications', apiKey: 'k', timeoutMs: 30_000 },
+        {
+          url: 'https://notify.example.com/api/notifications',
+          apiKey: 'k',
+          timeoutMs: 30_000,
+          lastSeenKey: 'last_seen_notification_id_sigmora',
+          channelId: 'sigmora_chanel_key',
+          jobUniqueName: 'oneTimeCheckNotif',
+          jobTaskName: 'checkNotificationFromServer',
+          jobInitialDelayMs: 0,
+        },
       ],
-      ['initializeAlarms', undefined],
       ['scheduleAlarm', alarm],
-      ['initializeJobScheduler', { debug: true }],
-      [
-        'requestOneOffJob',
-        { uniqueName: 'oneTimeCheckNotif', taskName: 'checkNotificationFromServer', initialDelayMs: 0 },
-      ],
+      ['requestOneOffJob', job],
+    ]);
+    // The window alarm the platform gives without the exact-alarm leave is told as it is.
+    expect(log.lines).toEqual([
+      'Notifications: alarm armed as a window alarm (exact alarms not allowed): polls come 240000 to 840000 ms apart',
     ]);
   });
 
-  it('posts a notification through the native display with its picture, icon and payload', async () => {
+  it('opens the exact-alarm settings where there are any', async () => {
+    expect(await openExactAlarmSettings({ openExactAlarmSettings: async () => ({ opened: true }) })).toBe(
+      true,
+    );
+    expect(await openExactAlarmSettings({ openExactAlarmSettings: async () => ({ opened: false }) })).toBe(
+      false,
+    );
+    expect(await openExactAlarmSettings(undefined)).toBe(false);
+  });
+
+  it("tells the native display each channel's look, then posts a notification with its picture, icon and payload", async () => {
     const { plugin, calls } = fakePlugin();
     const port = androidAdapter(plugin);
+    await port.initialize({
+      defaultSmallIcon: 'resource://drawable/ic_sigmora_notif',
+      channels: [
+        {
+          key: 'sigmora_chanel_key',
+          name: 'sigmora_chanel_name',
+          description: 'Test channel for basic notifications',
+          groupKey: 'sigmora_chanel_group_key',
+          showBadge: true,
+          importance: 'high',
+          ledColor: '#FFFFFF',
+          defaultColor: '#448AFF',
+        },
+      ],
+      debug: false,
+    });
     await port.show({
       id: 12,
       channelKey: 'sigmora_chanel_key',
@@ -80,7 +129,17 @@ describe('the Android side of the notification ports', () => {
       largeIcon: null,
     });
     await port.resetBadge();
+    expect(createdChannels).toHaveLength(1);
     expect(calls).toEqual([
+      [
+        'configureChannel',
+        {
+          channelId: 'sigmora_chanel_key',
+          smallIcon: 'ic_sigmora_notif',
+          groupKey: 'sigmora_chanel_group_key',
+          color: '#448AFF',
+        },
+      ],
       [
         'showNotification',
         {
@@ -92,15 +151,8 @@ describe('the Android side of the notification ports', () => {
           picture: 'https://notify.example.com/a.png',
           largeIcon: null,
           payload: null,
-          smallIcon: 'ic_sigmora_notif',
-          groupKey: '',
-          color: '#448AFF',
-          autoCancel: true,
-          ongoing: false,
-          hideLargeIconWhenExpanded: false,
         },
       ],
-      ['resetBadge', undefined],
     ]);
   });
 });

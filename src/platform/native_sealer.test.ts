@@ -82,6 +82,27 @@ describe('the session record sealed by the Keystore', () => {
     expect(new TokenCubit(store).state.token).toBeUndefined();
   });
 
+  it('a write the Keystore refuses in passing leaves the stored session as it was', async () => {
+    const plugin = await fakeKeystore();
+    const backend = new MemoryBackend();
+    const store = await storeOver(backend, plugin);
+    const cubit = new TokenCubit(store);
+    cubit.setToken(token);
+    await expect.poll(() => typeof backend.data.get('TokenCubit')).toBe('string');
+    const stored = backend.data.get('TokenCubit');
+
+    const seal = plugin.sealRecord;
+    plugin.sealRecord = async () => {
+      throw new Error('sealing failed');
+    };
+    await expect(store.write('TokenCubit', { token: 'next-token' })).rejects.toThrow('sealing failed');
+    expect(backend.data.get('TokenCubit')).toBe(stored);
+    plugin.sealRecord = seal;
+
+    const restarted = await storeOver(backend, plugin);
+    expect(new TokenCubit(restarted).state.token).toBe(token);
+  });
+
   it('refuses a native answer that is not text', async () => {
     const sealer = nativeRecordSealer({
       sealRecord: async () => ({ value: undefined as unknown as string }),

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { kNotificationDefaultColor } from '../constants/colors';
 import { debugLog } from '../utils/debug_log';
 import { launchActionOf } from './launch_action';
 import { type SigmoraNativePlugin, sigmoraNative } from './native_plugin';
@@ -71,14 +70,18 @@ function payloadOf(extra: unknown): Readonly<Record<string, unknown>> | null {
     : null;
 }
 
+/** The drawable name of a "resource://drawable/<name>" icon. */
+function drawableName(icon: string): string {
+  return icon.replace('resource://drawable/', '') || 'ic_sigmora_notif';
+}
+
 export function androidAdapter(native: SigmoraNativePlugin | undefined): NotificationsPort {
-  let setup: NotificationSetup | undefined;
   return {
     async initialize(next) {
-      setup = next;
       for (const channel of next.channels) {
-        // Capacitor's channel has no group, badge or default colour fields: the group and the
-        // colour are set per notification, and Android shows badges by default.
+        // Capacitor's channel has no group, badge or default colour fields, and Android shows
+        // badges by default. The app's own plugin posts on the channel with its small icon,
+        // group and colour (the background poll too), so it is told them here.
         await LocalNotifications.createChannel({
           id: channel.key,
           name: channel.name,
@@ -86,6 +89,12 @@ export function androidAdapter(native: SigmoraNativePlugin | undefined): Notific
           importance: channel.importance === 'high' ? 4 : 3,
           lights: true,
           lightColor: channel.ledColor,
+        });
+        await native?.configureChannel({
+          channelId: channel.key,
+          smallIcon: drawableName(next.defaultSmallIcon),
+          groupKey: channel.groupKey,
+          color: channel.defaultColor,
         });
         if (next.debug) debugLog(`Notifications: channel ${channel.key} ready`);
       }
@@ -106,9 +115,8 @@ export function androidAdapter(native: SigmoraNativePlugin | undefined): Notific
     },
     async show(notification) {
       // The local-notifications plugin can show neither a big picture nor a large icon from an
-      // address: the app's own plugin posts these.
+      // address: the app's own plugin posts these, with the channel's look it was given.
       if (!native) throw new Error('the native notification display is missing');
-      const channel = setup?.channels.find((c) => c.key === notification.channelKey);
       await native.showNotification({
         id: notification.id,
         channelId: notification.channelKey,
@@ -118,12 +126,6 @@ export function androidAdapter(native: SigmoraNativePlugin | undefined): Notific
         picture: notification.picture,
         largeIcon: notification.largeIcon,
         payload: notification.payload ? { url: notification.payload.url } : null,
-        smallIcon: (setup?.defaultSmallIcon ?? '').replace('resource://drawable/', '') || 'ic_sigmora_notif',
-        groupKey: channel?.groupKey ?? '',
-        color: channel?.defaultColor ?? kNotificationDefaultColor,
-        autoCancel: true,
-        ongoing: false,
-        hideLargeIconWhenExpanded: false,
       });
     },
     async listen(listeners) {
@@ -134,9 +136,11 @@ export function androidAdapter(native: SigmoraNativePlugin | undefined): Notific
         listeners.onDismiss({ id: event.id, payload: null });
       });
     },
-    async resetBadge() {
-      await native?.resetBadge();
-    },
+    /**
+     * Android keeps no badge count of its own to reset: launchers draw the dot from the
+     * notifications in the shade, which a tap cancels and a swipe removes.
+     */
+    async resetBadge() {},
   };
 }
 

@@ -1,7 +1,6 @@
 package ir.sigmora.sigmora;
 
 import android.Manifest;
-import android.app.NotificationChannel;
 import android.app.NotificationManager;
 import android.app.PendingIntent;
 import android.content.Context;
@@ -11,10 +10,10 @@ import android.graphics.Bitmap;
 import android.graphics.BitmapFactory;
 import android.graphics.Color;
 import android.os.Build;
-import android.os.SystemClock;
 import android.util.Log;
 import androidx.core.app.NotificationCompat;
 import androidx.core.content.ContextCompat;
+import ir.sigmora.sigmora.core.Deadline;
 import ir.sigmora.sigmora.core.HttpGet;
 import ir.sigmora.sigmora.core.PollNotification;
 import java.util.concurrent.ExecutorService;
@@ -25,16 +24,14 @@ import org.json.JSONObject;
 
 /**
  * Posts big-picture and big-text notifications with their large icon and picture loaded from
- * their addresses. Hand-over does not wait: pictures load on a worker thread, one notification
- * after another in order. A tap opens the app with the local-notifications plugin's own extras, so
- * it reaches the app's existing tap listener with the payload.
+ * their addresses, looking as the app described the channel (small icon, group, colour); a tap
+ * cancels the notification, it can be swiped away, and the large icon stays when expanded.
+ * Hand-over does not wait: pictures load on a worker thread, one notification after another in
+ * order, each within the deadline of the run that handed it over (a notification whose picture
+ * cannot come in time goes out without it). A tap opens the app with the local-notifications
+ * plugin's own extras, so it reaches the app's existing tap listener with the payload.
  */
 final class NotificationPoster {
-
-    static final String kChannelName = "sigmora_chanel_name";
-    static final String kChannelDescription = "Test channel for basic notifications";
-    static final String kGroupKey = "sigmora_chanel_group_key";
-    static final int kColor = 0xFF448AFF;
 
     // The local-notifications plugin reads these extras from the launching intent.
     static final String kExtraId = "LocalNotificationId";
@@ -43,8 +40,29 @@ final class NotificationPoster {
     static final String kExtraRemovable = "LocalNotificationRepeating";
 
     private static final int kPictureTimeoutMs = 10000;
+    /** Below this much time left a picture is not tried: the notification goes out at once without it. */
+    private static final long kPictureMinimumMs = 1000;
     private static final int kMaxPictureBytes = 4 * 1024 * 1024;
     private static final int kMaxPictureSide = 1440;
+
+    /** One notification with the channel it goes on and the layout asked for. */
+    static final class Post {
+
+        final PollNotification n;
+        final String channelId;
+        final boolean bigPicture;
+
+        Post(PollNotification n, String channelId, boolean bigPicture) {
+            this.n = n;
+            this.channelId = channelId;
+            this.bigPicture = bigPicture;
+        }
+
+        /** A notification of the background poll: on the poll's channel unless it names one. */
+        static Post ofPoll(PollNotification n, String pollChannelId) {
+            return new Post(n, n.channelKey != null ? n.channelKey : pollChannelId, "bigPicture".equals(n.style));
+        }
+    }
 
     private static NotificationPoster instance;
 
@@ -61,13 +79,13 @@ final class NotificationPoster {
         return instance;
     }
 
-    void post(final PollNotification notification) {
+    void post(final Post post, final Deadline deadline) {
         pending.incrementAndGet();
         worker.execute(() -> {
             try {
-                postNow(notification);
+                postNow(post, deadline);
             } catch (RuntimeException e) {
-                Log.w(PollRunner.kTag, "posting " + notification.id + " failed: " + e);
+                Log.w(PollRunner.kTag, "posting " + post.n.id + " failed: " + e);
             } finally {
                 synchronized (pending) {
                     pending.decrementAndGet();
@@ -77,11 +95,11 @@ final class NotificationPoster {
         });
     }
 
-    /** Waits until every handed-over notification is posted, or the deadline (elapsed realtime) passes. */
-    void awaitIdle(long deadlineMs) {
+    /** Waits until every handed-over notification is posted, or the deadline passes. */
+    void awaitIdle(Deadline deadline) {
         synchronized (pending) {
             long left;
-            while (pending.get() > 0 && (left = deadlineMs - SystemClock.elapsedRealtime()) > 0) {
+            while (pending.get() > 0 && (left = deadline.remainingMs()) > 0) {
                 try {
                     pending.wait(left);
                 } catch (InterruptedException e) {
@@ -92,30 +110,36 @@ final class NotificationPoster {
         }
     }
 
-    private void postNow(PollNotification n) {
+    private void postNow(Post post, Deadline deadline) {
+        PollNotification n = post.n;
         if (Build.VERSION.SDK_INT >= 33 && ContextCompat.checkSelfPermission(context, Manifest.permission.POST_NOTIFICATIONS) != PackageManager.PERMISSION_GRANTED) {
             Log.i(PollRunner.kTag, "notifications not allowed; " + n.id + " not posted");
             return;
         }
         NotificationManager manager = context.getSystemService(NotificationManager.class);
         if (manager == null) return;
-        ensureChannel(manager);
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O && manager.getNotificationChannel(post.channelId) == null) {
+            // The app creates its channels at every start, before it configures anything here.
+            Log.w(PollRunner.kTag, "channel " + post.channelId + " does not exist; " + n.id + " will not show");
+        }
+        PollSettings.Channel look = PollSettings.loadChannel(context, post.channelId);
 
-        NotificationCompat.Builder builder = new NotificationCompat.Builder(context, n.channelKey)
-            .setSmallIcon(R.drawable.ic_sigmora_notif)
+        NotificationCompat.Builder builder = new NotificationCompat.Builder(context, post.channelId)
+            .setSmallIcon(smallIcon(look))
             .setContentTitle(n.title)
             .setContentText(n.body)
-            .setColor(kColor)
-            .setGroup(kGroupKey)
             .setAutoCancel(true)
             .setOngoing(false)
             .setPriority(NotificationCompat.PRIORITY_HIGH)
             .setContentIntent(tapIntent(n))
             .setDeleteIntent(dismissIntent(n));
+        if (look != null && !look.groupKey.isEmpty()) builder.setGroup(look.groupKey);
+        Integer color = look == null ? null : parseColor(look.color);
+        if (color != null) builder.setColor(color);
 
-        Bitmap largeIcon = n.largeIcon == null ? null : load(n.largeIcon);
+        Bitmap largeIcon = n.largeIcon == null ? null : load(n.largeIcon, deadline);
         if (largeIcon != null) builder.setLargeIcon(largeIcon);
-        Bitmap picture = n.picture == null ? null : load(n.picture);
+        Bitmap picture = post.bigPicture && n.picture != null ? load(n.picture, deadline) : null;
         if (picture != null) {
             // The large icon stays when expanded.
             builder.setStyle(new NotificationCompat.BigPictureStyle().bigPicture(picture).setSummaryText(n.body));
@@ -125,20 +149,21 @@ final class NotificationPoster {
         manager.notify(n.platformId(), builder.build());
     }
 
-    private void ensureChannel(NotificationManager manager) {
-        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return;
-        // The app creates the channel at start-up; a poll after a reboot may come first.
-        if (manager.getNotificationChannel(PollNotification.kChannelKey) != null) return;
-        NotificationChannel channel = new NotificationChannel(
-            PollNotification.kChannelKey,
-            kChannelName,
-            NotificationManager.IMPORTANCE_HIGH
-        );
-        channel.setDescription(kChannelDescription);
-        channel.enableLights(true);
-        channel.setLightColor(Color.WHITE);
-        channel.setShowBadge(true);
-        manager.createNotificationChannel(channel);
+    /** The drawable the app named (for example "ic_sigmora_notif"), or the app's own icon. */
+    private int smallIcon(PollSettings.Channel look) {
+        if (look != null) {
+            int id = context.getResources().getIdentifier(look.smallIcon, "drawable", context.getPackageName());
+            if (id != 0) return id;
+        }
+        return R.drawable.ic_sigmora_notif;
+    }
+
+    private static Integer parseColor(String text) {
+        try {
+            return text == null || text.isEmpty() ? null : Color.parseColor(text);
+        } catch (IllegalArgumentException e) {
+            return null;
+        }
     }
 
     private PendingIntent tapIntent(PollNotification n) {
@@ -177,10 +202,14 @@ final class NotificationPoster {
         return object.toString();
     }
 
-    /** A picture from its address, scaled down to a size the shade can hold; null when it cannot be had. */
-    private Bitmap load(String url) {
+    /** A picture from its address, scaled down to a size the shade can hold; null when it cannot be had in time. */
+    private Bitmap load(String url, Deadline deadline) {
+        if (deadline.remainingMs() < kPictureMinimumMs) {
+            Log.i(PollRunner.kTag, "no time left for a picture");
+            return null;
+        }
         try {
-            byte[] bytes = new HttpGet().getBytes(url, kPictureTimeoutMs, kMaxPictureBytes);
+            byte[] bytes = new HttpGet(deadline).getBytes(url, kPictureTimeoutMs, kMaxPictureBytes);
             BitmapFactory.Options bounds = new BitmapFactory.Options();
             bounds.inJustDecodeBounds = true;
             BitmapFactory.decodeByteArray(bytes, 0, bytes.length, bounds);

@@ -3,30 +3,37 @@ package ir.sigmora.sigmora;
 import android.content.BroadcastReceiver;
 import android.content.Context;
 import android.content.Intent;
-import android.os.SystemClock;
+import ir.sigmora.sigmora.core.Deadline;
 
 /** The periodic alarm: re-arm first (a failing poll must not end the chain), one poll, then the one-off job. */
 public class PollAlarmReceiver extends BroadcastReceiver {
 
-    /** A receiver has about a minute; the poll and its pictures must end well inside it. */
-    private static final int kMaxTimeoutMs = 15000;
-    private static final long kBudgetMs = 45000;
+    /**
+     * One deadline for the whole run, request, body, pictures and posting alike: goAsync() keeps
+     * the broadcast alive but still expects it to finish within about ten seconds. What does not
+     * fit is left to the one-off job, which is asked for whatever happens and has minutes.
+     */
+    static final long kBudgetMs = 9000;
 
     @Override
     public void onReceive(Context context, Intent intent) {
         if (!PollAlarms.kAction.equals(intent.getAction())) return;
         final Context app = context.getApplicationContext();
-        if (PollSettings.load(app) == null) return;
-        PollAlarms.arm(app);
+        final PollSettings.Stored stored = PollSettings.load(app);
+        if (stored == null) return;
+        PollAlarms.rearm(app);
         final PendingResult pending = goAsync();
-        final long deadline = SystemClock.elapsedRealtime() + kBudgetMs;
+        final Deadline deadline = Deadline.after(kBudgetMs);
         new Thread(
             () -> {
                 try {
-                    PollRunner.runOnce(app, kMaxTimeoutMs, deadline);
-                    PollJobs.request(app);
+                    PollRunner.runOnce(app, deadline);
                 } finally {
-                    pending.finish();
+                    try {
+                        PollJobs.request(app, stored.jobUniqueName, stored.jobTaskName, stored.jobInitialDelayMs);
+                    } finally {
+                        pending.finish();
+                    }
                 }
             },
             "sigmora-alarm-poll"

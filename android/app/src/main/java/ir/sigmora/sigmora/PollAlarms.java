@@ -2,13 +2,19 @@ package ir.sigmora.sigmora;
 
 import android.app.AlarmManager;
 import android.app.PendingIntent;
+import android.content.ActivityNotFoundException;
 import android.content.Context;
 import android.content.Intent;
+import android.net.Uri;
 import android.os.Build;
+import android.provider.Settings;
 import android.util.Log;
 import ir.sigmora.sigmora.core.AlarmPlan;
 
-/** The periodic poll alarm: one-shot, re-armed on every fire, after a reboot, an update and a permission change. */
+/**
+ * The periodic poll alarm, as the app asked for it: one-shot, re-armed one interval after every
+ * fire, after a reboot (when the app asked for that), an update and a permission change.
+ */
 final class PollAlarms {
 
     static final String kAction = "ir.sigmora.sigmora.POLL_ALARM";
@@ -21,38 +27,56 @@ final class PollAlarms {
         return alarms != null && alarms.canScheduleExactAlarms();
     }
 
-    /** Arms (or re-arms, replacing the earlier one) the alarm one interval from now. */
-    static AlarmPlan arm(Context context) {
-        return arm(context, System.currentTimeMillis());
+    /** Re-arms the stored alarm one interval from now; null when the app never asked for one. */
+    static AlarmPlan rearm(Context context) {
+        AlarmPlan.Request request = PollSettings.loadAlarm(context);
+        if (request == null) return null;
+        return arm(context, request, System.currentTimeMillis() + request.intervalMs);
     }
 
-    static AlarmPlan arm(Context context, long nowMs) {
+    /** Arms (or re-arms, replacing the earlier one) the alarm at `triggerAtMs`; answers the plan actually set. */
+    static AlarmPlan arm(Context context, AlarmPlan.Request request, long triggerAtMs) {
         AlarmManager alarms = context.getSystemService(AlarmManager.class);
-        AlarmPlan plan = AlarmPlan.of(Build.VERSION.SDK_INT, canScheduleExact(context), nowMs);
+        AlarmPlan plan = AlarmPlan.of(request, Build.VERSION.SDK_INT, canScheduleExact(context), triggerAtMs);
         if (alarms == null) return plan;
-        PendingIntent fire = pendingIntent(context);
+        PendingIntent fire = pendingIntent(context, request.id);
+        int type = request.wakeup ? AlarmManager.RTC_WAKEUP : AlarmManager.RTC;
         if (plan.mode == AlarmPlan.Mode.EXACT) {
             try {
-                alarms.setExact(AlarmManager.RTC_WAKEUP, plan.triggerAtMs, fire);
+                if (request.allowWhileIdle) alarms.setExactAndAllowWhileIdle(type, plan.triggerAtMs, fire);
+                else alarms.setExact(type, plan.triggerAtMs, fire);
                 Log.i(PollRunner.kTag, "alarm armed: " + plan);
                 return plan;
             } catch (SecurityException e) {
-                // The leave was taken back between the question and the call: fall back below.
-                Log.w(PollRunner.kTag, "exact alarm refused, using the window alarm");
+                // The leave was taken back between the question and the call.
+                plan = plan.refused();
+                Log.w(PollRunner.kTag, "exact alarm refused by the platform");
             }
         }
-        alarms.setWindow(AlarmManager.RTC_WAKEUP, plan.triggerAtMs, AlarmPlan.kFallbackWindowMs, fire);
-        Log.i(PollRunner.kTag, "alarm armed: WINDOW at " + plan.triggerAtMs);
+        if (request.allowWhileIdle) alarms.setAndAllowWhileIdle(type, plan.triggerAtMs, fire);
+        else alarms.setWindow(type, plan.triggerAtMs, plan.windowMs, fire);
+        Log.i(PollRunner.kTag, "alarm armed: " + plan);
         return plan;
     }
 
-    private static PendingIntent pendingIntent(Context context) {
+    /**
+     * Opens the system screen where the user allows this app's exact alarms ("Alarms & reminders").
+     * False where there is none: before Android 12 exact alarms need no leave.
+     */
+    static boolean openExactAlarmSettings(Context context) {
+        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.S) return false;
+        Intent intent = new Intent(Settings.ACTION_REQUEST_SCHEDULE_EXACT_ALARM, Uri.parse("package:" + context.getPackageName()))
+            .addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
+        try {
+            context.startActivity(intent);
+            return true;
+        } catch (ActivityNotFoundException e) {
+            return false;
+        }
+    }
+
+    private static PendingIntent pendingIntent(Context context, int id) {
         Intent intent = new Intent(context, PollAlarmReceiver.class).setAction(kAction);
-        return PendingIntent.getBroadcast(
-            context,
-            AlarmPlan.kAlarmId,
-            intent,
-            PendingIntent.FLAG_UPDATE_CURRENT | PendingIntent.FLAG_IMMUTABLE
-        );
+        return PendingIntent.getBroadcast(context, id, intent, PendingIntent.FLAG_UPDATE_CURRENT | PendingIntent.FLAG_IMMUTABLE);
     }
 }

@@ -3,6 +3,7 @@ package ir.sigmora.sigmora;
 import android.content.Context;
 import android.content.SharedPreferences;
 import android.util.Log;
+import ir.sigmora.sigmora.core.Deadline;
 import ir.sigmora.sigmora.core.HttpGet;
 import ir.sigmora.sigmora.core.NotificationPoll;
 
@@ -16,25 +17,21 @@ final class PollRunner {
     private PollRunner() {}
 
     /**
-     * Runs one poll to its end, then waits (up to the deadline) for the notifications it handed
-     * over to be posted, so the process is not let go with pictures still loading.
+     * Runs one poll to its end and waits for the notifications it handed over to be posted, all
+     * within `deadline`: the request, its body, the pictures and the posting count against it.
      */
-    static void runOnce(Context context, int maxTimeoutMs, long deadlineMs) {
-        NotificationPoll.Settings stored = PollSettings.load(context);
+    static void runOnce(Context context, final Deadline deadline) {
+        PollSettings.Stored stored = PollSettings.load(context);
         if (stored == null) {
             Log.i(kTag, "not configured yet");
             return;
         }
-        NotificationPoll.Settings settings = new NotificationPoll.Settings(
-            stored.url,
-            stored.apiKey,
-            Math.min(stored.timeoutMs, maxTimeoutMs)
-        );
         final SharedPreferences prefs = context.getApplicationContext().getSharedPreferences(kPreferencesFile, Context.MODE_PRIVATE);
-        NotificationPoster poster = NotificationPoster.get(context);
+        final NotificationPoster poster = NotificationPoster.get(context);
+        final String channelId = stored.channelId;
         new NotificationPoll(
-            settings,
-            new HttpGet(),
+            stored.poll,
+            new HttpGet(deadline),
             new NotificationPoll.Preferences() {
                 @Override
                 public String get(String key) {
@@ -47,9 +44,10 @@ final class PollRunner {
                     prefs.edit().putString(key, value).commit();
                 }
             },
-            poster::post,
+            n -> poster.post(NotificationPoster.Post.ofPoll(n, channelId), deadline),
             line -> Log.i(kTag, line)
         ).run();
-        poster.awaitIdle(deadlineMs);
+        poster.awaitIdle(deadline);
+        if (deadline.passed()) Log.i(kTag, "the run's deadline passed; the one-off job carries on");
     }
 }

@@ -5,8 +5,7 @@ import android.content.Intent;
 import android.content.pm.InstallSourceInfo;
 import android.content.pm.PackageManager;
 import android.os.Build;
-import android.webkit.CookieManager;
-import android.webkit.WebStorage;
+import android.util.Log;
 import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
@@ -15,10 +14,12 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import ir.sigmora.sigmora.core.AlarmPlan;
 import ir.sigmora.sigmora.core.BridgeValues;
+import ir.sigmora.sigmora.core.Deadline;
 import ir.sigmora.sigmora.core.HttpGet;
+import ir.sigmora.sigmora.core.NotificationPoll;
 import ir.sigmora.sigmora.core.PollNotification;
 import ir.sigmora.sigmora.core.RecordSealer;
-import java.net.URI;
+import ir.sigmora.sigmora.core.WebSessionCleanup;
 import java.util.ArrayList;
 import java.util.List;
 import java.util.concurrent.ExecutorService;
@@ -26,9 +27,12 @@ import java.util.concurrent.Executors;
 import org.json.JSONObject;
 
 /**
- * The app's own native side: the background poll's triggers, the notification display, the
- * installer query, the Keystore sealing of the session record, the in-app browser's storage on
- * logout and the notification that launched the app. Thin glue: the rules live in the core package.
+ * The app's own native side: the background poll's triggers, the notification display, the way
+ * to the exact-alarm setting, the installer query, the Keystore sealing of the session record,
+ * the in-app browser's storage on logout and the notification that launched the app. Thin glue:
+ * the rules live in the core package. Every option the app sends is read here, as
+ * call.get*("name") or call.getData().opt("name") in the method itself (scripts/check_android.ts
+ * holds the two sides to one contract); a method that only resolves does not belong here.
  */
 @CapacitorPlugin(name = "SigmoraNative")
 public class SigmoraNativePlugin extends Plugin {
@@ -37,7 +41,7 @@ public class SigmoraNativePlugin extends Plugin {
 
     private final ExecutorService background = Executors.newSingleThreadExecutor();
     private final KeystoreKeys keys = new KeystoreKeys();
-    private final RecordSealer sealer = new RecordSealer(keys);
+    private final RecordSealer sealer = new RecordSealer(keys, line -> Log.w(PollRunner.kTag, line));
     private JSObject launchAction;
 
     @Override
@@ -71,48 +75,119 @@ public class SigmoraNativePlugin extends Plugin {
     }
 
     // ---- background triggers
+    //
+    // Every value the triggers use comes from the app's calls and is kept in PollSettings: the
+    // native side holds no copy of the interval, the alarm id, the job's name or the channel.
+    // Each method reads every option the app sends (scripts/check_android.ts compares the two).
 
     @PluginMethod
     public void configurePoll(PluginCall call) {
         String url = call.getString("url");
         String apiKey = call.getString("apiKey");
         Long timeoutMs = BridgeValues.wholeNumber(call.getData().opt("timeoutMs"));
-        if (timeoutMs == null) timeoutMs = 30000L;
-        if (!HttpGet.isWebAddress(url) || apiKey == null || timeoutMs <= 0 || timeoutMs > 120000) {
-            call.reject("configurePoll needs a web address, a key and a positive time-out");
+        String lastSeenKey = call.getString("lastSeenKey");
+        String channelId = call.getString("channelId");
+        String jobUniqueName = call.getString("jobUniqueName");
+        String jobTaskName = call.getString("jobTaskName");
+        Long jobInitialDelayMs = BridgeValues.wholeNumber(call.getData().opt("jobInitialDelayMs"));
+        if (
+            !HttpGet.isWebAddress(url) ||
+            apiKey == null ||
+            timeoutMs == null ||
+            timeoutMs <= 0 ||
+            timeoutMs > 120000 ||
+            isBlank(lastSeenKey) ||
+            isBlank(channelId) ||
+            isBlank(jobUniqueName) ||
+            jobTaskName == null ||
+            jobInitialDelayMs == null ||
+            jobInitialDelayMs < 0
+        ) {
+            call.reject("configurePoll needs a web address, a key, a positive time-out, the last-seen key, a channel and the job");
             return;
         }
-        PollSettings.save(context(), url, apiKey, (int) (long) timeoutMs);
+        PollSettings.save(
+            context(),
+            new PollSettings.Stored(
+                new NotificationPoll.Settings(url, apiKey, (int) (long) timeoutMs, lastSeenKey),
+                channelId,
+                jobUniqueName,
+                jobTaskName,
+                jobInitialDelayMs
+            )
+        );
         call.resolve();
     }
 
     @PluginMethod
-    public void initializeAlarms(PluginCall call) {
+    public void configureChannel(PluginCall call) {
+        String channelId = call.getString("channelId");
+        String smallIcon = call.getString("smallIcon");
+        String groupKey = call.getString("groupKey");
+        String color = call.getString("color");
+        if (isBlank(channelId) || isBlank(smallIcon) || groupKey == null || color == null) {
+            call.reject("configureChannel needs a channel, a small icon, a group key and a colour");
+            return;
+        }
+        PollSettings.saveChannel(context(), channelId, new PollSettings.Channel(smallIcon, groupKey, color));
         call.resolve();
     }
 
     @PluginMethod
     public void scheduleAlarm(PluginCall call) {
+        Long id = BridgeValues.wholeNumber(call.getData().opt("id"));
+        Long intervalMs = BridgeValues.wholeNumber(call.getData().opt("intervalMs"));
+        Long firstAtMs = BridgeValues.wholeNumber(call.getData().opt("firstAtMs"));
+        Boolean exact = call.getBoolean("exact");
+        Boolean wakeup = call.getBoolean("wakeup");
+        Boolean allowWhileIdle = call.getBoolean("allowWhileIdle");
+        Boolean rescheduleOnReboot = call.getBoolean("rescheduleOnReboot");
+        if (
+            id == null ||
+            id != (int) (long) id ||
+            intervalMs == null ||
+            intervalMs <= 0 ||
+            firstAtMs == null ||
+            exact == null ||
+            wakeup == null ||
+            allowWhileIdle == null ||
+            rescheduleOnReboot == null
+        ) {
+            call.reject("scheduleAlarm needs an id, a positive interval, the first time and the four flags");
+            return;
+        }
         if (PollSettings.load(context()) == null) {
             call.reject("the poll is not configured");
             return;
         }
-        // One alarm (id 999, every 240000 ms); a new registration replaces the earlier one.
-        AlarmPlan plan = PollAlarms.arm(context());
+        AlarmPlan.Request request = new AlarmPlan.Request((int) (long) id, intervalMs, exact, wakeup, allowWhileIdle, rescheduleOnReboot);
+        PollSettings.saveAlarm(context(), request);
+        // A new registration with the same id replaces the earlier one.
+        AlarmPlan plan = PollAlarms.arm(context(), request, firstAtMs);
         JSObject answer = new JSObject();
         answer.put("mode", plan.mode.name().toLowerCase(java.util.Locale.ROOT));
         answer.put("triggerAtMs", plan.triggerAtMs);
+        answer.put("windowMs", plan.windowMs);
         call.resolve(answer);
     }
 
     @PluginMethod
-    public void initializeJobScheduler(PluginCall call) {
-        call.resolve();
+    public void openExactAlarmSettings(PluginCall call) {
+        JSObject answer = new JSObject();
+        answer.put("opened", PollAlarms.openExactAlarmSettings(getActivity() != null ? getActivity() : context()));
+        call.resolve(answer);
     }
 
     @PluginMethod
     public void requestOneOffJob(PluginCall call) {
-        PollJobs.request(context());
+        String uniqueName = call.getString("uniqueName");
+        String taskName = call.getString("taskName");
+        Long initialDelayMs = BridgeValues.wholeNumber(call.getData().opt("initialDelayMs"));
+        if (isBlank(uniqueName) || taskName == null || initialDelayMs == null || initialDelayMs < 0) {
+            call.reject("requestOneOffJob needs a unique name, a task name and a delay");
+            return;
+        }
+        PollJobs.request(context(), uniqueName, taskName, initialDelayMs);
         call.resolve();
     }
 
@@ -121,29 +196,32 @@ public class SigmoraNativePlugin extends Plugin {
     @PluginMethod
     public void showNotification(PluginCall call) {
         Long id = BridgeValues.wholeNumber(call.getData().opt("id"));
-        if (id == null) {
-            call.reject("showNotification needs an id");
+        String channelId = call.getString("channelId");
+        String style = call.getString("style");
+        if (id == null || isBlank(channelId) || !("bigPicture".equals(style) || "bigText".equals(style))) {
+            call.reject("showNotification needs an id, a channel and a style");
             return;
         }
         JSObject payload = call.getObject("payload", null);
         String url = payload == null ? null : payload.optString("url", "");
-        NotificationPoster.get(context()).post(
-            new PollNotification(
-                id,
-                call.getString("title", ""),
-                call.getString("body", ""),
-                url,
-                call.getString("picture", null),
-                call.getString("largeIcon", null)
-            )
+        PollNotification notification = new PollNotification(
+            id,
+            channelId,
+            call.getString("title", ""),
+            call.getString("body", ""),
+            url,
+            call.getString("picture", null),
+            call.getString("largeIcon", null)
         );
+        NotificationPoster.get(context()).post(new NotificationPoster.Post(notification, channelId, "bigPicture".equals(style)), Deadline.after(kShowBudgetMs));
         call.resolve();
     }
 
-    @PluginMethod
-    public void resetBadge(PluginCall call) {
-        // Android has no app-wide badge count: launchers draw the dot from the notifications shown.
-        call.resolve();
+    /** A notification the app hands over may wait this long for its pictures. */
+    private static final long kShowBudgetMs = 30000;
+
+    private static boolean isBlank(String text) {
+        return text == null || text.trim().isEmpty();
     }
 
     @PluginMethod
@@ -218,22 +296,12 @@ public class SigmoraNativePlugin extends Plugin {
         }
         background.execute(() -> {
             try {
-                call.resolve(value(sealOrHeal(text)));
+                // A passing Keystore error fails this write only: the key and the stored records stay.
+                call.resolve(value(sealer.seal(text)));
             } catch (Exception e) {
-                call.reject("sealing failed", e);
+                call.reject("sealing failed");
             }
         });
-    }
-
-    private String sealOrHeal(String text) throws Exception {
-        try {
-            return sealer.seal(text);
-        } catch (Exception e) {
-            // A key the Keystore can no longer use (a lock-screen change can invalidate keys on
-            // some devices): start over with a new one rather than failing every later session.
-            keys.forget();
-            return sealer.seal(text);
-        }
     }
 
     @PluginMethod
@@ -259,40 +327,27 @@ public class SigmoraNativePlugin extends Plugin {
 
     @PluginMethod
     public void clearWebStorage(final PluginCall call) {
-        JSArray given = call.getArray("origins", new JSArray());
-        final List<String> origins = new ArrayList<>();
+        final List<String> origins;
+        final List<String> keys;
         try {
-            for (int i = 0; i < given.length(); i++) {
-                String origin = originOf(given.getString(i));
-                if (origin != null) origins.add(origin);
-            }
+            origins = WebSessionCleanup.origins(texts(call.getArray("origins", new JSArray())));
+            keys = texts(call.getArray("keys", new JSArray()));
         } catch (org.json.JSONException e) {
-            call.reject("origins must be texts");
+            call.reject("origins and keys must be texts");
             return;
         }
-        getActivity().runOnUiThread(() -> {
-            WebStorage storage = WebStorage.getInstance();
-            for (String origin : origins) storage.deleteOrigin(origin);
-            // Cookies cannot be dropped per site; the app keeps none of its own (its session is
-            // in its sealed store), so every cookie of the in-app browser goes with the session.
-            final CookieManager cookies = CookieManager.getInstance();
-            cookies.removeAllCookies(removed -> {
-                cookies.flush();
-                call.resolve();
-            });
-        });
+        getActivity().runOnUiThread(() ->
+            WebStorageCleaner.clear(getContext(), origins, keys, path -> {
+                JSObject answer = new JSObject();
+                answer.put("path", path);
+                call.resolve(answer);
+            })
+        );
     }
 
-    /** "scheme://host[:port]" of a web address, as the web view names an origin; null otherwise. */
-    static String originOf(String url) {
-        if (!HttpGet.isWebAddress(url)) return null;
-        try {
-            URI uri = new URI(url.trim());
-            if (uri.getHost() == null) return null;
-            String origin = uri.getScheme().toLowerCase(java.util.Locale.ROOT) + "://" + uri.getHost().toLowerCase(java.util.Locale.ROOT);
-            return uri.getPort() == -1 ? origin : origin + ":" + uri.getPort();
-        } catch (Exception e) {
-            return null;
-        }
+    private static List<String> texts(JSArray array) throws org.json.JSONException {
+        List<String> out = new ArrayList<>();
+        for (int i = 0; i < array.length(); i++) out.add(array.getString(i));
+        return out;
     }
 }

@@ -2,11 +2,9 @@ package ir.sigmora.sigmora.core;
 
 /**
  * The last-seen notification id as the preferences keep it: decimal text, shared with the app's
- * own poll. Absent or unreadable text counts as 0, so the next answer repairs it.
+ * own poll (under the key the app names). Absent or unreadable text counts as 0, so the next answer repairs it.
  */
 public final class LastSeenId {
-
-    public static final String kKey = "last_seen_notification_id_sigmora";
 
     private LastSeenId() {}
 

@@ -27,17 +27,23 @@ public final class NotificationPoll {
         void line(String text);
     }
 
-    /** Where and how to ask; the address already holds the fixed query. */
+    /**
+     * Where and how to ask, as the app tells it; the address already holds the fixed query. The
+     * time-out bounds the whole answer, body included.
+     */
     public static final class Settings {
 
         public final String url;
         public final String apiKey;
         public final int timeoutMs;
+        /** The preference the last-seen id lives under, shared with the app's own poll. */
+        public final String lastSeenKey;
 
-        public Settings(String url, String apiKey, int timeoutMs) {
+        public Settings(String url, String apiKey, int timeoutMs, String lastSeenKey) {
             this.url = url;
             this.apiKey = apiKey;
             this.timeoutMs = timeoutMs;
+            this.lastSeenKey = lastSeenKey;
         }
     }
 
@@ -58,7 +64,7 @@ public final class NotificationPoll {
     /** Runs one poll to its end; returns what it decided, for the caller's diagnostics. */
     public PollPlan run() {
         try {
-            long lastSeen = LastSeenId.read(preferences.get(LastSeenId.kKey));
+            long lastSeen = LastSeenId.read(preferences.get(settings.lastSeenKey));
             Map<String, String> headers = new LinkedHashMap<>();
             headers.put("X-Api-Key", settings.apiKey);
             HttpGet.Answer answer = http.get(settings.url, headers, settings.timeoutMs);
@@ -70,7 +76,7 @@ public final class NotificationPoll {
                     log.line("Notification poll: showing " + notification.id + " failed: " + e);
                 }
             }
-            if (plan.store != null) preferences.set(LastSeenId.kKey, LastSeenId.write(plan.store));
+            if (plan.store != null) preferences.set(settings.lastSeenKey, LastSeenId.write(plan.store));
             return plan;
         } catch (Exception e) {
             log.line("Notification poll ended: " + e);

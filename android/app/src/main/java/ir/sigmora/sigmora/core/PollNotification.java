@@ -3,9 +3,8 @@ package ir.sigmora.sigmora.core;
 /** One local notification built from one object of the server's answer. */
 public final class PollNotification {
 
-    public static final String kChannelKey = "sigmora_chanel_key";
-
     public final long id;
+    /** The channel the app named; null for the background poll's, which the app configures. */
     public final String channelKey;
     public final String title;
     public final String body;
@@ -16,9 +15,14 @@ public final class PollNotification {
     public final String picture;
     public final String largeIcon;
 
+    /** A notification of the background poll, on the poll's channel. */
     public PollNotification(long id, String title, String body, String payloadUrl, String picture, String largeIcon) {
+        this(id, null, title, body, payloadUrl, picture, largeIcon);
+    }
+
+    public PollNotification(long id, String channelKey, String title, String body, String payloadUrl, String picture, String largeIcon) {
         this.id = id;
-        this.channelKey = kChannelKey;
+        this.channelKey = channelKey;
         this.title = title;
         this.body = body;
         this.payloadUrl = payloadUrl;

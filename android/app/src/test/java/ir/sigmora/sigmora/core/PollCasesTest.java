@@ -26,6 +26,8 @@ public class PollCasesTest {
 
     static final String kPath = "/api/notifications?lastId=0&installMarket=bazaar";
     static final String kKey = "TestKey00000000000000000000000000";
+    /** The app names the preference; any name does here, the poll must use the one it is given. */
+    static final String kLastSeenKey = "test_last_seen";
 
     /** The table: a system property names it, else it is found by walking up to the repository. */
     static File table() {
@@ -96,11 +98,11 @@ public class PollCasesTest {
         );
         MemoryPreferences preferences = new MemoryPreferences();
         Object lastSeen = testCase.get("lastSeen");
-        if (lastSeen instanceof Double) preferences.values.put(LastSeenId.kKey, LastSeenId.write((long) (double) (Double) lastSeen));
+        if (lastSeen instanceof Double) preferences.values.put(kLastSeenKey, LastSeenId.write((long) (double) (Double) lastSeen));
 
         List<String> shown = new ArrayList<>();
         NotificationPoll poll = new NotificationPoll(
-            new NotificationPoll.Settings(server.url(kPath), kKey, 300),
+            new NotificationPoll.Settings(server.url(kPath), kKey, 2000, kLastSeenKey),
             new HttpGet(),
             preferences,
             n -> shown.add(describe(n)),
@@ -115,7 +117,7 @@ public class PollCasesTest {
 
         Object stored = testCase.get("stored");
         if (stored instanceof Double) {
-            assertEquals("stored", LastSeenId.write((long) (double) (Double) stored), preferences.values.get(LastSeenId.kKey));
+            assertEquals("stored", LastSeenId.write((long) (double) (Double) stored), preferences.values.get(kLastSeenKey));
         } else {
             assertEquals("nothing written", new ArrayList<String>(), preferences.writes);
         }
@@ -130,7 +132,8 @@ public class PollCasesTest {
 
     /** One notification as comparable text, from the poll... */
     static String describe(PollNotification n) {
-        assertEquals(PollNotification.kChannelKey, n.channelKey);
+        // The background poll posts on the channel the app configured for it.
+        assertEquals(null, n.channelKey);
         return (
             n.id + "|" + n.title + "|" + n.body + "|" + (n.payloadUrl == null ? "no payload" : "url=" + n.payloadUrl) + "|" + n.style + "|" +
             n.picture + "|" + n.largeIcon

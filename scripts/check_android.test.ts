@@ -25,6 +25,8 @@ function fixture(): string {
   copy('android/app/src/main/res/xml');
   copy('android/app/src/debug/res/xml');
   copy('android/app/src/main/java/ir/sigmora/sigmora/MainActivity.java');
+  copy('android/app/src/main/java/ir/sigmora/sigmora/SigmoraNativePlugin.java');
+  copy('src/platform/native_plugin.ts');
   copy(
     'node_modules/@capgo/inappbrowser/android/src/main/java/ee/forgr/capacitor_inappbrowser/WebViewDialog.java',
   );
@@ -177,6 +179,36 @@ describe('Android hardening check', () => {
           ),
         ),
       /file: and content: addresses are not refused/,
+    ],
+    [
+      'the in-app browser accepting an untrusted certificate again',
+      (r) =>
+        edit(r, browserSource, (t) =>
+          t.replace(
+            '                    handler.cancel();\n                }\n            }\n        );',
+            '                    if (error.getPrimaryError() == SslError.SSL_UNTRUSTED) handler.proceed();\n                    else handler.cancel();\n                }\n            }\n        );',
+          ),
+        ),
+      /a certificate error may still be accepted/,
+    ],
+    [
+      'the closing script skipped on the back action',
+      (r) =>
+        edit(r, browserSource, (t) =>
+          t.replace(
+            '                runCloseScript();\n                _webView.destroy();',
+            '                _webView.destroy();',
+          ),
+        ),
+      /closing script .* does not run on every close/,
+    ],
+    [
+      'a plugin option sent and never read',
+      (r) =>
+        edit(r, 'android/app/src/main/java/ir/sigmora/sigmora/SigmoraNativePlugin.java', (t) =>
+          t.replace('String groupKey = call.getString("groupKey");', 'String groupKey = "";'),
+        ),
+      /SigmoraNativePlugin\.java: bridge: configureChannel: TypeScript sends groupKey, which Java never reads/,
     ],
     [
       'the plugin registered too late',

@@ -8,6 +8,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { XMLParser } from 'fast-xml-parser';
+import { checkBridge } from './bridge_contract.ts';
 
 export const kExpectedPermissions = [
   'android.permission.INTERNET',
@@ -34,6 +35,9 @@ const kDebugCleartextHosts = new Set(['127.0.0.1', 'localhost']);
 
 const kPatchedBrowserSource =
   'node_modules/@capgo/inappbrowser/android/src/main/java/ee/forgr/capacitor_inappbrowser/WebViewDialog.java';
+
+const kBridgeTypescript = 'src/platform/native_plugin.ts';
+const kBridgeJava = 'android/app/src/main/java/ir/sigmora/sigmora/SigmoraNativePlugin.java';
 
 type Node = Record<string, unknown>;
 
@@ -355,6 +359,29 @@ function checkPatchedBrowser(report: Report, root: string): void {
     file,
     'navigations to file: and content: addresses are not refused',
   );
+  const ssl = source.indexOf('public void onReceivedSslError(');
+  const sslBody = ssl >= 0 ? source.slice(ssl, source.indexOf('\n                }\n', ssl)) : '';
+  report.expect(
+    ssl >= 0 && !sslBody.includes('.proceed(') && sslBody.includes('handler.cancel()'),
+    file,
+    'a certificate error may still be accepted (onReceivedSslError must only cancel)',
+  );
+  report.expect(
+    !source.includes('ignoreUntrustedSSLError'),
+    file,
+    'the option that accepts untrusted certificates is still read',
+  );
+  const closing = (method: string, before: string) => {
+    const at = source.indexOf(method);
+    const body = at >= 0 ? source.slice(at, source.indexOf(before, at)) : '';
+    return body.includes('runCloseScript();');
+  };
+  report.expect(
+    closing('public void dismiss() {', '_webView.stopLoading()') &&
+      closing('public void onBackPressed() {', '_webView.destroy()'),
+    file,
+    "the view's closing script (which removes the session entries) does not run on every close",
+  );
   const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
     scripts?: Record<string, string>;
   };
@@ -422,6 +449,22 @@ export function checkCapacitorConfig(config: Record<string, unknown>): string[] 
   return report.breaches;
 }
 
+/** The app's own plugin: what each TypeScript call sends is what its Java method reads. */
+function checkPluginBridge(report: Report, root: string): void {
+  const java = join(root, kBridgeJava);
+  if (!existsSync(java) || !existsSync(join(root, kBridgeTypescript))) {
+    report.expect(false, java, 'the plugin sources are missing');
+    return;
+  }
+  const lines = checkBridge({
+    typescript: join(root, kBridgeTypescript),
+    java,
+    interfaceName: 'SigmoraNativePlugin',
+  });
+  if (lines.length === 0) report.expect(true, java, '');
+  for (const line of lines) report.expect(false, java, `bridge: ${line}`);
+}
+
 /** Every breach of the Android project under `root`, one readable line each. */
 export function checkAndroidProject(root: string): { breaches: string[]; checks: number } {
   const report = new Report(root);
@@ -434,6 +477,7 @@ export function checkAndroidProject(root: string): { breaches: string[]; checks:
   }
   checkMainActivity(report, androidDir);
   checkPatchedBrowser(report, root);
+  checkPluginBridge(report, root);
   return { breaches: report.breaches, checks: report.checks };
 }
 

@@ -17,6 +17,7 @@ import { lockPortrait } from './platform/orientation';
 import { createPreferences } from './platform/preferences';
 import { MemoryBackend, openStateStore, type StateStore } from './platform/state_store';
 import { MyApp } from './presentation/my_app';
+import { serviceOrigins } from './presentation/screens/web_view/web_session';
 import { debugLog } from './utils/debug_log';
 import './presentation/app.css';
 import { kNotificationDefaultColor, kWhite } from './constants/colors';
@@ -65,6 +66,15 @@ async function main(): Promise<void> {
   if (!container) return;
 
   const store = await openStore();
+  const signedIn =
+    typeof (store.read(kTokenStorageKey) as { token?: unknown } | undefined)?.token === 'string';
+  if (!signedIn) {
+    // No page should hold a session now: finish a clean-up a crash or a cut-short logout left owed.
+    void tolerate('web view storage', async () => {
+      const { createWebView } = await import('./platform/web_view');
+      await createWebView().clearLeftoverSessionEntries(serviceOrigins());
+    });
+  }
 
   const notifications = createNotificationsPort();
   await tolerate('notifications', () =>

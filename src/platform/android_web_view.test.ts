@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createAndroidWebView, type InAppBrowserLike } from './android_web_view';
+import { createAndroidWebView, type InAppBrowserLike, kWebSessionEntriesFlagKey } from './android_web_view';
+import { memoryPreferences } from './preferences';
 
 /** Stands in for the native plugin: records calls and lets the test fire its events. */
 function fakePlugin() {
@@ -44,11 +45,12 @@ const request = {
   title: 'پورتفولیو',
 };
 
-function open(plugin = fakePlugin()) {
+function open(plugin = fakePlugin(), given: Partial<typeof request> & { closingScript?: string } = {}) {
   const hooks = { onPageFinished: vi.fn(), onClosed: vi.fn() };
-  const view = createAndroidWebView(plugin as unknown as InAppBrowserLike);
-  const handle = view.open(null as unknown as HTMLElement, request, hooks);
-  return { plugin, hooks, handle, view };
+  const preferences = memoryPreferences();
+  const view = createAndroidWebView(plugin as unknown as InAppBrowserLike, () => undefined, preferences);
+  const handle = view.open(null as unknown as HTMLElement, { ...request, ...given }, hooks);
+  return { plugin, hooks, handle, view, preferences };
 }
 
 describe('the Android web view over the in-app browser plugin', () => {
@@ -86,10 +88,20 @@ describe('the Android web view over the in-app browser plugin', () => {
     ]);
   });
 
-  it('runs scripts through executeScript', async () => {
-    const { plugin, handle } = open();
+  it('runs scripts through executeScript, raising the entries flag first', async () => {
+    const { plugin, handle, preferences } = open();
     await handle.runJavaScript('1 + 1');
     expect(plugin.executeScript).toHaveBeenCalledWith({ code: '1 + 1' });
+    expect(preferences.values.get(kWebSessionEntriesFlagKey)).toBe('true');
+  });
+
+  it('hands the closing script to the patched view, which runs it as it closes', async () => {
+    const { plugin } = open(fakePlugin(), { closingScript: 'removeEntries()' });
+    await flush();
+    expect(plugin.openWebView.mock.calls[0][0]).toMatchObject({ closeScript: 'removeEntries()' });
+    const plain = open();
+    await flush();
+    expect(plain.plugin.openWebView.mock.calls[0][0]).not.toHaveProperty('closeScript');
   });
 
   it('closing from the app closes the native view once and stops listening', async () => {
@@ -133,28 +145,66 @@ describe('the Android web view over the in-app browser plugin', () => {
   });
 });
 
-describe('the session entries on logout', () => {
-  it("asks the native side to drop the service origins' storage in the view", async () => {
-    const cleared: string[][] = [];
-    const view = createAndroidWebView(fakePlugin() as unknown as InAppBrowserLike, () => ({
-      clearWebStorage: async ({ origins }) => void cleared.push(origins),
-    }));
+describe('the session entries on logout and after a crash', () => {
+  function viewOver(
+    clearWebStorage: (o: {
+      origins: string[];
+      keys: string[];
+    }) => Promise<{ path: 'siteData' | 'blankPage' }>,
+  ) {
+    const preferences = memoryPreferences();
+    const view = createAndroidWebView(
+      fakePlugin() as unknown as InAppBrowserLike,
+      () => ({ clearWebStorage }),
+      preferences,
+    );
+    return { view, preferences };
+  }
+
+  it("asks the native side to remove the four keys from the service origins' storage, then lowers the flag", async () => {
+    const calls: Array<{ origins: string[]; keys: string[] }> = [];
+    const { view, preferences } = viewOver(async (options) => {
+      calls.push(options);
+      return { path: 'blankPage' };
+    });
+    await preferences.set(kWebSessionEntriesFlagKey, 'true');
     await view.clearSessionEntries(['https://dashboard.example.com', 'https://www.example.com']);
     await view.clearSessionEntries([]);
-    expect(cleared).toEqual([['https://dashboard.example.com', 'https://www.example.com']]);
+    expect(calls).toEqual([
+      {
+        origins: ['https://dashboard.example.com', 'https://www.example.com'],
+        keys: ['token', 'userInfo', 'role', 'installMarket'],
+      },
+    ]);
+    expect(preferences.values.get(kWebSessionEntriesFlagKey)).toBe('false');
   });
 
-  it('resolves without a native side, and passes a native failure on to the caller', async () => {
+  it('at a start, clears only while the flag is up', async () => {
+    let cleared = 0;
+    const { view, preferences } = viewOver(async () => {
+      cleared++;
+      return { path: 'siteData' };
+    });
+    expect(await view.clearLeftoverSessionEntries(['https://dashboard.example.com'])).toBe(false);
+    await preferences.set(kWebSessionEntriesFlagKey, 'true');
+    expect(await view.clearLeftoverSessionEntries(['https://dashboard.example.com'])).toBe(true);
+    expect(await view.clearLeftoverSessionEntries(['https://dashboard.example.com'])).toBe(false);
+    expect(cleared).toBe(1);
+  });
+
+  it('resolves without a native side; a native failure reaches the caller and leaves the flag up', async () => {
     await expect(
-      createAndroidWebView(fakePlugin() as unknown as InAppBrowserLike, () => undefined).clearSessionEntries([
-        'https://a.example',
-      ]),
+      createAndroidWebView(
+        fakePlugin() as unknown as InAppBrowserLike,
+        () => undefined,
+        memoryPreferences(),
+      ).clearSessionEntries(['https://a.example']),
     ).resolves.toBeUndefined();
-    const failing = createAndroidWebView(fakePlugin() as unknown as InAppBrowserLike, () => ({
-      clearWebStorage: async () => {
-        throw new Error('no activity');
-      },
-    }));
-    await expect(failing.clearSessionEntries(['https://a.example'])).rejects.toThrow('no activity');
+    const { view, preferences } = viewOver(async () => {
+      throw new Error('no activity');
+    });
+    await preferences.set(kWebSessionEntriesFlagKey, 'true');
+    await expect(view.clearSessionEntries(['https://a.example'])).rejects.toThrow('no activity');
+    expect(preferences.values.get(kWebSessionEntriesFlagKey)).toBe('true');
   });
 });

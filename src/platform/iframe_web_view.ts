@@ -50,6 +50,11 @@ export function createIframeWebView(
       if (!origins.includes(host.location.origin)) return;
       for (const key of kWebSessionEntryKeys) host.localStorage.removeItem(key);
     },
+    /** Nothing to remember here: clearing the app's own storage costs nothing, so it is simply done. */
+    async clearLeftoverSessionEntries(origins: readonly string[]): Promise<boolean> {
+      await this.clearSessionEntries(origins);
+      return origins.includes(host.location.origin);
+    },
     open(container: HTMLElement, request: WebViewRequest, hooks: WebViewHooks): WebViewHandle {
       const url = requireAbsoluteUrl(request.url);
       const frame = container.ownerDocument.createElement('iframe');

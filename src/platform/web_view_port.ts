@@ -6,6 +6,12 @@ export interface WebViewRequest {
   readonly userAgent: string;
   /** Shown by a web view that draws its own toolbar over the app. */
   readonly title: string;
+  /**
+   * Run in the current page as the view closes, whoever closes it, so what the page was handed
+   * does not outlive the view. The Android view runs it; a frame's pages live in the app's own
+   * storage, which the logout clears.
+   */
+  readonly closingScript?: string;
 }
 
 export interface WebViewHooks {
@@ -49,10 +55,19 @@ export interface WebView {
   open(container: HTMLElement, request: WebViewRequest, hooks: WebViewHooks): WebViewHandle;
   /**
    * Removes the entries of `kWebSessionEntryKeys` from the web storage of the pages of `origins`
-   * (the service's origins that were handed the session), with no page open. Does nothing where
-   * the view never wrote anything; other entries of those pages stay.
+   * (the service's origins that were handed the session), with no page open (at logout).
+   * - A frame (the browser build): the entries live in the app's own localStorage, and only when
+   *   the app shares an origin with the service; the four keys go, other entries stay.
+   * - The Android view: each origin has storage of its own, which the platform's deleteOrigin
+   *   does not reach (it leaves localStorage alone); each site's data is deleted whole where the
+   *   web view offers that, else the keys are removed in the origin's blank page in a hidden view.
    */
   clearSessionEntries(origins: readonly string[]): Promise<void>;
+  /**
+   * At a start without a session: finishes a clean-up that a crash or a killed logout left owed
+   * (the Android view keeps a flag while entries may be on disk). Resolves whether it cleared.
+   */
+  clearLeftoverSessionEntries(origins: readonly string[]): Promise<boolean>;
 }
 
 /** An argument error for an address the view cannot open (no scheme, not absolute). */

@@ -5,6 +5,7 @@ import { InstallerDetector } from '../../../utils/installer_detector';
 import { addLocalStorageData } from './add_local_storage_data';
 import {
   buildLocalStorageScript,
+  buildSessionEntriesRemovalScript,
   dashboardUserInfo,
   firstRequestHeaders,
   isServiceOrigin,
@@ -99,6 +100,81 @@ describe('the localStorage script', () => {
     const { consoleLines } = runInPage(script, 'https://mag.example.com', { failSet: true });
     expect(consoleLines).toHaveLength(1);
     expect(consoleLines[0][0]).toBe('Error setting localStorage:');
+  });
+});
+
+/**
+ * A page that keeps its localStorage between scripts and can be left: with the navigation API
+ * (which names the destination) or, as older views, with only "pagehide".
+ */
+function leavablePage(origin: string, withNavigationApi: boolean) {
+  const stored = new Map<string, string>();
+  const localStorage = {
+    setItem: (key: string, value: string) => void stored.set(key, value),
+    getItem: (key: string) => stored.get(key) ?? null,
+    removeItem: (key: string) => void stored.delete(key),
+  };
+  const navigation = new EventTarget();
+  const window: Record<string, unknown> = new EventTarget() as unknown as Record<string, unknown>;
+  Object.assign(window, { location: { origin }, localStorage });
+  if (withNavigationApi) window.navigation = navigation;
+  const context = { window, URL, console: { log: () => {} } };
+  return {
+    stored,
+    run: (script: string) => runInNewContext(script, context),
+    navigateTo(url: string) {
+      const event = Object.assign(new Event('navigate'), { destination: { url } });
+      navigation.dispatchEvent(event);
+    },
+    hide: () => (window as unknown as EventTarget).dispatchEvent(new Event('pagehide')),
+  };
+}
+
+describe('the session entries do not outlive their use', () => {
+  const entries = { token: 't', userInfo: '{}', installMarket: 'unknown' };
+  const script = buildLocalStorageScript(entries, origins);
+  const keys = ['token', 'userInfo', 'role', 'installMarket'];
+
+  it('a page removes them just before it navigates outside the service, and keeps them inside it', () => {
+    const page = leavablePage('https://dashboard.example.com', true);
+    page.stored.set('theme', 'dark');
+    page.run(script);
+    // Loads after every navigation run the script again; the guard is set once per page.
+    page.run(script);
+    page.navigateTo('https://dashboard.example.com/alarms');
+    page.navigateTo('https://www.example.com/trader-bot');
+    page.navigateTo('not an address');
+    expect([...page.stored.keys()]).toEqual(['theme']);
+
+    const staying = leavablePage('https://dashboard.example.com', true);
+    staying.run(script);
+    staying.navigateTo('https://dashboard.example.com/alarms#top');
+    staying.navigateTo('https://www.example.com/trader-bot');
+    expect([...staying.stored.keys()]).toEqual(keys);
+    staying.navigateTo('https://evil.test/');
+    expect([...staying.stored.keys()]).toEqual([]);
+  });
+
+  it('a view without the navigation API removes them whenever the page is left', () => {
+    const page = leavablePage('https://www.example.com', false);
+    page.run(script);
+    expect([...page.stored.keys()]).toEqual(keys);
+    page.hide();
+    expect([...page.stored.keys()]).toEqual([]);
+  });
+
+  it("the closing script removes them from a service page and touches no other page's entries", () => {
+    const removal = buildSessionEntriesRemovalScript(origins);
+    const page = leavablePage('https://dashboard.example.com', true);
+    page.run(script);
+    page.stored.set('theme', 'dark');
+    expect(page.run(removal)).toBe(true);
+    expect([...page.stored.keys()]).toEqual(['theme']);
+
+    const foreign = leavablePage('https://evil.test', true);
+    for (const key of keys) foreign.stored.set(key, 'theirs');
+    expect(foreign.run(removal)).toBe(false);
+    expect([...foreign.stored.keys()]).toEqual(keys);
   });
 });
 

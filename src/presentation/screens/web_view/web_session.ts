@@ -1,4 +1,5 @@
 import { kDashboardBaseUrl, kSiteBaseUrl } from '../../../constants/settings';
+import { kWebSessionEntryKeys } from '../../../platform/web_view_port';
 
 /** What a dashboard page is handed: fixed for the life of the page. */
 export interface WebViewArgs {
@@ -127,20 +128,35 @@ export interface LocalStorageEntries {
   readonly installMarket: string;
 }
 
+/** The test "the page's origin is one of `origins`", on the page's variable `variable`. */
+function originTest(variable: string, origins: readonly string[]): string {
+  return origins.length > 0
+    ? origins.map((o) => `${variable} === ${jsStringLiteral(o)}`).join(' || ')
+    : 'false';
+}
+
+/** The session entries' keys as a JavaScript array literal. */
+function entryKeysLiteral(): string {
+  return `[${kWebSessionEntryKeys.map(jsStringLiteral).join(', ')}]`;
+}
+
 /**
  * The script run in the page after every load. It checks the page's own origin before writing,
  * because the address a web view reports for a finished load can be stale; on a page outside
  * the service it writes nothing and evaluates to false.
+ *
+ * The entries must not outlive their use: the page also removes them itself just before it
+ * navigates to an address outside the service (where the navigation API tells the destination),
+ * or whenever it is left (older views; the next service page is handed them again once loaded).
+ * The view's closing script and the clean-up at logout cover the rest.
  */
 export function buildLocalStorageScript(entries: LocalStorageEntries, origins: readonly string[]): string {
-  const allowed =
-    origins.length > 0 ? origins.map((o) => `origin === ${jsStringLiteral(o)}`).join(' || ') : 'false';
   const set = (key: string, value: string) =>
     `    window.localStorage.setItem(${jsStringLiteral(key)}, ${jsStringLiteral(value)});`;
   return [
     '(function () {',
     '  var origin = window.location.origin;',
-    `  if (!(${allowed})) return false;`,
+    `  if (!(${originTest('origin', origins)})) return false;`,
     '  try {',
     set('token', entries.token),
     set('userInfo', entries.userInfo),
@@ -149,6 +165,46 @@ export function buildLocalStorageScript(entries: LocalStorageEntries, origins: r
     '    console.log("Token successfully set in localStorage");',
     '  } catch (e) {',
     '    console.log("Error setting localStorage:", e);',
+    '  }',
+    '  try {',
+    '    if (!window.__sigmoraSessionGuard) {',
+    '      window.__sigmoraSessionGuard = true;',
+    `      var keys = ${entryKeysLiteral()};`,
+    '      var drop = function () {',
+    '        for (var i = 0; i < keys.length; i++) {',
+    '          try { window.localStorage.removeItem(keys[i]); } catch (e) {}',
+    '        }',
+    '      };',
+    '      var nav = window.navigation;',
+    "      if (nav && typeof nav.addEventListener === 'function') {",
+    "        nav.addEventListener('navigate', function (event) {",
+    "          var to = '';",
+    '          try { to = new URL(event.destination.url).origin; } catch (e) {}',
+    `          if (!(${originTest('to', origins)})) drop();`,
+    '        });',
+    '      } else {',
+    "        window.addEventListener('pagehide', drop);",
+    '      }',
+    '    }',
+    '  } catch (e) {}',
+    '  return true;',
+    '})();',
+  ].join('\n');
+}
+
+/**
+ * Removes the session entries from the current page, if it is one of the service's: run as the
+ * in-app browser closes. Evaluates to false on a page outside the service (nothing is touched
+ * there: its own "token" is none of ours).
+ */
+export function buildSessionEntriesRemovalScript(origins: readonly string[]): string {
+  return [
+    '(function () {',
+    '  var origin = window.location.origin;',
+    `  if (!(${originTest('origin', origins)})) return false;`,
+    `  var keys = ${entryKeysLiteral()};`,
+    '  for (var i = 0; i < keys.length; i++) {',
+    '    try { window.localStorage.removeItem(keys[i]); } catch (e) {}',
     '  }',
     '  return true;',
     '})();',

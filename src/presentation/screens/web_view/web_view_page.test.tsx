@@ -14,6 +14,7 @@ function fakeWebView(options: { failOpen?: boolean } = {}) {
   let reloads = 0;
   const view: WebView = {
     clearSessionEntries: async () => {},
+    clearLeftoverSessionEntries: async () => false,
     open(_container, request, hooks) {
       if (options.failOpen) throw new TypeError('Invalid argument: no scheme');
       opened.push({ request, hooks });

@@ -8,7 +8,13 @@ import { appNavigator } from '../../router/app_navigator';
 import { w } from '../../scale';
 import { Icon, NoConnectionIcon } from '../../widgets/icons';
 import { addLocalStorageData } from './add_local_storage_data';
-import { firstRequestHeaders, kWebViewUserAgent, type WebViewArgs } from './web_session';
+import {
+  buildSessionEntriesRemovalScript,
+  firstRequestHeaders,
+  kWebViewUserAgent,
+  serviceOrigins,
+  type WebViewArgs,
+} from './web_session';
 import './web_view_page.css';
 
 /** Closes the whole page, whatever the page's own history holds. */
@@ -42,6 +48,7 @@ export function WebViewPage({ args, webView }: { args: WebViewArgs; webView?: ()
           headers: firstRequestHeaders(fixed.url, fixed.headers),
           userAgent: kWebViewUserAgent,
           title: fixed.title,
+          closingScript: buildSessionEntriesRemovalScript(serviceOrigins()),
         },
         {
           onPageFinished: (url) => {

@@ -35,4 +35,17 @@ final class JsText {
                 return c >= '\u2000' && c <= '\u200A';
         }
     }
+
+    /** A JavaScript string literal whose value is exactly `text`: everything outside printable ASCII escaped. */
+    static String literal(String text) {
+        StringBuilder out = new StringBuilder("\"");
+        for (int i = 0; i < text.length(); i++) {
+            char c = text.charAt(i);
+            if (c == '\\' || c == '"') out.append('\\').append(c);
+            else if (c == '<') out.append("\\u003c");
+            else if (c < 0x20 || c > 0x7e) out.append(String.format(java.util.Locale.ROOT, "\\u%04x", (int) c));
+            else out.append(c);
+        }
+        return out.append('"').toString();
+    }
 }

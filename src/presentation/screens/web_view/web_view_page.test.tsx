@@ -4,7 +4,7 @@ import type { WebView, WebViewHooks, WebViewRequest } from '../../../platform/we
 import { captureDebugLog } from '../../../utils/debug_log';
 import { navigatorKey } from '../../../utils/navigator_key';
 import type { AppNavigator } from '../../router/app_navigator';
-import { kWebViewUserAgent } from './web_session';
+import { buildSessionEntriesRemovalScript, kWebViewUserAgent, serviceOrigins } from './web_session';
 import { WebViewPage } from './web_view_page_view';
 
 function fakeWebView(options: { failOpen?: boolean } = {}) {
@@ -63,6 +63,8 @@ describe('WebViewPage', () => {
       headers: { Authorization: 'Bearer tok-1' },
       userAgent: kWebViewUserAgent,
       title: 'پورتفولیو',
+      // The view runs it as it closes: what the page was handed goes with it.
+      closingScript: buildSessionEntriesRemovalScript(serviceOrigins()),
     });
   });
 

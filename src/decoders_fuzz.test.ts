@@ -10,7 +10,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { kSimulatorNotificationsKey } from '../simulator/routes/notify';
 import { newSession, simOrigin } from '../simulator/test_client';
 import { BlogCubit } from './business_logic/blog/blog_cubit';
-import { CarouselSignalsCubit } from './business_logic/carousel_signals/carousel_signals_cubit';
+import { CarouselSignalsCubit, stripFigures } from './business_logic/carousel_signals/carousel_signals_cubit';
 import { HomePageCubit } from './business_logic/home_page/home_page_cubit';
 import { OnboardingCubit } from './business_logic/onboarding/onboarding_cubit';
 import { buildLoadResult } from './business_logic/signal_dashboard/signal_answer';
@@ -538,7 +538,7 @@ const cases: Case[] = [
   {
     name: 'price strip figures',
     values: () => anyOr(fc.dictionary(text, fc.oneof(figure, oddValue), { maxKeys: 4 })),
-    decode: (v) => stripItems(asObject(v)),
+    decode: (v) => stripItems(stripFigures(asObject(v))),
     check: (items: ReturnType<typeof stripItems>) => {
       for (const item of items) {
         expect(typeof item.label).toBe('string');
@@ -658,7 +658,7 @@ const mutated: Record<string, (r: typeof real) => { answer: unknown; decode: (v:
   }),
   'price strip figures': (r) => ({
     answer: r.figures,
-    decode: (v) => stripItems(v as Record<string, unknown>),
+    decode: (v) => stripItems(stripFigures(v as Record<string, unknown>)),
   }),
 };
 

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryBackend, openStateStore } from './state_store';
 
+function nestedLists(depth: number): unknown {
+  let value: unknown = 1;
+  for (let i = 0; i < depth; i++) value = [value];
+  return value;
+}
+
 /** A store whose idle turns come only when the test says so, and the puts in the order they landed. */
 async function idleStore() {
   const backend = new MemoryBackend();
@@ -54,12 +60,19 @@ describe('idle writes', () => {
     expect(puts).toEqual(['A={"n":1}', 'TokenCubit={"token":"t"}']);
   });
 
-  it('a record that cannot be made fails its own write only', async () => {
+  it.each([
+    [
+      'cannot be made',
+      () => {
+        throw new Error('cannot write');
+      },
+      'cannot write',
+    ],
+    ['cannot be serialised', () => ({ figure: nestedLists(10_000) }), 'Maximum call stack size exceeded'],
+  ])('a record that %s fails its own write only', async (_name, produce, reason) => {
     const { store, puts, idle } = await idleStore();
-    const failed = store.writeWhenIdle!('A', () => {
-      throw new Error('cannot write');
-    });
-    const refused = expect(failed).rejects.toThrow('cannot write');
+    const failed = store.writeWhenIdle!('A', produce);
+    const refused = expect(failed).rejects.toThrow(reason);
     const fine = store.writeWhenIdle!('B', () => ({ ok: true }));
     await idle();
     await refused;
@@ -67,3 +80,19 @@ describe('idle writes', () => {
     expect(puts).toEqual(['B={"ok":true}']);
   });
 });
+
+describe('immediate writes', () => {
+  it('a record that cannot be serialised is refused by its promise, the last good one kept', async () => {
+    const { store, puts } = await idleStore();
+    await store.write('A', { n: 1 });
+    let outcome: Promise<void> | undefined;
+    expect(() => {
+      outcome = store.write('A', { figure: nestedLists(10_000) });
+    }).not.toThrow();
+    await expect(outcome).rejects.toThrow('Maximum call stack size exceeded');
+    expect(store.read('A')).toEqual({ n: 1 });
+    await store.write('A', { n: 2 });
+    expect(puts).toEqual(['A={"n":1}', 'A={"n":2}']);
+  });
+});
+

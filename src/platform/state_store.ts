@@ -21,7 +21,10 @@ export interface RecordSealer {
 export interface StateStore {
   /** The record under `key` as it was loaded or last written; undefined when there is none or it is unreadable. */
   read(key: string): unknown;
-  /** Starts writing; resolves when this write (and every earlier one for the key) is done. */
+  /**
+   * Starts writing; resolves when this write (and every earlier one for the key) is done. A
+   * record that cannot be turned into text is refused by the promise, never thrown.
+   */
   write(key: string, record: JsonRecord): Promise<void>;
   /**
    * Writes the record `produce` makes, made on an idle turn instead of now: a large record's
@@ -79,8 +82,14 @@ export async function openStateStore(
   let scheduled = false;
 
   const start = (key: string, record: JsonRecord): Promise<void> => {
+    let text: string;
+    try {
+      text = JSON.stringify(record);
+    } catch (error) {
+      // A record nested too deep for the stack: this write fails, the last good record stays.
+      return Promise.reject(error);
+    }
     records.set(key, record);
-    const text = JSON.stringify(record);
     const previous = chains.get(key) ?? Promise.resolve();
     const next = previous
       .catch(() => {})

@@ -6,40 +6,64 @@ import { debugLog } from '../../utils/debug_log';
 import { isJsonObject } from '../../utils/json';
 import { PersistedCubit } from '../core/persisted_cubit';
 
-function sameJson(a: unknown, b: unknown): boolean {
+/** One coin's figures, as the strip shows them. */
+export interface StripFigures {
+  readonly changes: number;
+  readonly rial_price: number;
+  readonly price: number;
+}
+
+export type StripSignals = Readonly<Record<string, StripFigures>>;
+
+const isFigure = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * The coins the strip can show, in key order: those whose three figures are all numbers, with
+ * nothing else of what the service sent. A raw value kept here would be stored and compared on
+ * every state, and one nested deep enough overflows the stack of both.
+ */
+export function stripFigures(raw: Record<string, unknown>): StripSignals {
+  const kept: [string, StripFigures][] = [];
+  for (const [label, value] of Object.entries(raw)) {
+    if (!isJsonObject(value)) continue;
+    const { changes, rial_price, price } = value;
+    if (!isFigure(changes) || !isFigure(rial_price) || !isFigure(price)) continue;
+    kept.push([label, { changes, rial_price, price }]);
+  }
+  return Object.fromEntries(kept);
+}
+
+/** Same coins in the same order (the strip's order) with the same figures. */
+function sameSignals(a: StripSignals, b: StripSignals): boolean {
   if (a === b) return true;
-  if (Array.isArray(a)) {
-    return Array.isArray(b) && a.length === b.length && a.every((item, i) => sameJson(item, b[i]));
-  }
-  if (isJsonObject(a) && isJsonObject(b)) {
-    const keys = Object.keys(a);
-    if (keys.length !== Object.keys(b).length) return false;
-    return keys.every((key) => Object.hasOwn(b, key) && sameJson(a[key], b[key]));
-  }
-  return false;
+  const labels = Object.keys(a);
+  const others = Object.keys(b);
+  if (labels.length !== others.length) return false;
+  return labels.every((label, i) => {
+    const [x, y] = [a[label], b[others[i]]];
+    return (
+      label === others[i] && x.changes === y.changes && x.rial_price === y.rial_price && x.price === y.price
+    );
+  });
 }
 
 export class CarouselSignalsState {
   constructor(
-    /** The strip's figures by coin label, as the service sent them. */
-    readonly signals: Record<string, unknown> = {},
+    /** The strip's figures by coin label. */
+    readonly signals: StripSignals = {},
     readonly isLoading: boolean = false,
     readonly error?: string,
   ) {}
 
   /** `isLoading` is always named; `signals` carries over when not given; the error never does. */
-  copyWith(changes: {
-    isLoading: boolean;
-    signals?: Record<string, unknown>;
-    error?: string;
-  }): CarouselSignalsState {
+  copyWith(changes: { isLoading: boolean; signals?: StripSignals; error?: string }): CarouselSignalsState {
     return new CarouselSignalsState(changes.signals ?? this.signals, changes.isLoading, changes.error);
   }
 
   equals(other: unknown): boolean {
     return (
       other instanceof CarouselSignalsState &&
-      sameJson(this.signals, other.signals) &&
+      sameSignals(this.signals, other.signals) &&
       this.isLoading === other.isLoading &&
       this.error === other.error
     );
@@ -56,7 +80,7 @@ export class CarouselSignalsCubit extends PersistedCubit<CarouselSignalsState> {
         key: 'CarouselSignalsCubit',
         fromJson: (record) => {
           if (!isJsonObject(record.signals)) throw new TypeError('signals is not an object');
-          return new CarouselSignalsState(record.signals);
+          return new CarouselSignalsState(stripFigures(record.signals));
         },
         toJson: (state) => ({ signals: state.signals }),
       },
@@ -75,14 +99,14 @@ export class CarouselSignalsCubit extends PersistedCubit<CarouselSignalsState> {
     }
   }
 
-  async #fetchSignals(token: string): Promise<Record<string, unknown>> {
+  async #fetchSignals(token: string): Promise<StripSignals> {
     try {
       const result = await this.#repository.fetchCarouselSignals(token);
       // A refused refresh keeps the figures shown: it fails like any other failed load.
       if (isRejection(result)) {
         throw new Error(`the service refused the figures with status ${result.statusCode}`);
       }
-      return result.data;
+      return stripFigures(result.data);
     } catch (error) {
       debugLog(`fetch_carousel_signals_error:${errorText(error)}`);
       throw new CustomException(errorText(error));

@@ -57,11 +57,16 @@ export class Cubit<S> {
     if (this.#emitted && statesEqual(state, this.#state)) return;
     this.#state = state;
     this.#emitted = true;
-    this.onChange(state);
+    try {
+      this.onChange(state);
+    } catch (error) {
+      // The state is taken: its listeners must hear it, or the screen waits on it for good.
+      this.onError(error);
+    }
     for (const listener of [...this.#listeners]) listener(state);
   }
 
-  /** Runs for every published state before the listeners hear it. */
+  /** Runs for every published state before the listeners hear it; a failure reaches only `onError`. */
   protected onChange(_state: S): void {}
 
   /** Diagnostics only: failures that must not reach the user. */

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryBackend, openStateStore } from '../../platform/state_store';
+import { MemoryBackend, openStateStore, type StateStore } from '../../platform/state_store';
+import { captureDebugLog } from '../../utils/debug_log';
 import { OnboardingCubit } from '../onboarding/onboarding_cubit';
 import { ThemeCubit } from '../theme/theme_cubit';
 import { TokenCubit } from '../token/token_cubit';
 import { UserCubit } from '../user/user_cubit';
+import { PersistedCubit } from './persisted_cubit';
 
 /** Whatever the holders restore from a store holding these raw records. */
 async function restoredFrom(records: Record<string, unknown>) {
@@ -116,5 +118,60 @@ describe('persisted holders', () => {
     theme.setTheme('dark');
     await vi.waitFor(() => expect(backend.data.get('ThemeCubit')).toBe('{"theme":"dark"}'));
     expect(onError).toHaveBeenCalledOnce();
+  });
+});
+
+/** A figure nested ten thousand lists deep: JSON reads it, but writing it back overflows the stack. */
+function deeplyNested(depth = 10_000): unknown {
+  let value: unknown = 1;
+  for (let i = 0; i < depth; i++) value = [value];
+  return value;
+}
+
+class ValueHolder extends PersistedCubit<{ value: unknown }> {
+  constructor(store: StateStore, writeWhenIdle: boolean) {
+    super(
+      store,
+      { key: 'ValueHolder', fromJson: (r) => ({ value: r.value }), toJson: (s) => ({ ...s }), writeWhenIdle },
+      { value: 0 },
+    );
+  }
+
+  set(value: unknown): void {
+    this.emit({ value });
+  }
+}
+
+describe('a state whose record cannot be written', () => {
+  it.each([
+    ['written at once', false],
+    ['written on an idle turn', true],
+  ])('%s: is logged, still reaches the listeners, and the next state is stored', async (_name, idle) => {
+    const backend = new MemoryBackend();
+    const turns: (() => void)[] = [];
+    const store = await openStateStore(backend, { idle: (work) => turns.push(work) });
+    const holder = new ValueHolder(store, idle);
+    const runIdle = () => {
+      for (const work of turns.splice(0)) work();
+    };
+    runIdle();
+    const heard: unknown[] = [];
+    holder.subscribe((state) => heard.push(state.value));
+    const log = captureDebugLog();
+
+    const deep = deeplyNested();
+    holder.set(deep);
+    runIdle();
+    expect(heard).toEqual([deep]);
+    await vi.waitFor(() =>
+      expect(log.lines.some((line) => line.startsWith('ValueHolder error: '))).toBe(true),
+    );
+
+    holder.set(2);
+    runIdle();
+    await vi.waitFor(() => expect(backend.data.get('ValueHolder')).toBe('{"value":2}'));
+    log.stop();
+    expect(heard).toEqual([deep, 2]);
+    expect(log.lines.filter((line) => line.startsWith('ValueHolder error: '))).toHaveLength(1);
   });
 });

@@ -45,6 +45,14 @@ export class PersistedCubit<S> extends Cubit<S> {
   }
 
   #write(state: S): void {
+    try {
+      this.#startWrite(state);
+    } catch (error) {
+      this.onError(error);
+    }
+  }
+
+  #startWrite(state: S): void {
     const codec = this.#codec;
     if (codec.storedFrom) {
       const parts = codec.storedFrom(state);
@@ -52,18 +60,10 @@ export class PersistedCubit<S> extends Cubit<S> {
       this.#written = parts;
     }
     const idle = codec.writeWhenIdle ? this.#store.writeWhenIdle?.bind(this.#store) : undefined;
-    if (idle) {
-      idle(codec.key, () => codec.toJson(state)).catch((error) => this.onError(error));
-      return;
-    }
-    let record: JsonRecord;
-    try {
-      record = this.#codec.toJson(state);
-    } catch (error) {
-      this.onError(error);
-      return;
-    }
-    this.#store.write(this.#codec.key, record).catch((error) => this.onError(error));
+    const written = idle
+      ? idle(codec.key, () => codec.toJson(state))
+      : this.#store.write(codec.key, codec.toJson(state));
+    written.catch((error) => this.onError(error));
   }
 }
 

@@ -5,30 +5,9 @@ import { createRepositories } from '../../../data/repositories/repositories';
 import { CarouselSignalsService } from '../../../data/services/carousel_signals/carousel_signals_service';
 import { MemoryBackend, openStateStore } from '../../../platform/state_store';
 import { HolderRegistry, HoldersProvider } from '../../app_holders';
-import { CryptoSlidingListView, stripItems } from './crypto_sliding_list_view';
+import { CryptoSlidingListView } from './crypto_sliding_list_view';
 
 describe('the live figure strip', () => {
-  it('keeps only entries with all three figures as numbers, in key order', () => {
-    const items = stripItems({
-      BTC: { changes: 2.5, rial_price: 1, price: 2 },
-      statusCode: 500,
-      message: { server: ['x'] },
-      ETH: { changes: '1.2', rial_price: 1, price: 2 },
-      SOL: { changes: -3, rial_price: 9, price: 150 },
-      XRP: null,
-      ADA: { changes: 1, rial_price: { toman: 5 }, price: 2 },
-      DOT: { changes: 1, rial_price: 5 },
-      BNB: { changes: 1, rial_price: 5, price: [6.75] },
-      TRX: { changes: 1, rial_price: '2024-05-01', price: 2 },
-      LTC: { changes: 1, rial_price: 5, price: null },
-      DOGE: { changes: 1, rial_price: Number.POSITIVE_INFINITY, price: 2 },
-      TON: { changes: Number.NaN, rial_price: 5, price: 2 },
-      AVAX: [1, 2, 3],
-      SHIB: { changes: 0, rial_price: 0, price: 0 },
-    });
-    expect(items.map((i) => i.label)).toEqual(['BTC', 'SOL', 'SHIB']);
-  });
-
   it('shows a loaded figure with its change, toman and dollar prices grouped by thousands', async () => {
     const service = new CarouselSignalsService();
     service.fetchCarouselSignals = async () => ({

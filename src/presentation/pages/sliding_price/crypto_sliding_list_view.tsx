@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import type { StripSignals } from '../../../business_logic/carousel_signals/carousel_signals_cubit';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
 import { runSessionGuard } from '../../../business_logic/session/session';
 import {
@@ -10,7 +11,6 @@ import {
   kWhite,
 } from '../../../constants/colors';
 import { groupedText } from '../../../methods/market_formaters';
-import { isJsonObject } from '../../../utils/json';
 import { useHolders } from '../../app_holders';
 import { h, w } from '../../scale';
 import { LoadingDots } from '../../widgets/loading_dots';
@@ -26,18 +26,14 @@ export interface StripItem {
   readonly price: number;
 }
 
-const isFigure = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
-/** The strip's items, in key order; an entry shows only with all three figures as numbers. */
-export function stripItems(signals: Record<string, unknown>): StripItem[] {
-  const items: StripItem[] = [];
-  for (const [label, value] of Object.entries(signals)) {
-    if (!isJsonObject(value)) continue;
-    const { changes, rial_price: rialPrice, price } = value;
-    if (!isFigure(changes) || !isFigure(rialPrice) || !isFigure(price)) continue;
-    items.push({ label, changes, rialPrice, price });
-  }
-  return items;
+/** The strip's items, in key order (the holder keeps only coins with all three figures). */
+export function stripItems(signals: StripSignals): StripItem[] {
+  return Object.entries(signals).map(([label, { changes, rial_price, price }]) => ({
+    label,
+    changes,
+    rialPrice: rial_price,
+    price,
+  }));
 }
 
 export const kStripMoveEveryMs = 500;

@@ -2,7 +2,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { kMiddleBanners, kProfitSignals, kStrategyCards } from '../simulator/routes/home.ts';
 import { openRoute, silenceDevReloads } from './support/app';
 import { storeSession } from './support/session';
-import { ownSession, setFault } from './support/simulator';
+import { ownSession } from './support/simulator';
 
 const homePanel = (page: Page) => page.locator('[data-tab-index="2"]');
 const section = (page: Page, name: string) => homePanel(page).getByRole('region', { name, exact: true });
@@ -91,16 +91,51 @@ test.describe('home tab', () => {
     request,
   }) => {
     await silenceDevReloads(page);
-    const token = await openHome(page, request);
-    await expect(section(page, 'استراتژی های پرسود').locator('.strategy-tile')).toHaveCount(3);
-    for (const path of [
-      '/api/v1/user/signals/profit',
-      '/api/v2/app/middle/banners',
-      '/api/v2/app/strategies/cards',
-    ]) {
-      await setFault(request, { kind: '500', area: 'service', path, token });
-    }
-    await page.reload();
+    // The market overview, whose record is written on an idle turn, arrives last, and the app
+    // restarts in the very task that draws it: no idle turn lies between the answer and the reload.
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('restarted')) return;
+      const drawn = (selector: string, count: number) => document.querySelectorAll(selector).length >= count;
+      new MutationObserver((_, observer) => {
+        if (!drawn('.item-carousel__item', 1) || !drawn('.home-robot', 1)) return;
+        if (!drawn('.strategy-tile', 3) || !drawn('.glance-row', 5)) return;
+        observer.disconnect();
+        sessionStorage.setItem('restarted', 'yes');
+        location.reload();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // Each list is answered once, the overview only after the others; every later load fails.
+    const banners = ['signals/profit', 'middle/banners', 'strategies/cards'];
+    const answered = new Set<string>();
+    let bannersAnswered: () => void;
+    const bannersDone = new Promise<void>((resolve) => {
+      bannersAnswered = resolve;
+    });
+    await page.route(
+      /\/api\/v[12]\/(user|app)\/(signals\/profit|middle\/banners|strategies\/cards|market\/overview)$/,
+      async (route) => {
+        const path = new URL(route.request().url()).pathname;
+        if (answered.has(path)) {
+          return route.continue({ headers: { ...route.request().headers(), 'x-sim-fault': '500' } });
+        }
+        answered.add(path);
+        if (path.endsWith('market/overview')) {
+          await bannersDone;
+        } else {
+          const response = await route.fetch();
+          await route.fulfill({ response });
+          if (banners.every((banner) => [...answered].some((p) => p.endsWith(banner)))) {
+            // Their records are written at once; give those writes the time they take.
+            setTimeout(bannersAnswered, 500);
+          }
+          return;
+        }
+        return route.continue();
+      },
+    );
+    const restarted = page.waitForEvent('load', { predicate: () => answered.size === 4 });
+    await openHome(page, request);
+    await restarted;
     await expect(section(page, 'پرسودترین سیگنال ها')).toContainText(kProfitSignals[0].signal);
     await expect(section(page, 'ربات ها').getByRole('article').first()).toBeVisible();
     await expect(section(page, 'استراتژی های پرسود').locator('.strategy-tile')).toHaveCount(3);

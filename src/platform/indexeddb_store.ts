@@ -13,13 +13,20 @@ function openDatabase(dbName: string, storeName: string, version?: number): Prom
   });
 }
 
+/** An idb-keyval store that also hands out its database while a connection is open. */
+export type HealingStore = UseStore & {
+  /** The open database, or undefined before the first connection and after one closed. */
+  openNow(): IDBDatabase | undefined;
+};
+
 /**
  * One object store in its own database, recreated when the database exists without it (an
  * interrupted first start, storage partly cleared by the system): otherwise every transaction
  * fails and the app would run on memory at every start, losing the session each time.
  */
-export function healingStore(dbName: string, storeName: string): UseStore {
+export function healingStore(dbName: string, storeName: string): HealingStore {
   let dbp: Promise<IDBDatabase> | undefined;
+  let open: IDBDatabase | undefined;
   const connect = async (): Promise<IDBDatabase> => {
     let db = await openDatabase(dbName, storeName);
     if (!db.objectStoreNames.contains(storeName)) {
@@ -30,6 +37,7 @@ export function healingStore(dbName: string, storeName: string): UseStore {
     }
     const forget = () => {
       dbp = undefined;
+      if (open === db) open = undefined;
     };
     // Another tab rebuilding the database must not wait on this connection.
     db.onversionchange = () => {
@@ -37,9 +45,10 @@ export function healingStore(dbName: string, storeName: string): UseStore {
       forget();
     };
     db.onclose = forget;
+    open = db;
     return db;
   };
-  return (txMode, callback) => {
+  const use: UseStore = (txMode, callback) => {
     if (!dbp) {
       dbp = connect();
       dbp.catch(() => {
@@ -48,14 +57,17 @@ export function healingStore(dbName: string, storeName: string): UseStore {
     }
     return dbp.then((db) => callback(db.transaction(storeName, txMode).objectStore(storeName)));
   };
+  return Object.assign(use, { openNow: () => open });
 }
 
 /** Records in IndexedDB: the browser's and the Android web view's storage for the app's own data. */
 export class IndexedDbBackend implements StoreBackend {
-  readonly #store: UseStore;
+  readonly #store: HealingStore;
+  readonly #storeName: string;
 
   constructor(dbName = 'sigmora-state', storeName = 'records') {
     this.#store = healingStore(dbName, storeName);
+    this.#storeName = storeName;
   }
 
   async loadAll(): Promise<Map<string, unknown>> {
@@ -65,6 +77,23 @@ export class IndexedDbBackend implements StoreBackend {
 
   async put(key: string, value: unknown): Promise<void> {
     await set(key, value, this.#store);
+  }
+
+  /**
+   * One transaction, made and committed before returning: the browser drops a transaction made
+   * on a later turn of a page being unloaded, and one left to commit by itself (both seen in
+   * Chromium on a reload and on leaving for another address).
+   */
+  putNow(entries: ReadonlyArray<readonly [string, unknown]>): boolean {
+    const db = this.#store.openNow();
+    if (!db) return false;
+    const transaction = db.transaction(this.#storeName, 'readwrite');
+    const records = transaction.objectStore(this.#storeName);
+    for (const [key, value] of entries) records.put(value, key);
+    transaction.onabort = () =>
+      debugLog(`State store: records written at hide were lost: ${transaction.error?.name}`);
+    transaction.commit?.();
+    return true;
   }
 }
 

@@ -96,3 +96,80 @@ describe('immediate writes', () => {
   });
 });
 
+describe('a page going away', () => {
+  /** A store whose puts hang until released, over a backend that can also take records at once. */
+  async function hidingStore(putNow = true) {
+    const backend = new MemoryBackend();
+    const landed: string[] = [];
+    const hanging: (() => void)[] = [];
+    backend.put = (key, value) =>
+      new Promise<void>((resolve) => {
+        hanging.push(() => {
+          landed.push(`put ${key}=${value}`);
+          backend.data.set(key, value);
+          resolve();
+        });
+      });
+    const at = backend.putNow.bind(backend);
+    backend.putNow = putNow
+      ? (entries) => {
+          for (const [key, value] of entries) landed.push(`now ${key}=${value}`);
+          return at(entries);
+        }
+      : () => false;
+    let report: (shown: boolean) => void = () => {};
+    const store = await openStateStore(backend, {
+      idle: () => {},
+      visibility: {
+        startsHidden: false,
+        watch: (listener) => {
+          report = listener;
+          return () => {};
+        },
+      },
+    });
+    const release = async () => {
+      await new Promise((r) => setTimeout(r, 0));
+      while (hanging.length > 0) {
+        hanging.shift()!();
+        await new Promise((r) => setTimeout(r, 0));
+      }
+    };
+    return { store, backend, landed, release, hide: () => report(false), show: () => report(true) };
+  }
+
+  it('hands over at once the records waiting for an idle turn or behind an earlier write, older ones never after', async () => {
+    const { store, backend, landed, release, hide } = await hidingStore();
+    void store.write('A', { n: 1 });
+    void store.write('A', { n: 2 });
+    void store.writeWhenIdle!('B', () => ({ big: true }));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(landed).toEqual([]);
+
+    hide();
+    expect(landed).toEqual(['now A={"n":2}', 'now B={"big":true}']);
+    await release();
+    // The first write of A was already under way; the second is not written again after it.
+    expect(landed).toEqual(['now A={"n":2}', 'now B={"big":true}', 'put A={"n":1}']);
+    expect(backend.data.get('B')).toBe('{"big":true}');
+  });
+
+  it('while hidden, a record for an idle turn is written at once; shown again, it waits again', async () => {
+    const { store, landed, hide, show } = await hidingStore();
+    hide();
+    void store.writeWhenIdle!('B', () => ({ n: 1 }));
+    expect(landed).toEqual(['now B={"n":1}']);
+    show();
+    void store.writeWhenIdle!('B', () => ({ n: 2 }));
+    expect(landed).toEqual(['now B={"n":1}']);
+  });
+
+  it('a backend that cannot take records at once leaves them to the ordinary writes', async () => {
+    const { store, landed, release, hide } = await hidingStore(false);
+    void store.write('A', { n: 1 });
+    void store.write('A', { n: 2 });
+    hide();
+    await release();
+    expect(landed).toEqual(['put A={"n":1}', 'put A={"n":2}']);
+  });
+});

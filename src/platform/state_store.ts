@@ -1,3 +1,5 @@
+import { onAppVisibility } from './app_visibility';
+
 /**
  * The persisted-state store: one JSON record per key. Opening it loads every record, so a holder
  * reads its own synchronously when it is created; writes are started in order per key and never
@@ -10,6 +12,12 @@ export type JsonRecord = Record<string, unknown>;
 export interface StoreBackend {
   loadAll(): Promise<Map<string, unknown>>;
   put(key: string, value: unknown): Promise<void>;
+  /**
+   * Hands the records over at once, before returning, where the page may be gone by the next
+   * turn (a write started later, even in a microtask, is dropped with the page); false when the
+   * backend cannot (its storage is not open right now), and the ordinary writes carry on.
+   */
+  putNow?(entries: ReadonlyArray<readonly [string, unknown]>): boolean;
 }
 
 /** Seals chosen records at rest; a record that does not unseal counts as no record. */
@@ -38,6 +46,9 @@ export interface StateStore {
 /** Runs `work` once the page has nothing better to do, and before it is hidden. */
 export type IdleScheduler = (work: () => void) => void;
 
+/** Tells when the app is hidden (`false`) and shown again (`true`), once per change. */
+export type VisibilityWatch = (listener: (shown: boolean) => void) => () => void;
+
 const kIdleTimeoutMs = 1000;
 
 function browserIdle(work: () => void): void {
@@ -52,12 +63,32 @@ export interface OpenStoreOptions {
   sealedKeys?: ReadonlyArray<string>;
   /** When idle writes are made; the browser's idle callback unless a test picks its own. */
   idle?: IdleScheduler;
+  /**
+   * Where the store hears that the app is hidden: the page's `pagehide` and `visibilitychange`
+   * and Android's pause, unless a test gives its own. `startsHidden` is the state before the
+   * first report.
+   */
+  visibility?: { watch: VisibilityWatch; startsHidden: boolean };
 }
 
 interface Waiting {
   produce: () => JsonRecord;
   settle: (outcome: Promise<void>) => void;
   promise: Promise<void>;
+}
+
+/** A key's writes: numbered as asked for, and the text of the latest one while it is not handed over. */
+interface KeyWrites {
+  asked: number;
+  handed: number;
+  latest?: string;
+}
+
+function pageVisibility(): { watch: VisibilityWatch; startsHidden: boolean } {
+  return {
+    watch: (listener) => onAppVisibility(listener),
+    startsHidden: typeof document !== 'undefined' && document.visibilityState === 'hidden',
+  };
 }
 
 export async function openStateStore(
@@ -77,6 +108,7 @@ export async function openStateStore(
     }
   }
   const chains = new Map<string, Promise<void>>();
+  const writes = new Map<string, KeyWrites>();
   const waiting = new Map<string, Waiting>();
   const idle = options.idle ?? browserIdle;
   let scheduled = false;
@@ -90,10 +122,23 @@ export async function openStateStore(
       return Promise.reject(error);
     }
     records.set(key, record);
+    let counts = writes.get(key);
+    if (!counts) {
+      counts = { asked: 0, handed: 0 };
+      writes.set(key, counts);
+    }
+    const own = counts;
+    const turn = ++own.asked;
+    // A sealed record cannot be handed over at once: sealing takes a turn of its own.
+    if (!sealed.has(key)) own.latest = text;
     const previous = chains.get(key) ?? Promise.resolve();
     const next = previous
       .catch(() => {})
       .then(async () => {
+        // Already written, this one or a later one, while the page was going away.
+        if (own.handed >= turn) return;
+        own.handed = turn;
+        if (own.asked === turn) own.latest = undefined;
         const value = sealed.has(key) ? await sealer!.seal(text) : text;
         await backend.put(key, value);
       });
@@ -117,13 +162,44 @@ export async function openStateStore(
     }
   };
 
-  // A page going to the background may never get another idle turn.
-  if (!options.idle && typeof document !== 'undefined') {
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') flush();
-    });
-    globalThis.addEventListener?.('pagehide', flush);
-  }
+  /**
+   * The page may be unloaded before its next turn: every record not yet with the backend (one
+   * waiting for an idle turn, or queued behind its key's earlier write) goes to it now.
+   */
+  const handOver = (): void => {
+    flush();
+    const due: [string, string, KeyWrites][] = [];
+    for (const [key, counts] of writes) {
+      if (counts.latest !== undefined && counts.asked > counts.handed) due.push([key, counts.latest, counts]);
+    }
+    if (due.length === 0 || !backend.putNow) return;
+    let handed: boolean;
+    try {
+      handed = backend.putNow(due.map(([key, text]) => [key, text] as const));
+    } catch {
+      handed = false;
+    }
+    if (!handed) return;
+    for (const [, , counts] of due) {
+      counts.handed = counts.asked;
+      counts.latest = undefined;
+    }
+  };
+
+  const visibility = options.visibility ?? (options.idle ? undefined : pageVisibility());
+  // A hidden page may never get another idle turn, and may be closed without a word more.
+  let hidden = visibility?.startsHidden ?? false;
+  visibility?.watch((shown) => {
+    hidden = !shown;
+    if (hidden) handOver();
+  });
+
+  const writeNow = (key: string, record: JsonRecord): Promise<void> => {
+    if (waiting.size > 0) flush();
+    const written = start(key, record);
+    if (hidden) handOver();
+    return written;
+  };
 
   return {
     read(key) {
@@ -140,10 +216,7 @@ export async function openStateStore(
       }
       return records.get(key);
     },
-    write(key, record) {
-      if (waiting.size > 0) flush();
-      return start(key, record);
-    },
+    write: writeNow,
     writeWhenIdle(key, produce) {
       const earlier = waiting.get(key);
       let entry: Waiting;
@@ -160,7 +233,9 @@ export async function openStateStore(
         entry = { produce, settle, promise };
       }
       waiting.set(key, entry);
-      if (!scheduled) {
+      if (hidden) {
+        handOver();
+      } else if (!scheduled) {
         scheduled = true;
         idle(flush);
       }
@@ -185,5 +260,11 @@ export class MemoryBackend implements StoreBackend {
   async put(key: string, value: unknown): Promise<void> {
     if (this.failWrites) throw new Error('write refused');
     this.data.set(key, value);
+  }
+
+  putNow(entries: ReadonlyArray<readonly [string, unknown]>): boolean {
+    if (this.failWrites) return false;
+    for (const [key, value] of entries) this.data.set(key, value);
+    return true;
   }
 }

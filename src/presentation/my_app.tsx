@@ -11,6 +11,7 @@ import { followDesignFrame } from './design_frame';
 import type { PageObject } from './router/app_navigator';
 import { AppRouter } from './router/app_router';
 import { Navigator } from './router/navigator';
+import { PageBoundary } from './router/page_boundary';
 import { SplashScreen } from './screens/splash/splash_screen';
 import { OfflineNotice } from './widgets/offline_notice';
 import { TransientBarHost } from './widgets/transient_bars';
@@ -54,7 +55,10 @@ export function MyApp({ repositories, store, initialPage, useHistory = true }: M
   const [first] = useState(() => initialPage ?? firstPage());
   return (
     <HoldersProvider registry={registry}>
-      <AppShell initialPage={first} useHistory={useHistory} />
+      {/* Past every page's own boundary: the shell itself failing still leaves a way on. */}
+      <PageBoundary name="app">
+        <AppShell initialPage={first} useHistory={useHistory} />
+      </PageBoundary>
     </HoldersProvider>
   );
 }

@@ -6,6 +6,7 @@ import type { PageObject } from './app_navigator';
 import { AppRouter, type PageRoute } from './app_router';
 import { BrowserHistory } from './browser_history';
 import { NavigatorStack } from './navigator_stack';
+import { PageBoundary } from './page_boundary';
 
 export interface NavigatorProps {
   /** The first page: a route name, or a page object for a first page outside the route table. */
@@ -62,10 +63,13 @@ export function Navigator({ initialPage, resolve = resolveByName, useHistory = t
             aria-hidden={covered || undefined}
             style={covered ? { visibility: 'hidden' } : undefined}
           >
-            {/* A page whose code is still on the way shows nothing, only for that moment. */}
-            <ShownScope shown={!covered}>
-              <Suspense fallback={null}>{entry.element}</Suspense>
-            </ShownScope>
+            {/* One failing page shows its notice in its own place; the pages below stay as they were. */}
+            <PageBoundary name={entry.name} back={index > 0 ? () => stack.pop() : undefined}>
+              {/* A page whose code is still on the way shows nothing, only for that moment. */}
+              <ShownScope shown={!covered}>
+                <Suspense fallback={null}>{entry.element}</Suspense>
+              </ShownScope>
+            </PageBoundary>
           </div>
         );
       })}

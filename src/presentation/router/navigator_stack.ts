@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { debugLog } from '../../utils/debug_log';
 import type { AppNavigator, PageObject } from './app_navigator';
 import type { PageRoute } from './app_router';
+import { retryFailedPageCode } from './lazy_page';
 
 export interface StackEntry {
   /** Unique per navigation: a page pushed twice is two pages with their own state. */
@@ -140,6 +141,8 @@ export class NavigatorStack implements AppNavigator<string> {
   }
 
   #entry(name: string, element: ReactNode, pushed: boolean): LiveEntry {
+    // Going to a page is asking for it anew: code that failed to arrive before is fetched again.
+    retryFailedPageCode();
     return { key: this.#nextKey++, name, element, pushed };
   }
 

@@ -8,8 +8,10 @@ import {
   useState,
 } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
+import { kTabHome } from '../../../business_logic/navigation/navigation_cubit';
 import { useHolders } from '../../app_holders';
 import { assetUrl } from '../../assets';
+import { PageBoundary } from '../../router/page_boundary';
 import { h } from '../../scale';
 import { ShownScope } from '../../widgets/shown_scope';
 import { kMainTabs } from './main_tabs';
@@ -31,6 +33,10 @@ export function MainScreen() {
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
   // Made once: the same elements on every redraw, so a tab switch redraws no page.
   const [pages] = useState(() => kMainTabs.map((tab) => tab.page()));
+  // A failed tab's way back is home; made once, like the pages, so a redraw changes no tab's props.
+  const [backs] = useState(() =>
+    kMainTabs.map((_, index) => (index === kTabHome ? undefined : () => navigation.setIndex(kTabHome))),
+  );
 
   // Arrow keys walk the tabs in reading order: on this right-to-left bar, left is the next one.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -46,7 +52,14 @@ export function MainScreen() {
     <div className="main-screen">
       <div className="main-screen__pages">
         {kMainTabs.map((tab, index) => (
-          <TabPanel key={tab.label} index={index} shown={index === selected} tabRefs={tabRefs}>
+          <TabPanel
+            key={tab.label}
+            index={index}
+            shown={index === selected}
+            tabRefs={tabRefs}
+            name={tab.label}
+            back={backs[index]}
+          >
             {pages[index]}
           </TabPanel>
         ))}
@@ -117,11 +130,16 @@ function TabPanel({
   index,
   shown,
   tabRefs,
+  name,
+  back,
   children,
 }: {
   index: number;
   shown: boolean;
   tabRefs: { current: (HTMLButtonElement | null)[] };
+  /** For the tab's boundary: its name in the log, and its way back (home) when it is not home. */
+  name: string;
+  back?: () => void;
   children: ReactNode;
 }) {
   const section = useRef<HTMLElement>(null);
@@ -171,7 +189,9 @@ function TabPanel({
         className="main-screen__page"
       >
         <ShownScope shown={shown}>
-          <Suspense fallback={null}>{children}</Suspense>
+          <PageBoundary name={name} back={back}>
+            <Suspense fallback={null}>{children}</Suspense>
+          </PageBoundary>
         </ShownScope>
       </section>
     </div>

@@ -63,8 +63,12 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
     hasTouch: true,
   });
   await context.route(`${kBenchOrigin}/**`, async (route) => {
-    const response = await route.fetch({ url: route.request().url().replace(kBenchOrigin, localBase) });
-    await route.fulfill({ response });
+    try {
+      const response = await route.fetch({ url: route.request().url().replace(kBenchOrigin, localBase) });
+      await route.fulfill({ response });
+    } catch {
+      // The page went (a measure closes it once it has what it needs) with this answer on its way.
+    }
   });
   return context;
 }

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { kProfileStorageKey } from './business_logic/profile/profile_cubit';
+import { kProfileStorageKey } from './business_logic/profile/profile_storage_key';
 import { kTokenStorageKey } from './business_logic/token/token_cubit';
 import { createRepositories } from './data/repositories/repositories';
 import { errorText } from './methods/custom_exception';

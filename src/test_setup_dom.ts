@@ -28,3 +28,8 @@ globalThis.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
 globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
 if (!document.elementFromPoint) document.elementFromPoint = () => null;
 if (!Element.prototype.scrollIntoView) Element.prototype.scrollIntoView = () => {};
+
+// Screens look the features' holders up synchronously; the app fetches their code with its
+// first page after the splash, the tests once before any test.
+const { loadFeatureHolders } = await import('./presentation/app_holders');
+await loadFeatureHolders();

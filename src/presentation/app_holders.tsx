@@ -1,28 +1,55 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { BlogCubit } from '../business_logic/blog/blog_cubit';
-import { CarouselSignalsCubit } from '../business_logic/carousel_signals/carousel_signals_cubit';
-import { CountdownCubit } from '../business_logic/countdown/countdown_cubit';
-import { EmailPhoneNoCubit } from '../business_logic/email_phone_no/email_phone_no_cubit';
-import { ForgetPasswordCubit } from '../business_logic/forget_password/forget_password_cubit';
-import { HomePageCubit } from '../business_logic/home_page/home_page_cubit';
-import { LogInCubit } from '../business_logic/login/log_in_cubit';
-import { MarketOverviewCubit } from '../business_logic/market_overview/market_overview_cubit';
+import type { BlogCubit } from '../business_logic/blog/blog_cubit';
+import type { CarouselSignalsCubit } from '../business_logic/carousel_signals/carousel_signals_cubit';
+import type { CountdownCubit } from '../business_logic/countdown/countdown_cubit';
+import type { EmailPhoneNoCubit } from '../business_logic/email_phone_no/email_phone_no_cubit';
+import type { ForgetPasswordCubit } from '../business_logic/forget_password/forget_password_cubit';
+import type { HomePageCubit } from '../business_logic/home_page/home_page_cubit';
+import type { LogInCubit } from '../business_logic/login/log_in_cubit';
+import type { MarketOverviewCubit } from '../business_logic/market_overview/market_overview_cubit';
 import { NavigationCubit } from '../business_logic/navigation/navigation_cubit';
 import { OnboardingCubit } from '../business_logic/onboarding/onboarding_cubit';
-import { PasswordValidationCubit } from '../business_logic/password_validation/password_validation_cubit';
-import { ProfileCubit } from '../business_logic/profile/profile_cubit';
-import { RegisterCubit } from '../business_logic/register/register_cubit';
+import type { PasswordValidationCubit } from '../business_logic/password_validation/password_validation_cubit';
+import type { ProfileCubit } from '../business_logic/profile/profile_cubit';
+import type { RegisterCubit } from '../business_logic/register/register_cubit';
 import { type UserDataHolder, UserDataScope } from '../business_logic/session/user_data_scope';
-import { SignalDashboardCubit } from '../business_logic/signal_dashboard/signal_dashboard_cubit';
+import type { SignalDashboardCubit } from '../business_logic/signal_dashboard/signal_dashboard_cubit';
 import { ThemeCubit } from '../business_logic/theme/theme_cubit';
 import { TokenCubit } from '../business_logic/token/token_cubit';
 import { UserCubit } from '../business_logic/user/user_cubit';
-import { VerifyCodeCubit } from '../business_logic/verify_code/verify_code_cubit';
+import type { VerifyCodeCubit } from '../business_logic/verify_code/verify_code_cubit';
 import type { Repositories } from '../data/repositories/repositories';
 import { PushNotificationBloc } from '../notification/push_notification_bloc';
 import type { StateStore } from '../platform/state_store';
 import type { WebView } from '../platform/web_view';
 import { serviceOrigins } from './screens/web_view/web_session';
+
+type FeatureHolders = typeof import('./feature_holders');
+let featureHolders: FeatureHolders | undefined;
+let featureHoldersLoading: Promise<void> | undefined;
+
+/**
+ * Fetches the features' holder code; every page but the splash waits for it before it first
+ * draws (`lazyPage`), so the splash's own code carries only the session and shell holders.
+ */
+export function loadFeatureHolders(): Promise<void> {
+  featureHoldersLoading ??= import('./feature_holders').then(
+    (module) => {
+      featureHolders = module;
+    },
+    (error: unknown) => {
+      // A fetch that failed is tried afresh by the next page that asks.
+      featureHoldersLoading = undefined;
+      throw error;
+    },
+  );
+  return featureHoldersLoading;
+}
+
+function features(): FeatureHolders {
+  if (!featureHolders) throw new Error('A feature holder was asked for before loadFeatureHolders()');
+  return featureHolders;
+}
 
 /**
  * The application-wide state holders: each is created once, on its first lookup, with the
@@ -76,7 +103,10 @@ export class HolderRegistry {
     options: { persisted?: boolean } = {},
   ): void {
     scope.register(name, () => {
-      if (options.persisted || this.isCreated(name)) holder().reset();
+      if (!options.persisted && !this.isCreated(name)) return;
+      // A persisted holder is made to reset it; its code may still be on its way.
+      if (featureHolders) holder().reset();
+      else return loadFeatureHolders().then(() => holder().reset());
     });
   }
 
@@ -96,7 +126,7 @@ export class HolderRegistry {
   }
 
   get passwordValidationCubit(): PasswordValidationCubit {
-    return this.lazy('PasswordValidationCubit', () => new PasswordValidationCubit());
+    return this.lazy('PasswordValidationCubit', () => new (features().PasswordValidationCubit)());
   }
 
   get tokenCubit(): TokenCubit {
@@ -116,49 +146,53 @@ export class HolderRegistry {
   }
 
   get emailPhoneNoCubit(): EmailPhoneNoCubit {
-    return this.lazy('EmailPhoneNoCubit', () => new EmailPhoneNoCubit());
+    return this.lazy('EmailPhoneNoCubit', () => new (features().EmailPhoneNoCubit)());
   }
 
   get registerCubit(): RegisterCubit {
     return this.lazy(
       'RegisterCubit',
-      () => new RegisterCubit(this.repositories.registerRepository, this.tokenCubit, this.userCubit),
+      () =>
+        new (features().RegisterCubit)(this.repositories.registerRepository, this.tokenCubit, this.userCubit),
     );
   }
 
   get logInCubit(): LogInCubit {
     return this.lazy(
       'LogInCubit',
-      () => new LogInCubit(this.repositories.logInRepository, this.tokenCubit, this.userCubit),
+      () => new (features().LogInCubit)(this.repositories.logInRepository, this.tokenCubit, this.userCubit),
     );
   }
 
   get countdownCubit(): CountdownCubit {
-    return this.lazy('CountdownCubit', () => new CountdownCubit());
+    return this.lazy('CountdownCubit', () => new (features().CountdownCubit)());
   }
 
   get verifyCodeCubit(): VerifyCodeCubit {
-    return this.lazy('VerifyCodeCubit', () => new VerifyCodeCubit(this.repositories.verifyCodeRepository));
+    return this.lazy(
+      'VerifyCodeCubit',
+      () => new (features().VerifyCodeCubit)(this.repositories.verifyCodeRepository),
+    );
   }
 
   get forgetPasswordCubit(): ForgetPasswordCubit {
     return this.lazy(
       'ForgetPasswordCubit',
-      () => new ForgetPasswordCubit(this.repositories.forgetPasswordRepository),
+      () => new (features().ForgetPasswordCubit)(this.repositories.forgetPasswordRepository),
     );
   }
 
   get carouselSignalsCubit(): CarouselSignalsCubit {
     return this.lazy(
       'CarouselSignalsCubit',
-      () => new CarouselSignalsCubit(this.store, this.repositories.carouselSignalsRepository),
+      () => new (features().CarouselSignalsCubit)(this.store, this.repositories.carouselSignalsRepository),
     );
   }
 
   get marketOverviewCubit(): MarketOverviewCubit {
     return this.lazy(
       'MarketOverviewCubit',
-      () => new MarketOverviewCubit(this.store, this.repositories.marketOverviewRepository),
+      () => new (features().MarketOverviewCubit)(this.store, this.repositories.marketOverviewRepository),
     );
   }
 
@@ -174,7 +208,7 @@ export class HolderRegistry {
     return this.lazy(
       'HomePageCubit',
       () =>
-        new HomePageCubit(
+        new (features().HomePageCubit)(
           this.store,
           this.repositories.profitSignalsRepository,
           this.repositories.profitStrategiesRepository,
@@ -186,19 +220,26 @@ export class HolderRegistry {
   get signalDashboardCubit(): SignalDashboardCubit {
     return this.lazy(
       'SignalDashboardCubit',
-      () => new SignalDashboardCubit(this.store, this.repositories.signalDashboardRepository),
+      () => new (features().SignalDashboardCubit)(this.store, this.repositories.signalDashboardRepository),
     );
   }
 
   get blogCubit(): BlogCubit {
-    return this.lazy('BlogCubit', () => new BlogCubit(this.store, this.repositories.blogRepository));
+    return this.lazy(
+      'BlogCubit',
+      () => new (features().BlogCubit)(this.store, this.repositories.blogRepository),
+    );
   }
 
   get profileCubit(): ProfileCubit {
     return this.lazy(
       'ProfileCubit',
       () =>
-        new ProfileCubit(this.repositories.profileRepository, this.store, () => this.tokenCubit.state.token),
+        new (features().ProfileCubit)(
+          this.repositories.profileRepository,
+          this.store,
+          () => this.tokenCubit.state.token,
+        ),
     );
   }
 

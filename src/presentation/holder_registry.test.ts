@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { PersistedCubit } from '../business_logic/core/persisted_cubit';
 import { ProfileState } from '../business_logic/profile/profile_state';
 import { logOut } from '../business_logic/session/session';
@@ -8,8 +8,10 @@ import { createRepositories, type Repositories } from '../data/repositories/repo
 import { type JsonObject, success } from '../data/repositories/result';
 import { MemoryBackend, openStateStore, type StateStore } from '../platform/state_store';
 import { captureDebugLog } from '../utils/debug_log';
-import { HolderRegistry } from './app_holders';
+import { HolderRegistry, loadFeatureHolders } from './app_holders';
 import { serviceOrigins } from './screens/web_view/web_session';
+
+beforeAll(() => loadFeatureHolders());
 
 // The shell's holders need no repository; the registry only hands repositories on.
 const noRepositories = {} as Repositories;

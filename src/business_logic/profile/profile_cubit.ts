@@ -8,8 +8,9 @@ import { updatedAtFromJson, updatedAtToJson } from '../../utils/updated_stamp';
 import { PersistedCubit } from '../core/persisted_cubit';
 import type { UserDataHolder } from '../session/user_data_scope';
 import { ProfileState } from './profile_state';
+import { kProfileStorageKey } from './profile_storage_key';
 
-export const kProfileStorageKey = 'ProfileCubit';
+export { kProfileStorageKey } from './profile_storage_key';
 
 /**
  * Which session a profile belongs to, without keeping the token: a 32-bit FNV-1a digest of it.

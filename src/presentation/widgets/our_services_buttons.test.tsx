@@ -57,7 +57,8 @@ describe('OurServicesButtons', () => {
   it('the sheet holds the ten services in order, each with its own address and title', async () => {
     const { pushed, closePushed } = await mount();
     fireEvent.click(row().getByRole('button', { name: 'همه' }));
-    const sheet = await screen.findByRole('dialog');
+    // The sheet's code arrives with its first opening.
+    const sheet = await screen.findByRole('dialog', undefined, { timeout: 5000 });
     const tiles = within(sheet).getAllByRole('button');
     const expected: Array<[string, string, string]> = [
       ['استراتژی ها', '/site-strategy', 'استراتژی ها'],

@@ -64,7 +64,8 @@ afterEach(() => {
 describe('the market pulse page', () => {
   it('loads the overview once and asks for predictions only when a timeframe is chosen', async () => {
     const { service, registry } = await renderPage('tok');
-    await screen.findByText('BTC');
+    // The file's first drawing of the table, its modules' first run included: room on a busy machine.
+    await screen.findByText('BTC', undefined, { timeout: 5000 });
     expect(service.overviewCalls).toEqual(['tok']);
     expect(service.predictionCalls).toEqual([]);
     // Until then each row shows the prediction that came with the overview.

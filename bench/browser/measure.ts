@@ -282,11 +282,15 @@ export async function signedInContext(
   return context;
 }
 
-/** Opens the app on the main screen, on one tab, with its rows shown. */
+/**
+ * Opens the app on the main screen, on one tab, with its rows shown. Tabs are tapped, as on a
+ * phone: a mouse click would leave a pointer over the page, whose hover is hit-tested again after
+ * every layout of the rows, a cost no phone user pays.
+ */
 async function openTab(page: Page, base: string, index: number): Promise<void> {
   await page.goto(`${base}/`);
   await page.getByRole('tablist').waitFor({ timeout: 30_000 });
-  await page.locator(`#main-tab-${index}`).click();
+  await page.locator(`#main-tab-${index}`).tap();
   const panel = page.locator(`#main-tab-panel-${index}`);
   await panel.getByRole('row').nth(5).waitFor({ timeout: 60_000 });
   // The load's own after-work (the store write on an idle turn) is not part of a keystroke.
@@ -414,7 +418,7 @@ export async function tabSwitch(
     await openTab(page, base, 3);
     await takeInputs(page);
     for (const index of kTabOrder) {
-      await page.locator(`#main-tab-${index}`).click();
+      await page.locator(`#main-tab-${index}`).tap();
       await page.waitForTimeout(300);
     }
     times.push(...(await takeInputs(page)).inputs);
@@ -426,7 +430,7 @@ export async function tabSwitch(
     await swap.waitForTimeout(500);
     await takeInputs(swap);
     for (const index of kTabOrder) {
-      await swap.locator(`#swap-tab-${index}`).click();
+      await swap.locator(`#swap-tab-${index}`).tap();
       await swap.waitForTimeout(300);
     }
     plain.push(...(await takeInputs(swap)).inputs);

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect, useState } from 'react';
+import { onAppVisibility } from '../../platform/app_visibility';
 
 type Listener = () => void;
 
@@ -62,20 +63,9 @@ const appShown = new ShownSignal(
   typeof document === 'undefined' || document.visibilityState !== 'hidden',
   undefined,
   (signal) => {
-    // Unheard while nobody listened: take the page's word as it is now. The native side's
-    // pause and resume join once their code is in, which the first screen need not carry.
+    // Unheard while nobody listened: take the page's word as it is now.
     signal.set(document.visibilityState !== 'hidden');
-    let stopped = false;
-    let stop = () => {};
-    void import('../../platform/app_visibility').then(({ onAppVisibility }) => {
-      if (stopped) return;
-      signal.set(document.visibilityState !== 'hidden');
-      stop = onAppVisibility((shown) => signal.set(shown));
-    });
-    return () => {
-      stopped = true;
-      stop();
-    };
+    return onAppVisibility((shown) => signal.set(shown));
   },
 );
 

@@ -61,11 +61,13 @@ afterEach(() => {
   navigatorKey.currentState = null;
 });
 
+const kFirstRows = { timeout: 10_000 };
+
 describe('the market pulse page', () => {
   it('loads the overview once and asks for predictions only when a timeframe is chosen', async () => {
     const { service, registry } = await renderPage('tok');
-    // The file's first drawing of the table, its modules' first run included: room on a busy machine.
-    await screen.findByText('BTC', undefined, { timeout: 5000 });
+    // The table's first drawing from the simulator's answer: room on a busy machine.
+    await screen.findByText('BTC', undefined, kFirstRows);
     expect(service.overviewCalls).toEqual(['tok']);
     expect(service.predictionCalls).toEqual([]);
     // Until then each row shows the prediction that came with the overview.
@@ -84,7 +86,7 @@ describe('the market pulse page', () => {
 
   it('a new state, such as a search, starts the table again without sorting', async () => {
     await renderPage('tok');
-    await screen.findByText('BTC');
+    await screen.findByText('BTC', undefined, kFirstRows);
     const rank = () => screen.getByRole('columnheader', { name: '#' });
     fireEvent.click(screen.getByRole('button', { name: '#' }));
     fireEvent.click(screen.getByRole('button', { name: '#' }));

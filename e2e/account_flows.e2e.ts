@@ -14,7 +14,7 @@ async function fillSignUp(page: Page, values: { phone: string; password: string;
   await page.getByLabel('نام', { exact: true }).fill('سارا');
   await page.getByLabel('نام خانوادگی').fill('احمدی');
   await page.getByLabel('رمز عبور', { exact: true }).fill(values.password);
-  await page.getByLabel('تکرار رمز عبور').fill(values.repeat ?? values.password);
+  await page.getByLabel('تکرار رمز عبور', { exact: true }).fill(values.repeat ?? values.password);
 }
 
 test.describe('account flows against the simulator', () => {
@@ -82,7 +82,7 @@ test.describe('account flows against the simulator', () => {
     await fillSignUp(page, { phone: '09121234567', password: 'Secret@123', repeat: 'Secret@124' });
     await submit.click();
     await expect(errorBar(page, 'رمز عبور و تکرار رمزعبور یکسان نیستند')).toBeVisible();
-    await page.getByLabel('تکرار رمز عبور').fill('Secret@123');
+    await page.getByLabel('تکرار رمز عبور', { exact: true }).fill('Secret@123');
     await submit.click();
     await expect(errorBar(page, 'این شماره همراه قبلاً ثبت شده است')).toBeVisible();
     await expect(topPage(page)).toHaveAttribute('data-page', '/signup_screen');
@@ -199,7 +199,7 @@ test.describe('account flows against the simulator', () => {
     await page.getByRole('button', { name: 'تأیید کد' }).click();
     await expect(topPage(page)).toHaveAttribute('data-page', '/choose_new_password_screen');
     await page.getByLabel('رمز عبور جدید', { exact: true }).fill('Fresh@2024');
-    await page.getByLabel('تکرار رمز عبور جدید').fill('Fresh@2024');
+    await page.getByLabel('تکرار رمز عبور جدید', { exact: true }).fill('Fresh@2024');
     await page.getByRole('button', { name: 'تأیید کد' }).click();
     // The main screen's guard finds no session and leads on to the sign-up page, which says the
     // reset worked and where to go from here.
@@ -231,7 +231,7 @@ test.describe('account flows against the simulator', () => {
     await page.getByLabel('کد ارسال شده را وارد کنید').fill('00000');
     await page.getByRole('button', { name: 'تأیید کد' }).click();
     await page.getByLabel('رمز عبور جدید', { exact: true }).fill('Fresh@2024');
-    await page.getByLabel('تکرار رمز عبور جدید').fill('Fresh@2024');
+    await page.getByLabel('تکرار رمز عبور جدید', { exact: true }).fill('Fresh@2024');
     await page.getByRole('button', { name: 'تأیید کد' }).click();
     await expect(errorBar(page, 'کد بازیابی نادرست است یا منقضی شده است')).toBeVisible();
     await page.getByRole('button', { name: 'تأیید کد' }).click();

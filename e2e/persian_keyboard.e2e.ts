@@ -21,7 +21,7 @@ test.describe('account flows typed on a Persian keyboard', () => {
     await page.getByLabel('نام', { exact: true }).fill('سارا');
     await page.getByLabel('نام خانوادگی').fill('احمدی');
     await page.getByLabel('رمز عبور', { exact: true }).fill('Secret@123');
-    await page.getByLabel('تکرار رمز عبور').fill('Secret@123');
+    await page.getByLabel('تکرار رمز عبور', { exact: true }).fill('Secret@123');
     await page.getByRole('button', { name: 'ثبت\u200cنام' }).click();
 
     await expect(page.getByRole('heading', { name: 'تأیید ثبت\u200cنام' })).toBeVisible();
@@ -66,7 +66,7 @@ test.describe('account flows typed on a Persian keyboard', () => {
       .pressSequentially(persian(await latestCode(request, phone)));
     await page.getByRole('button', { name: 'تأیید کد' }).click();
     await page.getByLabel('رمز عبور جدید', { exact: true }).fill('Fresh@2024');
-    await page.getByLabel('تکرار رمز عبور جدید').fill('Fresh@2024');
+    await page.getByLabel('تکرار رمز عبور جدید', { exact: true }).fill('Fresh@2024');
     await page.getByRole('button', { name: 'تأیید کد' }).click();
     await expect(page.locator('.navigator > [data-page]')).toHaveCount(1);
     await expect(topPage(page)).toHaveAttribute('data-page', /\/main_screen|\/signup_screen/);

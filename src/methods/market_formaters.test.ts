@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  gaugeValueLabel,
   gaugeValueText,
   glanceChangeText,
   glanceDollarText,
@@ -41,6 +42,10 @@ describe('market number texts', () => {
     ['radial centre of -0.374', gaugeValueText, -0.374, '۳۷'],
     ['radial centre of 0', gaugeValueText, 0, '۰'],
     ['radial centre of 1', gaugeValueText, 1, '۱۰۰'],
+    ['radial name of -0.99, the sign the colour shows', gaugeValueLabel, -0.99, 'پیش\u200cبینی -۹۹'],
+    ['radial name of 0.61', gaugeValueLabel, 0.61, 'پیش\u200cبینی +۶۱'],
+    ['radial name of 0', gaugeValueLabel, 0, 'پیش\u200cبینی ۰'],
+    ['radial name of a tiny negative, printed ۰', gaugeValueLabel, -0.004, 'پیش\u200cبینی ۰'],
     ['chip of -0.734', predictionChipText, -0.734, '-73%'],
     ['chip of a tiny negative', predictionChipText, -0.001, '0%'],
     ['chip of 0.5', predictionChipText, 0.5, '50%'],

@@ -67,6 +67,16 @@ export function gaugeValueText(value: number): string {
   return PersianDate.toPersianNumber(Math.abs(value * 100).toFixed(0));
 }
 
+/**
+ * The radial gauge's name for a screen reader: the sign the dial shows only by colour, spelled
+ * out with the figure it prints ("پیش‌بینی -۹۹", "پیش‌بینی +۶۱", "پیش‌بینی ۰").
+ */
+export function gaugeValueLabel(value: number): string {
+  const whole = withoutNegativeZero((value * 100).toFixed(0));
+  const signed = whole === '0' || whole.startsWith('-') ? whole : `+${whole}`;
+  return `پیش\u200cبینی ${PersianDate.toPersianNumber(signed)}`;
+}
+
 /** The linear gauge's chip: value times 100, whole, with its sign. */
 export function predictionChipText(value: number): string {
   return `${withoutNegativeZero((value * 100).toFixed(0))}%`;

@@ -30,6 +30,7 @@ describe('CustomDropdown', () => {
     const button = screen.getByRole('button');
     expect(button).toHaveTextContent('label 4h');
     fireEvent.click(button);
+    expect(screen.getByRole('listbox', { name: 'تایم فریم' })).toBeInTheDocument();
     const options = screen.getAllByRole('option');
     expect(options.map((o) => o.textContent)).toEqual(['label 1h', 'label 4h', 'label 1d']);
     expect(options.map((o) => o.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);

@@ -116,7 +116,8 @@ export function CustomDropdown<T>({ items, selectedItem, onChanged, itemLabel }:
         <Icon name="caretDown" size={18} />
       </button>
       {open && (
-        <div id={listId} role="listbox" style={panelStyle}>
+        // Named by the hint: the list says what its choices are while the button shows one of them.
+        <div id={listId} role="listbox" aria-label={kCustomDropdownHint} style={panelStyle}>
           {items.map((item, index) => {
             const chosen = hasChoice && item === selectedItem;
             return (

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CustomRadialGauge, radialGaugeAngle, radialGaugeTextColor } from './custom_radial_gauge';
 
@@ -23,6 +23,14 @@ describe('the radial prediction gauge', () => {
     expect(printed.textContent).toBe(text);
     expect(radialGaugeTextColor(value)).toBe(colour);
     expect(printed.style.color).toBe(colour === '#B3261E' ? 'rgb(179, 38, 30)' : 'rgb(39, 148, 82)');
+  });
+
+  it('names the value with the sign its colour shows, printed or not', () => {
+    const { rerender } = render(<CustomRadialGauge value={-0.99} showValue />);
+    const gauge = screen.getByRole('img', { name: 'پیش\u200cبینی -۹۹' });
+    expect(gauge).toHaveTextContent('۹۹');
+    rerender(<CustomRadialGauge value={0.61} showValue={false} />);
+    expect(screen.getByRole('img')).toHaveAccessibleName('پیش\u200cبینی +۶۱');
   });
 
   it('draws the marker at the top of the arc for 0 and prints nothing without the flag', () => {

@@ -10,7 +10,7 @@ import {
   kGaugeStrongRise,
   kMarketRiseColor,
 } from '../../constants/colors';
-import { gaugeValueText } from '../../methods/market_formaters';
+import { gaugeValueLabel, gaugeValueText } from '../../methods/market_formaters';
 import { w } from '../scale';
 
 const kSize = 48;
@@ -80,6 +80,8 @@ export function CustomRadialGauge({ value, showValue }: { value: number; showVal
   return (
     <span
       className="radial-gauge"
+      role="img"
+      aria-label={gaugeValueLabel(value)}
       data-angle={radialGaugeAngle(scaleValue)}
       style={{
         position: 'relative',

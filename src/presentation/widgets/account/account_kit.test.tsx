@@ -3,18 +3,37 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { CountdownCubit } from '../../../business_logic/countdown/countdown_cubit';
+import { PasswordValidationCubit } from '../../../business_logic/password_validation/password_validation_cubit';
 import { textFieldNotEmpty, validateEmailOrPhone } from '../../../methods/validators';
 import { AccountForm } from './account_form';
 import {
   CustomTextFieldFloatingTitle,
   type CustomTextFieldFloatingTitleProps,
 } from './custom_text_field_floating_title';
+import { NewPasswordFields } from './new_password_fields';
 import { ResendControl } from './resend_control';
 import { SubmitTextButtonWidget } from './submit_text_button_widget';
 
 function Field(props: Omit<CustomTextFieldFloatingTitleProps, 'value' | 'onValueChange'>) {
   const [value, setValue] = useState('');
   return <CustomTextFieldFloatingTitle {...props} value={value} onValueChange={setValue} />;
+}
+
+/** A new password typed twice, with its rows. */
+function Pair() {
+  const [password, setPassword] = useState('');
+  const [repeat, setRepeat] = useState('');
+  return (
+    <NewPasswordFields
+      rules={new PasswordValidationCubit()}
+      password={password}
+      onPasswordChange={setPassword}
+      repeat={repeat}
+      onRepeatChange={setRepeat}
+      passwordLabel="رمز عبور"
+      repeatLabel="تکرار رمز عبور"
+    />
+  );
 }
 
 describe('CustomTextFieldFloatingTitle', () => {
@@ -40,6 +59,20 @@ describe('CustomTextFieldFloatingTitle', () => {
     expect(input).toHaveAttribute('type', 'text');
     await user.click(screen.getByRole('button', { name: 'پنهان کردن رمز عبور' }));
     expect(input).toHaveAttribute('type', 'password');
+  });
+
+  it('gives each password field an eye of its own name, which shows that field alone', async () => {
+    const user = userEvent.setup();
+    render(<Pair />);
+    const eyes = screen.getAllByRole('button');
+    expect(eyes.map((eye) => eye.getAttribute('aria-label'))).toEqual([
+      'نمایش رمز عبور',
+      'نمایش تکرار رمز عبور',
+    ]);
+    await user.click(screen.getByRole('button', { name: 'نمایش تکرار رمز عبور' }));
+    expect(screen.getByLabelText('تکرار رمز عبور', { selector: 'input' })).toHaveAttribute('type', 'text');
+    expect(screen.getByLabelText('رمز عبور', { selector: 'input' })).toHaveAttribute('type', 'password');
+    expect(screen.getByRole('button', { name: 'پنهان کردن تکرار رمز عبور' })).toBeInTheDocument();
   });
 
   it('checks on leaving the field and shows the message under it; an empty message only marks it', async () => {

@@ -114,7 +114,8 @@ export function CustomTextFieldFloatingTitle({
         {isPassword && (
           <button
             type="button"
-            aria-label={hidden ? 'نمایش رمز عبور' : 'پنهان کردن رمز عبور'}
+            // Named after its field: a form with two password fields has two of these.
+            aria-label={hidden ? `نمایش ${label}` : `پنهان کردن ${label}`}
             aria-pressed={!hidden}
             onClick={() => setHidden((v) => !v)}
             className="text-field__toggle"

@@ -98,7 +98,7 @@ export const kOverviewNeutral = '#CBD5E1';
 export const kOverviewStrongRise = '#14B8A6';
 export const kOverviewInk = 'var(--color-ink)';
 export const kStripRiseColor = '#20D9AD';
-export const kStripFallColor = '#FF2507';
+export const kStripFallColor = 'var(--color-strip-fall)';
 
 // News tab and profile page.
 export const kLoadingDotsDarkColor = 'var(--color-ink)';

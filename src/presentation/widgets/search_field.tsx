@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import './widgets.css';
 
 /**
  * A search box: the hint is both the placeholder and the field's accessible name, and every
@@ -24,13 +25,14 @@ export function SearchField({
 }) {
   const [text, setText] = useState('');
   return (
-    <label style={boxStyle}>
+    <label className="search-field" style={boxStyle}>
       {leading}
       <input
         type="search"
         value={text}
         placeholder={hint}
         aria-label={hint}
+        className="search-field__input"
         onChange={(event) => {
           setText(event.target.value);
           onSearch(event.target.value);
@@ -39,7 +41,6 @@ export function SearchField({
           flex: 1,
           minWidth: 0,
           border: 'none',
-          outline: 'none',
           background: 'transparent',
           fontSize,
           color,

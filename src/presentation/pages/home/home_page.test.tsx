@@ -231,7 +231,7 @@ describe('market strip row colours', () => {
   });
 
   it.each([
-    ['light', '#FFFFFF', '#5A0A00'],
+    ['light', '#1C1B1F', '#5A0A00'],
     ['dark', '#DEDEDE', '#FF7165'],
   ] as const)('in the %s theme the texts are %s, a fall %s, a rise the text colour', (mode, text, fall) => {
     expect(drawn(glanceRowColors(1).text, mode)).toBe(text);

@@ -1,6 +1,6 @@
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
 import type { CountdownCubit } from '../../../business_logic/countdown/countdown_cubit';
-import { kAccountPrimaryColor } from '../../../constants/colors';
+import { kAccountPrimaryColor, kMutedColor } from '../../../constants/colors';
 import { formattedTime } from '../../../methods/formaters';
 import { PersianDate } from '../../../utils/persian_date';
 import { CustomTextButton } from '../custom_text_button';
@@ -38,7 +38,8 @@ export function ResendControl({
         onPress={() => {
           if (!isCounting) onResend();
         }}
-        style={isCounting ? { opacity: 0.6, cursor: 'default' } : undefined}
+        // Greyed while it waits, yet readable: the time left is worth reading.
+        style={isCounting ? { color: kMutedColor, cursor: 'default' } : undefined}
       />
     </div>
   );

@@ -1,5 +1,3 @@
-import type { HistoryMirror } from './navigator_stack';
-
 interface EntryState {
   readonly navSession: string;
   readonly navDepth: number;
@@ -11,15 +9,21 @@ function isEntryState(value: unknown): value is EntryState {
 }
 
 /**
- * Keeps the browser's history in step with the page stack: one history entry per page, so the
- * browser's back button pops exactly one page. The history API is asynchronous where it goes
- * back, so changes run one after another; a back the app itself started is told apart from
+ * Keeps the browser's history one entry per back step of the app (a page, an open sheet or menu,
+ * a tab away from home), above the entry the app started on: the browser's back button then
+ * undoes exactly one step, and leaves the app only when nothing is left to undo. The history API
+ * is asynchronous where it goes back, so changes run one after another, each bringing the history
+ * to the number of steps wanted at that moment; a back the app itself started is told apart from
  * the user's by waiting for its popstate.
  */
-export class BrowserHistory implements HistoryMirror {
+export class BrowserHistory {
   readonly #session = Math.random().toString(36).slice(2);
   #queue: Promise<void> = Promise.resolve();
-  #ownBack: (() => void) | null = null;
+  #ownBack: ((state: unknown) => void) | null = null;
+  /** Our entries above the first, where the history stands. */
+  #depth = 0;
+  /** Where the history should stand. */
+  #wanted = 0;
   readonly #history: History;
   readonly #target: Window;
   readonly #onUserBack: (depth: number) => void;
@@ -30,52 +34,59 @@ export class BrowserHistory implements HistoryMirror {
     this.#onUserBack = onUserBack;
   }
 
-  /** Marks the current entry as the root page's and starts listening. */
+  /** Marks the current entry as the app's first and starts listening. */
   start(): () => void {
     this.#history.replaceState(this.#state(0), '');
     this.#target.addEventListener('popstate', this.#onPopState);
     return () => this.#target.removeEventListener('popstate', this.#onPopState);
   }
 
-  pushed(depth: number): void {
-    this.#enqueue(() => this.#history.pushState(this.#state(depth), ''));
+  /** The app now has `count` back steps: the history follows, adding or dropping entries at its end. */
+  follow(count: number): void {
+    this.#wanted = count;
+    this.#queue = this.#queue.then(this.#sync).catch(() => {});
   }
 
-  replaced(depth: number): void {
-    this.#enqueue(() => this.#history.replaceState(this.#state(depth), ''));
-  }
+  #sync = async (): Promise<void> => {
+    while (this.#depth !== this.#wanted) {
+      if (this.#wanted > this.#depth) {
+        this.#depth += 1;
+        this.#history.pushState(this.#state(this.#depth), '');
+      } else {
+        const count = this.#depth - this.#wanted;
+        const state = await this.#goBack(count);
+        const ours = isEntryState(state) && state.navSession === this.#session;
+        this.#depth = ours ? state.navDepth : this.#depth - count;
+      }
+    }
+  };
 
-  wentBack(count: number): void {
-    this.#enqueue(
-      () =>
-        new Promise<void>((done) => {
-          // A popstate that never comes (a history already at its start) must not stall the queue.
-          const timer = setTimeout(finish, 1000);
-          function finish() {
-            clearTimeout(timer);
-            done();
-          }
-          this.#ownBack = finish;
-          this.#history.go(-count);
-        }),
-    );
+  #goBack(count: number): Promise<unknown> {
+    return new Promise((done) => {
+      // A popstate that never comes (a history already at its start) must not stall the queue.
+      const timer = setTimeout(() => finish(undefined), 1000);
+      const finish = (state: unknown) => {
+        clearTimeout(timer);
+        this.#ownBack = null;
+        done(state);
+      };
+      this.#ownBack = finish;
+      this.#history.go(-count);
+    });
   }
 
   #onPopState = (event: PopStateEvent): void => {
     if (this.#ownBack) {
-      const finish = this.#ownBack;
-      this.#ownBack = null;
-      finish();
+      this.#ownBack(event.state);
       return;
     }
     // Entries of an earlier load of the page (or none at all) are not ours to interpret.
     if (!isEntryState(event.state) || event.state.navSession !== this.#session) return;
-    this.#onUserBack(event.state.navDepth);
+    this.#depth = event.state.navDepth;
+    this.#onUserBack(this.#depth);
+    // The app may keep more steps than the entry says (a forward step it does not redo).
+    this.follow(this.#wanted);
   };
-
-  #enqueue(step: () => void | Promise<void>): void {
-    this.#queue = this.#queue.then(step).catch(() => {});
-  }
 
   #state(depth: number): EntryState {
     return { navSession: this.#session, navDepth: depth };

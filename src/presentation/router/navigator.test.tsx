@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { leaveApp } from '../../platform/back_button';
 import { type NamedNavigator, navigatorKey } from '../../utils/navigator_key';
 import type { PageRoute } from './app_router';
+import { useBackLayer } from './back_layer';
 import { Navigator } from './navigator';
 
 // The Android back button, pressed by the test.
@@ -26,15 +27,45 @@ function Counter({ label }: { label: string }) {
   );
 }
 
+/** A page with tabs (home first) and a sheet, each registered with back like the main screen's. */
+function Tabbed() {
+  const [tab, setTab] = useState('home');
+  const [sheet, setSheet] = useState(false);
+  useBackLayer(tab !== 'home', () => setTab('home'));
+  useBackLayer(sheet, () => setSheet(false));
+  return (
+    <>
+      <p>tab {tab}</p>
+      <button type="button" onClick={() => setTab('news')}>
+        news
+      </button>
+      <button type="button" onClick={() => setSheet(true)}>
+        open sheet
+      </button>
+      {sheet && (
+        <div role="dialog">
+          sheet
+          <button type="button" onClick={() => setSheet(false)}>
+            close sheet
+          </button>
+        </div>
+      )}
+    </>
+  );
+}
+
 const routes: Record<string, () => ReactNode> = {
   '/first': () => <Counter label="first" />,
   '/second': () => <Counter label="second" />,
+  '/tabbed': () => <Tabbed />,
 };
 const resolve = (name: string): PageRoute | null => (routes[name] ? { name, build: routes[name] } : null);
 /** The mounted stack, which takes the test's own route names. */
 const nav = () => navigatorKey.currentState as NamedNavigator<string>;
 
 describe('Navigator', () => {
+  beforeEach(() => vi.mocked(leaveApp).mockClear());
+
   it('holds the global handle only while mounted', () => {
     const view = render(<Navigator initialPage="/first" resolve={resolve} useHistory={false} />);
     expect(navigatorKey.currentState).not.toBeNull();
@@ -87,6 +118,43 @@ describe('Navigator', () => {
     expect(leaveApp).not.toHaveBeenCalled();
     act(() => hardwareBack.press!());
     expect(container.querySelectorAll('[data-page]')).toHaveLength(1);
+    expect(leaveApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('Android back closes what is open first, then pops pages, then returns home, and leaves only from home', () => {
+    render(<Navigator initialPage="/tabbed" resolve={resolve} useHistory={false} />);
+    const press = () => act(() => hardwareBack.press!());
+    fireEvent.click(screen.getByRole('button', { name: 'news' }));
+    fireEvent.click(screen.getByRole('button', { name: 'open sheet' }));
+    act(() => {
+      nav().pushNamed('/tabbed');
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'open sheet' }));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+
+    press();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.querySelectorAll('[data-page]')).toHaveLength(2);
+    press();
+    expect(document.querySelectorAll('[data-page]')).toHaveLength(1);
+    // The page below, as it was left: on the news tab with its sheet open.
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(screen.getByText('tab news')).toBeInTheDocument();
+    press();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('tab news')).toBeInTheDocument();
+    press();
+    expect(screen.getByText('tab home')).toBeInTheDocument();
+    expect(leaveApp).not.toHaveBeenCalled();
+    press();
+    expect(leaveApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('a sheet closed by its own means is no longer a step of back', () => {
+    render(<Navigator initialPage="/tabbed" resolve={resolve} useHistory={false} />);
+    fireEvent.click(screen.getByRole('button', { name: 'open sheet' }));
+    fireEvent.click(screen.getByRole('button', { name: 'close sheet' }));
+    act(() => hardwareBack.press!());
     expect(leaveApp).toHaveBeenCalledTimes(1);
   });
 });

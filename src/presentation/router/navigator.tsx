@@ -4,6 +4,8 @@ import { navigatorKey } from '../../utils/navigator_key';
 import { ShownScope } from '../widgets/shown_scope';
 import type { PageObject } from './app_navigator';
 import { AppRouter, type PageRoute } from './app_router';
+import { BackLayerOwner, type LayerOwner } from './back_layer';
+import { BackSteps } from './back_steps';
 import { BrowserHistory } from './browser_history';
 import { NavigatorStack } from './navigator_stack';
 import { PageBoundary } from './page_boundary';
@@ -26,27 +28,46 @@ const resolveByName = (name: string) => AppRouter.onGenerateRoute({ name });
  */
 export function Navigator({ initialPage, resolve = resolveByName, useHistory = true }: NavigatorProps) {
   const [stack] = useState(() => new NavigatorStack(resolve, initialPage));
+  const [steps] = useState(() => new BackSteps(stack));
+  const [owners] = useState(() => new Map<number, LayerOwner>());
   const entries = useSyncExternalStore(stack.subscribe, () => stack.entries);
+
+  // The same owner object for a page's whole life, so its layers do not register anew on each redraw.
+  const ownerOf = (pageKey: number) => {
+    let owner = owners.get(pageKey);
+    if (!owner) {
+      owner = { steps, pageKey };
+      owners.set(pageKey, owner);
+    }
+    return owner;
+  };
+  for (const key of [...owners.keys()]) if (!entries.some((entry) => entry.key === key)) owners.delete(key);
 
   // A layout effect, so the handle is there before any page's ordinary effects run.
   useLayoutEffect(() => {
     navigatorKey.currentState = stack;
     let stopHistory = () => {};
     if (useHistory) {
-      const history = new BrowserHistory(window, (depth) => stack.historyWentTo(depth));
-      stopHistory = history.start();
-      stack.attachHistory(history);
+      const history = new BrowserHistory(window, (depth) => steps.wentBackTo(depth));
+      const stopListening = history.start();
+      const stopFollowing = steps.subscribe(() => history.follow(steps.count));
+      // Pages may have opened something before this ran (a tab other than home, restored).
+      history.follow(steps.count);
+      stopHistory = () => {
+        stopFollowing();
+        stopListening();
+      };
     }
+    // Android's back button walks the same steps as the browser's, and leaves only at the end.
     const stopBack = onHardwareBack(() => {
-      if (!stack.pop()) leaveApp();
+      if (!steps.back()) leaveApp();
     });
     return () => {
       stopBack();
       stopHistory();
-      stack.attachHistory(null);
       if (navigatorKey.currentState === stack) navigatorKey.currentState = null;
     };
-  }, [stack, useHistory]);
+  }, [stack, steps, useHistory]);
 
   return (
     <div className="navigator">
@@ -67,7 +88,9 @@ export function Navigator({ initialPage, resolve = resolveByName, useHistory = t
             <PageBoundary name={entry.name} back={index > 0 ? () => stack.pop() : undefined}>
               {/* A page whose code is still on the way shows nothing, only for that moment. */}
               <ShownScope shown={!covered}>
-                <Suspense fallback={null}>{entry.element}</Suspense>
+                <BackLayerOwner owner={ownerOf(entry.key)}>
+                  <Suspense fallback={null}>{entry.element}</Suspense>
+                </BackLayerOwner>
               </ShownScope>
             </PageBoundary>
           </div>

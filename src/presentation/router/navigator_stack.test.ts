@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { captureDebugLog } from '../../utils/debug_log';
 import type { PageRoute } from './app_router';
-import { type HistoryMirror, NavigatorStack } from './navigator_stack';
+import { BackSteps } from './back_steps';
+import { NavigatorStack } from './navigator_stack';
 
 const known = new Set(['/main_screen', '/log_In_screen', '/signup_screen', '/facilities_screen']);
 let builds = 0;
@@ -16,23 +17,20 @@ const resolve = (name: string): PageRoute | null =>
       }
     : null;
 
-function recordingHistory(): HistoryMirror & { calls: string[] } {
-  const calls: string[] = [];
-  return {
-    calls,
-    pushed: (depth) => calls.push(`push ${depth}`),
-    replaced: (depth) => calls.push(`replace ${depth}`),
-    wentBack: (count) => calls.push(`back ${count}`),
-  };
+/** The number of back steps (the browser history's entries above the first) after each change. */
+function recordingSteps(stack: NavigatorStack): { steps: BackSteps; counts: number[] } {
+  const steps = new BackSteps(stack);
+  const counts: number[] = [];
+  steps.subscribe(() => counts.push(steps.count));
+  return { steps, counts };
 }
 
 const names = (stack: NavigatorStack) => stack.entries.map((e) => e.name);
 
 describe('NavigatorStack', () => {
-  it('pushes, replaces, clears and pops, mirroring each change into the history', () => {
+  it('pushes, replaces, clears and pops, the back steps following each change', () => {
     const stack = new NavigatorStack(resolve, '/main_screen');
-    const history = recordingHistory();
-    stack.attachHistory(history);
+    const history = recordingSteps(stack);
 
     expect(stack.pushNamed('/log_In_screen')).toBe(true);
     expect(stack.pushReplacementNamed('/signup_screen')).toBe(true);
@@ -45,7 +43,7 @@ describe('NavigatorStack', () => {
     expect(stack.canPop()).toBe(false);
     expect(stack.pop()).toBe(false);
 
-    expect(history.calls).toEqual(['push 1', 'replace 1', 'push 2', 'back 1', 'back 1', 'replace 0']);
+    expect(history.counts).toEqual([1, 1, 2, 1, 0]);
   });
 
   it.each([
@@ -56,15 +54,14 @@ describe('NavigatorStack', () => {
     const stack = new NavigatorStack(resolve, '/main_screen');
     stack.pushNamed('/facilities_screen');
     const before = stack.entries;
-    const history = recordingHistory();
-    stack.attachHistory(history);
+    const history = recordingSteps(stack);
     const log = captureDebugLog();
 
     expect(run(stack)).toBe(false);
     log.stop();
 
     expect(stack.entries).toBe(before);
-    expect(history.calls).toEqual([]);
+    expect(history.counts).toEqual([]);
     expect(log.lines).toHaveLength(1);
     expect(log.lines[0]).toMatch(new RegExp(`^Navigator error: ${action}\\(`));
   });
@@ -101,18 +98,17 @@ describe('NavigatorStack', () => {
     const stack = new NavigatorStack(resolve, '/main_screen');
     stack.pushNamed('/log_In_screen');
     stack.pushNamed('/facilities_screen');
-    const history = recordingHistory();
-    stack.attachHistory(history);
+    const history = recordingSteps(stack);
 
-    stack.historyWentTo(2);
-    stack.historyWentTo(5);
+    history.steps.wentBackTo(2);
+    history.steps.wentBackTo(5);
     expect(names(stack)).toHaveLength(3);
-    stack.historyWentTo(1);
+    history.steps.wentBackTo(1);
     expect(names(stack)).toEqual(['/main_screen', '/log_In_screen']);
-    stack.historyWentTo(0);
+    history.steps.wentBackTo(0);
     expect(names(stack)).toEqual(['/main_screen']);
-    // The history is already where it went: nothing is mirrored back into it.
-    expect(history.calls).toEqual([]);
+    // Each time the steps left are the entries the history went back to: it stays where it went.
+    expect(history.counts).toEqual([1, 0]);
   });
 
   it('publishes each change to its listeners', () => {

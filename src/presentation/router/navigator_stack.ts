@@ -13,15 +13,6 @@ export interface StackEntry {
   readonly pushed: boolean;
 }
 
-/** Keeps a history (the browser's) in step with the stack; depth is the index of the top page. */
-export interface HistoryMirror {
-  pushed(depth: number): void;
-  replaced(depth: number): void;
-  wentBack(count: number): void;
-}
-
-const noHistory: HistoryMirror = { pushed() {}, replaced() {}, wentBack() {} };
-
 type Resolve = (name: string) => PageRoute | null;
 
 interface LiveEntry extends StackEntry {
@@ -38,7 +29,6 @@ export class NavigatorStack implements AppNavigator<string> {
   #nextKey = 1;
   readonly #listeners = new Set<() => void>();
   readonly #resolve: Resolve;
-  #history: HistoryMirror = noHistory;
 
   /** `first` is the page the stack starts with: a route name or a page object. */
   constructor(resolve: Resolve, first?: string | PageObject) {
@@ -55,11 +45,6 @@ export class NavigatorStack implements AppNavigator<string> {
     return this.#entries;
   }
 
-  /** Mirrors every later change into `history`; the current depth is the caller's to record. */
-  attachHistory(history: HistoryMirror | null): void {
-    this.#history = history ?? noHistory;
-  }
-
   subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
@@ -69,7 +54,6 @@ export class NavigatorStack implements AppNavigator<string> {
     const route = this.#route(name, 'pushNamed');
     if (!route) return false;
     this.#set([...this.#entries, this.#entry(route.name, route.build(), true)]);
-    this.#history.pushed(this.#entries.length - 1);
     return true;
   }
 
@@ -80,12 +64,10 @@ export class NavigatorStack implements AppNavigator<string> {
     const entry = this.#entry(route.name, route.build(), this.#entries.length > 1);
     if (!replaced) {
       this.#set([entry]);
-      this.#history.replaced(0);
       return true;
     }
     this.#set([...this.#entries.slice(0, -1), entry]);
     replaced.settle?.();
-    this.#history.replaced(this.#entries.length - 1);
     return true;
   }
 
@@ -95,15 +77,12 @@ export class NavigatorStack implements AppNavigator<string> {
     const removed = this.#entries;
     this.#set([this.#entry(route.name, route.build(), removed.length > 0)]);
     for (const entry of removed) entry.settle?.();
-    if (removed.length > 1) this.#history.wentBack(removed.length - 1);
-    this.#history.replaced(0);
     return true;
   }
 
   push(page: PageObject): Promise<void> {
     return new Promise<void>((settle) => {
       this.#set([...this.#entries, { ...this.#entry(page.name, page.render(), true), settle }]);
-      this.#history.pushed(this.#entries.length - 1);
     });
   }
 
@@ -113,20 +92,13 @@ export class NavigatorStack implements AppNavigator<string> {
 
   pop(): boolean {
     if (!this.canPop()) return false;
-    this.#popTo(this.#entries.length - 2);
-    this.#history.wentBack(1);
+    this.popTo(this.#entries.length - 2);
     return true;
   }
 
-  /**
-   * The history itself went back to the page at `depth` (the browser's back button): drop the
-   * pages above it. The history is already there, so nothing is mirrored.
-   */
-  historyWentTo(depth: number): void {
-    if (depth >= 0 && depth < this.#entries.length - 1) this.#popTo(depth);
-  }
-
-  #popTo(depth: number): void {
+  /** Drops every page above the one at `depth` (several back steps at once); other depths change nothing. */
+  popTo(depth: number): void {
+    if (depth < 0 || depth >= this.#entries.length - 1) return;
     const removed = this.#entries.slice(depth + 1);
     this.#set(this.#entries.slice(0, depth + 1));
     for (const entry of removed.reverse()) entry.settle?.();

@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
 import { kCardColor, kInkBodyColor, kOutlineSoftColor, kTopBarTitleColor } from '../../constants/colors';
+import { useBackLayer } from '../router/back_layer';
 import { w } from '../scale';
 import { Icon } from './icons';
 
@@ -85,6 +86,7 @@ export function CustomDropdown<T>({ items, selectedItem, onChanged, itemLabel }:
   const root = useRef<HTMLDivElement>(null);
   const listId = useId();
   const hasChoice = selectedItem !== null && selectedItem !== undefined;
+  useBackLayer(open, () => setOpen(false));
 
   useEffect(() => {
     if (!open) return;

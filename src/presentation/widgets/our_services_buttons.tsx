@@ -2,6 +2,7 @@ import { lazy, useState } from 'react';
 import { useCubitState } from '../../business_logic/core/cubit_hooks';
 import { kAllServicesLinkColor } from '../../constants/colors';
 import { useHolders } from '../app_holders';
+import { useBackLayer } from '../router/back_layer';
 import { h, w } from '../scale';
 import { type SessionSource, sessionWebViewArgs } from '../screens/web_view/web_session';
 import { openWebView } from '../screens/web_view/web_view_page';
@@ -35,6 +36,8 @@ export function OurServicesButtons() {
   // A page opened from the sheet covers it; the sheet steps aside meanwhile and comes back as it was.
   const [covered, setCovered] = useState(false);
   const sheetLoaded = useFirstOpened(sheetOpen);
+  // Back closes the sheet; a page opened from it is popped first, and the sheet is back.
+  useBackLayer(sheetOpen, () => setSheetOpen(false));
 
   const openAll = () => {
     setSnap(kAllServicesSnapPoints[1]);

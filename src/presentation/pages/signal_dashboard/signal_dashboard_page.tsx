@@ -13,6 +13,7 @@ import {
 } from '../../../constants/colors';
 import { debugLog } from '../../../utils/debug_log';
 import { useHolders } from '../../app_holders';
+import { useBackLayer } from '../../router/back_layer';
 import { h, w } from '../../scale';
 import { CustomTopBar } from '../../widgets/custom_top_bar';
 import { SheetSlot, useFirstOpened } from '../../widgets/first_opened';
@@ -115,6 +116,8 @@ export function SignalDashboardPage() {
     openRef.current = false;
     setMenuOpen(false);
   }, []);
+  // Back closes the menu before it leaves the tab.
+  useBackLayer(menuOpen, closeMenu);
 
   const actions = useMemo<MenuActions>(
     () => ({

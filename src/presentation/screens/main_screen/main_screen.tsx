@@ -11,6 +11,7 @@ import { useCubitState } from '../../../business_logic/core/cubit_hooks';
 import { kTabHome } from '../../../business_logic/navigation/navigation_cubit';
 import { useHolders } from '../../app_holders';
 import { assetUrl } from '../../assets';
+import { useBackLayer } from '../../router/back_layer';
 import { PageBoundary } from '../../router/page_boundary';
 import { h } from '../../scale';
 import { ShownScope } from '../../widgets/shown_scope';
@@ -34,6 +35,8 @@ export function MainScreen() {
   // Made once: the same elements on every redraw, so a tab switch redraws no page.
   const [pages] = useState(() => kMainTabs.map((tab) => tab.page()));
   // A failed tab's way back is home; made once, like the pages, so a redraw changes no tab's props.
+  // Away from home, back returns home before it leaves the app.
+  useBackLayer(selected !== kTabHome, () => navigation.setIndex(kTabHome));
   const [backs] = useState(() =>
     kMainTabs.map((_, index) => (index === kTabHome ? undefined : () => navigation.setIndex(kTabHome))),
   );

@@ -1,5 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
+import { configure } from '@testing-library/react';
+
+// The machines that run these are shared and often loaded: a page whose code or first answer
+// takes more than the library's default second to arrive is slow, not wrong. A real failure
+// still fails, only later.
+configure({ asyncUtilTimeout: 10_000 });
 
 // jsdom lacks these; embla, vaul and input-otp need them to mount.
 if (!window.matchMedia) {

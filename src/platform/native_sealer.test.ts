@@ -45,7 +45,12 @@ describe('the session record sealed by the Keystore', () => {
     const store = await storeOver(backend, plugin);
     new TokenCubit(store).setToken(token);
     await store.write('ThemeCubit', { theme: 'dark' });
-    await expect.poll(() => typeof backend.data.get('TokenCubit')).toBe('string');
+    // The holder's first record (no token yet) may be sealed and stored before the token's.
+    const unsealed = async () => {
+      const stored = backend.data.get('TokenCubit');
+      return typeof stored === 'string' ? (await plugin.unsealRecord({ sealed: stored })).value : '';
+    };
+    await expect.poll(unsealed, { timeout: 10_000 }).toContain(token);
     const stored = backend.data.get('TokenCubit') as string;
     expect(stored).toMatch(/^v1\.[0-9a-f]{24}\.[0-9a-f]+$/);
     expect(stored).not.toContain(token);

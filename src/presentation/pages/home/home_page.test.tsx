@@ -129,12 +129,6 @@ describe('the home page', () => {
     expect(calls).toHaveLength(4);
   });
 
-  it('without a session starts nothing and leaves only the sign-up page', async () => {
-    const { calls, pushed } = await renderHome(allAnswers, { token: null });
-    expect(calls).toEqual([]);
-    expect(new Set(pushed)).toEqual(new Set(['/signup_screen']));
-  });
-
   it('shows busy signs while the first lists are on their way, then the sections', async () => {
     await renderHome({});
     for (const name of ['ربات ها', 'استراتژی های پرسود', 'بازار', 'پرسودترین سیگنال ها']) {

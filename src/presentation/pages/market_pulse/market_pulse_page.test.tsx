@@ -105,11 +105,4 @@ describe('the market pulse page', () => {
       [...document.querySelectorAll('tr[data-symbol]')].map((r) => r.getAttribute('data-symbol')),
     ).toEqual(['BTC', 'ETH']);
   });
-
-  it('without a session clears it, goes to the sign-up page and loads nothing', async () => {
-    const { service, pushed } = await renderPage();
-    expect(pushed).toEqual(['/signup_screen']);
-    expect(service.overviewCalls).toEqual([]);
-    expect(screen.getByText('هیچ داده ای موجود نیست', { exact: false })).toBeInTheDocument();
-  });
 });

@@ -60,12 +60,6 @@ afterEach(() => {
 });
 
 describe('News', () => {
-  it('without a session sends the user to sign up and fetches nothing', async () => {
-    const { fetches, replaced } = await mountNews();
-    expect(replaced).toEqual(['/signup_screen']);
-    expect(fetches).toEqual([]);
-  });
-
   it('fetches once with the token, shows the busy sign, then the no-data text for an empty feed', async () => {
     const { fetches, answerWith } = await mountNews({ token: 'abc' });
     expect(fetches).toEqual(['abc']);

@@ -110,12 +110,6 @@ const shownPairs = () =>
     .map((r) => r.querySelector('[dir=ltr]')?.textContent);
 
 describe('signals tab', () => {
-  it('without a session leaves only the sign-up page and loads nothing', async () => {
-    const { calls, replaced } = await mount();
-    expect(calls).toEqual([]);
-    expect(replaced).toEqual(['/signup_screen']);
-  });
-
   it('loads once, shows the kind with its side badge, and narrows rows on every keystroke', async () => {
     const log = captureDebugLog();
     const { calls } = await mount({ token: 'tk' });

@@ -31,7 +31,7 @@ public class BridgeValuesTest {
         assertEquals(12, new PollNotification(12, "", "", null, null, null).platformId());
         assertEquals(-7, new PollNotification(-7, "", "", null, null, null).platformId());
         assertEquals(Integer.MAX_VALUE, new PollNotification(Integer.MAX_VALUE, "", "", null, null, null).platformId());
-        long wide = 9007199254740991L;
-        assertEquals(Long.valueOf(wide).hashCode(), new PollNotification(wide, "", "", null, null, null).platformId());
+        // 0x1FFFFFFFFFFFFF: its high word 0x1FFFFF folded into its low word 0xFFFFFFFF gives 0xFFE00000.
+        assertEquals(-2097152, new PollNotification(9007199254740991L, "", "", null, null, null).platformId());
     }
 }

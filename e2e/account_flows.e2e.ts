@@ -1,11 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import { kCodeNotSentText, kNoConnectionText, kPasswordSetText } from '../src/methods/readable_text';
 import { latestCode, topPage, uniquePhone } from './account_support';
-import { openRoute } from './support/app';
+import { openRoute, startPastSplash } from './support/app';
 import { demoSession, seedStore, storeSession } from './support/session';
 import { ownSession } from './support/simulator';
 
 const kSignUpText = 'ثبت\u200cنام';
+
+/** The navigator's pages, bottom first. */
+const stack = (page: Page) => page.locator('.navigator > [data-page]');
 
 const errorBar = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 
@@ -64,9 +67,8 @@ test.describe('account flows against the simulator', () => {
     await expect(page.getByRole('heading', { name: 'تأیید ثبت\u200cنام' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'ثبت\u200cنام' })).toHaveCount(0);
 
-    await page.goto('/');
-    await expect(page.getByTestId('splash')).toBeVisible();
-    await expect(topPage(page)).toHaveAttribute('data-page', '/main_screen', { timeout: 7000 });
+    await startPastSplash(page);
+    await expect(topPage(page)).toHaveAttribute('data-page', '/main_screen');
   });
 
   test('the sign-up form stops at its own checks and shows the service text of a taken number', async ({
@@ -177,6 +179,43 @@ test.describe('account flows against the simulator', () => {
     expect(edges).not.toBeNull();
     expect(edges?.stop).toBeGreaterThan(edges?.first ?? Number.POSITIVE_INFINITY);
     await expect(bar).toHaveCSS('text-align', 'right');
+  });
+
+  test('"edit number or e-mail" on the verification screen goes back to the sign-up form as it was filled', async ({
+    page,
+  }) => {
+    await seedStore(page, { OnboardingCubit: { hasSeenOnboarding: true } });
+    await page.goto('/?route=/signup_screen');
+    const phone = uniquePhone();
+    await fillSignUp(page, { phone, password: 'Secret@123' });
+    await page.getByRole('button', { name: kSignUpText }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', '/verification_code_screen');
+
+    await page.getByRole('button', { name: 'ویرایش شماره یا ایمیل', exact: true }).click();
+    await expect(stack(page)).toHaveCount(1);
+    await expect(stack(page)).toHaveAttribute('data-page', '/signup_screen');
+    await expect(page.getByRole('heading', { name: kSignUpText })).toBeVisible();
+    await expect(page.getByLabel('شماره همراه')).toHaveValue(phone);
+    await expect(page.getByLabel('نام', { exact: true })).toHaveValue('سارا');
+    await expect(page.getByLabel('نام خانوادگی')).toHaveValue('احمدی');
+  });
+
+  test('"edit number or e-mail" on the reset-code screen starts the recovery again on its own', async ({
+    page,
+    request,
+  }) => {
+    const phone = uniquePhone();
+    await ownSession(request, { phone, password: 'Old@12345' });
+    await page.goto('/?route=/log_In_screen');
+    await page.getByRole('button', { name: 'فراموشی رمز عبور' }).click();
+    await page.getByLabel('شماره همراه').fill(phone);
+    await page.getByRole('button', { name: 'دریافت کد یکبار مصرف' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', '/reset_password_screen');
+
+    await page.getByRole('button', { name: 'ویرایش شماره یا ایمیل', exact: true }).click();
+    await expect(stack(page)).toHaveCount(1);
+    await expect(stack(page)).toHaveAttribute('data-page', '/forget_password_screen');
+    await expect(page.getByRole('button', { name: 'دریافت کد یکبار مصرف' })).toBeVisible();
   });
 
   test('recovery: code to the number, a new password, then a login with it', async ({ page, request }) => {

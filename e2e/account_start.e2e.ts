@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { topPage } from './account_support';
+import { startPastSplash } from './support/app';
 
 test.describe('splash and onboarding', () => {
   test('first start: splash, four slides, sign-up; a reload then skips onboarding', async ({ page }) => {
@@ -44,9 +45,9 @@ test.describe('splash and onboarding', () => {
 
   test('a swipe moves to the next slide and shows the way back', async ({ page }) => {
     test.setTimeout(40_000);
-    await page.goto('/');
+    await startPastSplash(page);
     const slide1 = page.getByRole('heading', { name: 'آماده ای هوشمند ترید کنی ؟' });
-    await expect(slide1).toBeInViewport({ timeout: 7000 });
+    await expect(slide1).toBeInViewport();
     // Right to left: the next slide comes in from the left, so the finger moves right.
     const box = (await page.getByTestId('onboarding').boundingBox())!;
     const y = box.y + box.height * 0.4;

@@ -1,5 +1,12 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openProfile, openRoute, silenceDevReloads } from './support/app';
+import {
+  animationsSettled,
+  holdClock,
+  openProfile,
+  openRoute,
+  silenceDevReloads,
+  startPastSplash,
+} from './support/app';
 import { demoSession, seedStore, storeSession } from './support/session';
 import { ownSession, setFault } from './support/simulator';
 
@@ -146,8 +153,8 @@ function lowContrastTexts(page: Page): Promise<LowText[]> {
 
 async function expectReadable(page: Page, name: string, theme: Theme): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
-  // Let the 200 ms theme transition finish before colours are read.
-  await page.waitForTimeout(400);
+  // Colours are read once the theme's transitions (and anything sliding in) have ended.
+  await animationsSettled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}-${theme}.png`) });
   const low = await lowContrastTexts(page);
   expect.soft(theme === 'light' ? low.filter((text) => !isGiven(text)) : low, name).toEqual([]);
@@ -183,6 +190,8 @@ for (const theme of ['dark', 'light'] as const) {
     });
 
     test('on every tab, the filter sheet and the profile', async ({ page }) => {
+      // The robot cards turn by the page's clock, which the test holds while it measures the home tab.
+      await page.clock.install();
       await storeSession(page, demoSession, themed);
       await openRoute(page, '/main_screen');
       await expect(page.locator('.main-screen')).toHaveCSS('background-color', kPageBackground[theme]);
@@ -192,28 +201,42 @@ for (const theme of ['dark', 'light'] as const) {
       ).toHaveCount(5);
       await expect(home.locator('.strategy-tile').first()).toBeVisible();
       await expect(home.getByRole('article').first()).toBeVisible();
+      // Held still, the cards stay where they are while the page is measured.
+      await holdClock(page);
       await expectReadableThroughout(page, home, 'home', theme);
       // The robot cards take turns in the centre, each in its own colours: every one is measured there.
       const robots = home.getByRole('region', { name: 'ربات ها', exact: true });
+      /** The card in the centre once it has come to rest there (full size, not shifted). */
       const centred = () =>
         robots.locator('.robot-carousel').evaluate((viewport) => {
           const middle = viewport.getBoundingClientRect().left + viewport.clientWidth / 2;
-          return Array.from(viewport.querySelectorAll('article'))
-            .find((card) => {
-              const box = card.getBoundingClientRect();
-              return box.left < middle && box.right > middle;
-            })
-            ?.getAttribute('aria-label');
+          const card = Array.from(viewport.querySelectorAll('article')).find((article) => {
+            const box = article.getBoundingClientRect();
+            return box.left < middle && box.right > middle;
+          });
+          const frame = card?.closest('.robot-carousel__card');
+          if (!card || !frame) return undefined;
+          const still = new DOMMatrixReadOnly(getComputedStyle(frame).transform).isIdentity;
+          return still ? card.getAttribute('aria-label') : 'moving';
         });
-      const seen = [await centred()];
+      /** Moves the clock on, a fifth of a second at a time, until another card rests in the centre. */
+      const nextCard = async (previous: string | null | undefined) => {
+        for (let waited = 0; waited < 30_000; waited += 200) {
+          await page.clock.runFor(200);
+          const now = await centred();
+          if (now !== previous && now !== 'moving' && now !== undefined) return now;
+        }
+        throw new Error(`no card came after ${previous} in 30 s of the page's clock`);
+      };
+      // Held in the middle of a move, the first card counted is the one it comes to rest on.
+      const first = await centred();
+      const seen = [first === 'moving' || first === undefined ? await nextCard(first) : first];
       for (let turn = 2; turn <= 3; turn++) {
-        await expect.poll(centred, { timeout: 8000 }).not.toBe(seen[seen.length - 1]);
-        // The move takes 0.8 s; measuring starts once the card has settled.
-        await page.waitForTimeout(900);
-        seen.push(await centred());
+        seen.push(await nextCard(seen[seen.length - 1]));
         await expectReadable(page, `home-robots-${turn}`, theme);
       }
       expect(new Set(seen).size).toBe(3);
+      await page.clock.resume();
 
       await tab(page, 'سیگنال ها').click();
       await expect(page.getByRole('row').nth(1)).toBeVisible();
@@ -292,8 +315,8 @@ for (const theme of ['dark', 'light'] as const) {
 
     test('on the onboarding slides', async ({ page }) => {
       await seedStore(page, themed);
-      await page.goto('/');
-      await expect(page.getByText('سلام', { exact: true })).toBeVisible({ timeout: 20_000 });
+      await startPastSplash(page);
+      await expect(page.getByText('سلام', { exact: true })).toBeVisible();
       await expectReadable(page, 'onboarding', theme);
     });
   });

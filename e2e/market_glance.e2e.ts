@@ -59,9 +59,26 @@ test.describe('market at a glance screen', () => {
     expect(ranks.slice(0, 5)).toEqual([1, 2, 3, 4, 5]);
     expect(sortedBy(ranks, 1)).toBe(true);
 
-    // The prediction bars, in view after a sideways scroll of the table.
+    // The prediction bars, in view after a sideways scroll of the table, each chip moved to its place.
     await page.locator('.market-overview-table').evaluate((el) => el.scrollTo({ left: -el.scrollWidth }));
-    await page.waitForTimeout(1200);
+    const gauges = page.locator('.market-overview-table .linear-gauge');
+    await expect(gauges.first()).toBeInViewport();
+    const placed = () =>
+      gauges.evaluateAll((all) =>
+        all
+          .filter((gauge) => {
+            const box = gauge.getBoundingClientRect();
+            return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+          })
+          .map((gauge) => {
+            const box = gauge.getBoundingClientRect();
+            const chip = gauge.querySelector('.linear-gauge__chip')!.getBoundingClientRect();
+            const at = (chip.left + chip.width / 2 - box.left) / box.width;
+            return Math.abs(at - Number((gauge as HTMLElement).dataset.fraction)) < 0.01;
+          }),
+      );
+    await expect.poll(async () => (await placed()).length).toBeGreaterThan(3);
+    await expect.poll(async () => (await placed()).every(Boolean)).toBe(true);
     await page.screenshot({ path: test.info().outputPath('glance-predictions.png') });
   });
 
@@ -89,8 +106,7 @@ test.describe('market at a glance screen', () => {
         .evaluateAll((items) => items.map((i) => i.getBoundingClientRect().left));
     await expect(page.locator('.crypto-strip__item').first()).toBeVisible();
     const before = await offsets();
-    await page.waitForTimeout(800);
-    expect(await offsets()).not.toEqual(before);
+    await expect.poll(offsets).not.toEqual(before);
     await page.screenshot({ path: test.info().outputPath('glance-search.png') });
 
     // Back on the tab, which stayed alive underneath: its rows never saw this screen's search.

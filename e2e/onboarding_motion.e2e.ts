@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { startPastSplash } from './support/app';
 
 /**
  * Presses a button and follows, frame by frame, where the heading `title` sits: the times
@@ -25,6 +26,31 @@ async function followAfterPress(page: Page, button: string, title: string, forMs
   );
 }
 
+/**
+ * Keeps the page's own animation frames and time before the test's clock replaces them, to put
+ * them back once the clock has moved past the splash: a frame of the fake clock is a timer, so
+ * two callbacks meant for one drawn frame could land in two, and the motion is measured frame
+ * by frame.
+ */
+async function keepRealFrames(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { realFrames: unknown }).realFrames = {
+      request: window.requestAnimationFrame,
+      cancel: window.cancelAnimationFrame,
+      now: performance.now.bind(performance),
+    };
+  });
+}
+
+async function restoreRealFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const real = (window as unknown as { realFrames: Record<string, never> }).realFrames;
+    window.requestAnimationFrame = real.request;
+    window.cancelAnimationFrame = real.cancel;
+    performance.now = real.now;
+  });
+}
+
 /** When the motion started and ended: the first frame off the start, the first frame at rest. */
 function motionTimes(samples: Array<[number, number]>): { begun: number; done: number } {
   const [start, final] = [samples[0][1], samples.at(-1)![1]];
@@ -36,10 +62,10 @@ function motionTimes(samples: Array<[number, number]>): { begun: number; done: n
 
 test('the slide buttons change slides in about 300 ms, easing in and out', async ({ page }) => {
   test.setTimeout(40_000);
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'آماده ای هوشمند ترید کنی ؟' })).toBeInViewport({
-    timeout: 8000,
-  });
+  await keepRealFrames(page);
+  await startPastSplash(page);
+  await expect(page.getByRole('heading', { name: 'آماده ای هوشمند ترید کنی ؟' })).toBeInViewport();
+  await restoreRealFrames(page);
 
   for (const [button, title] of [
     ['ادامه', 'سیگنال های معاملاتی'],

@@ -5,6 +5,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { contentSecurityPolicy } from '../scripts/content_security_policy.ts';
 import { kReleaseOrigin, kReleaseSettings, releaseBuild } from '../scripts/release_build.ts';
 import { createSimulator } from '../simulator/server.ts';
+import { startPastSplash } from './support/app';
 
 /**
  * The app as users get it: the test run's release build at its own https origin, with the
@@ -92,8 +93,7 @@ test('the release build runs every screen under its content security policy with
 }) => {
   test.setTimeout(120_000);
   const violations = await watchViolations(page);
-  await page.clock.install();
-  await page.goto(`${kReleaseOrigin}/`);
+  await startPastSplash(page, `${kReleaseOrigin}/`);
   // A page without its policy fails here at once, not at the end of the test's time.
   await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', policy);
   expect(policy).toContain("script-src 'self'");
@@ -101,8 +101,6 @@ test('the release build runs every screen under its content security policy with
   expect(policy).toContain("object-src 'none'");
 
   // First start: splash, onboarding, sign-up, then the demo account's login.
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await page.clock.fastForward(5000);
   const next = page.getByRole('button', { name: 'ادامه' });
   await expect(next).toBeVisible({ timeout: 15_000 });
   for (let slide = 0; slide < 4; slide++) await next.click();
@@ -134,6 +132,8 @@ test('the release build runs every screen under its content security policy with
     .poll(() => page.frames().some((f) => f.url().includes('/sim/site/trader-bot')), { timeout: 15_000 })
     .toBe(true);
   await webView.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(webView).toHaveCount(0);
+  await expect(page.locator('[data-tab-index="0"] button').first()).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('release-build.png') });
 
   expect(violations).toEqual([]);

@@ -227,11 +227,29 @@ test.describe('navigator', () => {
   });
 });
 
+const themeColours = {
+  light: { background: 'rgb(234, 239, 242)', selected: 'rgb(71, 137, 213)', other: 'rgb(88, 127, 158)' },
+  dark: { background: 'rgb(14, 14, 14)', selected: 'rgb(222, 222, 222)', other: 'rgb(137, 137, 137)' },
+};
+
 for (const theme of ['light', 'dark'] as const) {
-  test(`screenshot of the main screen, ${theme} theme`, async ({ page }, testInfo) => {
+  test(`screenshot of the main screen, ${theme} theme: the five labelled tabs in its colours, home shown`, async ({
+    page,
+  }, testInfo) => {
     await openMainScreen(page, { ThemeCubit: { theme } });
-    const background = theme === 'dark' ? 'rgb(14, 14, 14)' : 'rgb(234, 239, 242)';
+    const { background, selected, other } = themeColours[theme];
     await expect(page.locator('.main-screen')).toHaveCSS('background-color', background);
+    await expect(page.getByRole('tab')).toHaveText(labels);
+    await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');
+    for (let i = 0; i < 5; i++) {
+      await expect(tab(page, i).locator('.main-screen__icon')).toHaveCSS(
+        'background-color',
+        i === 2 ? selected : other,
+      );
+    }
+    const home = page.locator('[data-tab-index="2"]');
+    await expect(home).toBeInViewport();
+    await expect(home.getByRole('button', { name: 'پروفایل', exact: true })).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: testInfo.outputPath(`main_${theme}.png`) });
   });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openRoute } from './support/app';
+import { animationsSettled, openRoute } from './support/app';
 import {
   entriesIn,
   startForeignSite,
@@ -91,6 +91,8 @@ test.describe('dashboard web view from the services section', () => {
   test('the all-services sheet opens its tiles with their own titles and shows again at its last size', async ({
     page,
   }) => {
+    // The sheet counts its first half second by the page's clock, which the test moves on.
+    await page.clock.install();
     await openRoute(page, home);
     await page.getByRole('button', { name: 'همه', exact: true }).click();
     const sheet = page.getByRole('dialog');
@@ -103,8 +105,10 @@ test.describe('dashboard web view from the services section', () => {
 
     // Opens at half the screen; drag it up to the top size.
     await expect.poll(async () => Math.round((await visibleHeight(page)) / 84)).toBe(5);
-    // For half a second after opening, the sheet takes a drag for a scroll of its content.
-    await page.waitForTimeout(600);
+    // For half a second after opening, the sheet takes a drag for a scroll of its content; the
+    // drag starts once that time is over and the sheet has slid into place.
+    await page.clock.fastForward(600);
+    await animationsSettled(page);
     const handle = await sheet.boundingBox();
     await page.mouse.move(191, handle!.y + 10);
     await page.mouse.down();

@@ -39,3 +39,34 @@ export async function openProfile(page: Page): Promise<Locator> {
   await expect(profilePage(page)).toBeVisible();
   return profilePage(page);
 }
+
+/** How long the splash waits before it decides where the app goes (its tagline shows at 2 s). */
+const kSplashWaitMs = 5000;
+
+/**
+ * Opens the app at its start on a clock of the test's own and moves that clock past the splash,
+ * so the test does not sit through the five seconds; one test times the splash for real
+ * (account_start.e2e.ts). The clock keeps running for the rest of the test.
+ */
+export async function startPastSplash(page: Page, url = '/'): Promise<void> {
+  await page.clock.install();
+  await page.goto(url);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  // A frame later the splash has set its timers.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  await page.clock.fastForward(kSplashWaitMs);
+}
+
+/**
+ * Waits until every animation and transition of the page that ends has ended (a theme change's
+ * colours, a sheet sliding in); the ones that loop for ever (busy signs) are left running.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const ending = document.getAnimations().filter((animation) => {
+      const end = animation.effect?.getComputedTiming().endTime;
+      return typeof end === 'number' && Number.isFinite(end);
+    });
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+  });
+}

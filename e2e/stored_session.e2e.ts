@@ -1,0 +1,69 @@
+import { expect, test } from '@playwright/test';
+import { topPage, uniquePhone } from './account_support';
+import { seedStore } from './support/session';
+import { ownSession } from './support/simulator';
+
+test('a login leaves the token sealed in the store: not a character of it readable, and it opens again', async ({
+  page,
+  request,
+}) => {
+  const phone = uniquePhone();
+  await ownSession(request, { phone, password: 'Demo@1234' });
+  // A store with no session in it: whatever the store holds afterwards, the app wrote.
+  await seedStore(page, { OnboardingCubit: { hasSeenOnboarding: true } });
+  await page.goto('/?route=/log_In_screen');
+  await page.getByLabel('شماره همراه').fill(phone);
+  await page.getByLabel('رمز عبور', { exact: true }).fill('Demo@1234');
+  const answer = page.waitForResponse((r) => r.url().includes('/api/v1/user/login'));
+  await page.getByRole('button', { name: 'ورود' }).click();
+  const { token } = (await (await answer).json()) as { token: string };
+  expect(token).toMatch(/^sim-/);
+  await expect(topPage(page)).toHaveAttribute('data-page', '/main_screen');
+
+  // Read beside the running app (its writes are not waited for) once the record holds the session.
+  const read = () =>
+    page.evaluate(
+      async ({ token, modules }) => {
+        const { IndexedDbBackend, IndexedDbKeyProvider, aesGcmSealer } = await import(
+          /* @vite-ignore */ modules.indexedDb
+        );
+        const all: Map<string, unknown> = await new IndexedDbBackend().loadAll();
+        const stored = all.get('TokenCubit');
+        if (stored === undefined) return undefined;
+        // Every record as bytes and as text: the token must be in none of them.
+        const bytes = (value: unknown): string =>
+          value instanceof Uint8Array
+            ? new TextDecoder('latin1').decode(value)
+            : typeof value === 'object' && value !== null
+              ? Object.values(value).map(bytes).join('|')
+              : String(value);
+        const readable = [...all.values()].some((value) => bytes(value).includes(token));
+        const shape =
+          typeof stored === 'object' && stored !== null
+            ? Object.entries(stored).map(([k, v]) => `${k}:${v instanceof Uint8Array ? 'bytes' : typeof v}`)
+            : [typeof stored];
+        let opened: unknown;
+        try {
+          opened = JSON.parse(await aesGcmSealer(new IndexedDbKeyProvider()).unseal(stored));
+        } catch (error) {
+          opened = `does not unseal: ${error}`;
+        }
+        return { readable, shape, opened };
+      },
+      { token, modules: { indexedDb: '/src/platform/indexeddb_store.ts' } },
+    );
+  await expect
+    .poll(async () => {
+      const record = await read();
+      return (
+        record !== undefined &&
+        (record.readable || JSON.stringify(record.opened) === JSON.stringify({ token }))
+      );
+    })
+    .toBe(true);
+  expect(await read()).toEqual({
+    readable: false,
+    shape: ['v:number', 'iv:bytes', 'data:bytes'],
+    opened: { token },
+  });
+});

@@ -191,7 +191,9 @@ test.describe('account flows against the simulator', () => {
     await page.getByRole('button', { name: kSignUpText }).click();
     await expect(topPage(page)).toHaveAttribute('data-page', '/verification_code_screen');
 
-    await page.getByRole('button', { name: 'ویرایش شماره یا ایمیل', exact: true }).click();
+    const edit = page.getByRole('button', { name: 'ویرایش شماره یا ایمیل', exact: true });
+    await expect(edit).toBeVisible();
+    await edit.click();
     await expect(stack(page)).toHaveCount(1);
     await expect(stack(page)).toHaveAttribute('data-page', '/signup_screen');
     await expect(page.getByRole('heading', { name: kSignUpText })).toBeVisible();
@@ -212,7 +214,9 @@ test.describe('account flows against the simulator', () => {
     await page.getByRole('button', { name: 'دریافت کد یکبار مصرف' }).click();
     await expect(topPage(page)).toHaveAttribute('data-page', '/reset_password_screen');
 
-    await page.getByRole('button', { name: 'ویرایش شماره یا ایمیل', exact: true }).click();
+    const edit = page.getByRole('button', { name: 'ویرایش شماره یا ایمیل', exact: true });
+    await expect(edit).toBeVisible();
+    await edit.click();
     await expect(stack(page)).toHaveCount(1);
     await expect(stack(page)).toHaveAttribute('data-page', '/forget_password_screen');
     await expect(page.getByRole('button', { name: 'دریافت کد یکبار مصرف' })).toBeVisible();

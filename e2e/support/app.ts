@@ -70,3 +70,21 @@ export async function animationsSettled(page: Page): Promise<void> {
     await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
   });
 }
+
+/**
+ * Stops the page's clock a moment from now, so its timers fire only as the test moves it on. The
+ * moment is a little ahead, as the page's time runs on while the call travels; on a loaded
+ * machine it may already be past, and a later one is taken.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  for (const ahead of [250, 2000, 10_000]) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+  throw new Error("the page's clock ran on past every moment it was to stop at");
+}

@@ -1,7 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
-import { requireReleaseSettings } from './scripts/https_origins.ts';
+import { deviceCheckMarker, requireReleaseSettings } from './scripts/https_origins.ts';
+import { syntaxLevelPlugin } from './scripts/syntax_level.ts';
+import { kBuildTarget } from './scripts/web_view_level.ts';
 import { createSimulator } from './simulator/server.ts';
 
 /** Mounts the local stand-in for the service, the magazine, the notifications server and the dashboard. */
@@ -88,9 +90,19 @@ export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
   // Every build, whatever its mode (staging, development, ...), may reach users; only the
   // development server and the tests run on the simulator's defaults.
-  if (command === 'build') requireReleaseSettings(env);
+  if (command === 'build') requireReleaseSettings(env, mode);
   return {
-    plugins: [react(), simulatorPlugin(), contentSecurityPolicyPlugin(env), preloadFirstScreen()],
+    plugins: [
+      react(),
+      simulatorPlugin(),
+      contentSecurityPolicyPlugin(env),
+      preloadFirstScreen(),
+      syntaxLevelPlugin(),
+      deviceCheckMarker(mode),
+    ],
+    // The oldest web view the Android app accepts (scripts/web_view_level.ts); every chunk is
+    // checked against it as it is written.
+    build: { target: kBuildTarget },
     server: {
       port: Number(process.env.PORT ?? 5173),
       strictPort: true,

@@ -1,6 +1,12 @@
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { requireReleaseSettings } from './https_origins';
+import {
+  deviceCheckMarker,
+  kDeviceCheckMarker,
+  kDeviceCheckMode,
+  requireReleaseSettings,
+} from './https_origins';
 
 const allSettings = {
   VITE_API_BASE_URL: 'https://api.example.com',
@@ -62,5 +68,59 @@ describe('a build for users', () => {
   ])('with %s', (_name, env, refused) => {
     if (refused === undefined) expect(() => requireReleaseSettings(env)).not.toThrow();
     else expect(() => requireReleaseSettings(env)).toThrow(refused);
+  });
+});
+
+describe('the debug-only Android build for the device check', () => {
+  const loopback = {
+    ...allSettings,
+    VITE_API_BASE_URL: 'http://127.0.0.1:5173/sim/service',
+    VITE_DASHBOARD_BASE_URL: 'http://127.0.0.1:5173/sim/dashboard',
+    VITE_SITE_BASE_URL: 'http://localhost:5173/sim/site',
+    VITE_MAGAZINE_BASE_URL: 'http://localhost/sim/magazine',
+    VITE_NOTIFICATIONS_SERVER_URL: 'http://127.0.0.1:8787/sim/notify',
+  };
+
+  it('may name the loopback over http, in that mode only', () => {
+    expect(() => requireReleaseSettings(loopback, kDeviceCheckMode)).not.toThrow();
+    for (const mode of ['production', 'staging', 'development']) {
+      expect(() => requireReleaseSettings(loopback, mode)).toThrow(
+        /VITE_API_BASE_URL.*must be set to https:\/\/ origins/,
+      );
+    }
+  });
+
+  it.each([
+    ['the emulator host alias', 'http://10.0.2.2:5173'],
+    ['a LAN address', 'http://192.168.1.20:5173'],
+    ['a name that starts like the loopback', 'http://127.0.0.1.evil.test'],
+    ['the loopback as user info', 'http://localhost@evil.test/'],
+    ['the IPv6 loopback', 'http://[::1]:5173'],
+    ['a real host', 'http://api.example.com'],
+  ])('refuses any other http origin in that mode too: %s', (_name, address) => {
+    expect(() =>
+      requireReleaseSettings({ ...loopback, VITE_SITE_BASE_URL: address }, kDeviceCheckMode),
+    ).toThrow(/VITE_SITE_BASE_URL must be set to https:\/\/ origins \(or http:\/\/127\.0\.0\.1/);
+  });
+
+  it('is refused by vite itself for a non-loopback http origin', () => {
+    const run = viteBuild(kDeviceCheckMode, { ...loopback, VITE_API_BASE_URL: 'http://10.0.2.2:5173' });
+    expect(run.status).not.toBe(0);
+    expect(run.stdout + run.stderr).toContain('VITE_API_BASE_URL');
+    expect(run.stdout + run.stderr).not.toMatch(/built in/);
+  });
+
+  it('marks its page, and the Android release build refuses a page so marked', () => {
+    const html = (plugin: ReturnType<typeof deviceCheckMarker>) =>
+      (plugin.transformIndexHtml as () => Array<{ tag: string; attrs: Record<string, string> }>)();
+    expect(html(deviceCheckMarker(kDeviceCheckMode))).toEqual([
+      { tag: 'meta', attrs: { name: 'sigmora-build', content: 'android-debug' }, injectTo: 'head' },
+    ]);
+    expect(html(deviceCheckMarker('production'))).toEqual([]);
+    const gradle = readFileSync(new URL('../android/app/build.gradle', import.meta.url), 'utf8');
+    expect(gradle).toContain(`index.text.contains('${kDeviceCheckMarker}')`);
+    expect(gradle).toMatch(
+      /tasks\.matching \{ it\.name == 'preReleaseBuild' \}\.configureEach \{ dependsOn 'refuseDeviceCheckBundle' \}/,
+    );
   });
 });

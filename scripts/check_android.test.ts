@@ -3,7 +3,12 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
-import { checkAndroidProject, checkCapacitorConfig, pluginDirectories } from './check_android';
+import {
+  checkAndroidProject,
+  checkCapacitorConfig,
+  checkMergedManifest,
+  pluginDirectories,
+} from './check_android';
 
 const repo = resolve(import.meta.dirname, '..');
 const made: string[] = [];
@@ -239,15 +244,82 @@ describe('Capacitor settings check', () => {
   it.each([
     ['bridge logging', { loggingBehavior: 'debug' }, /loggingBehavior must be "none"/],
     ['native HTTP off', { plugins: {} }, /CapacitorHttp must be enabled/],
+    ['a live-reload address', { server: { ...config.server, url: 'http://10.0.2.2:5173' } }, /server\.url/],
+    ['cleartext', { server: { ...config.server, cleartext: true } }, /server\.cleartext/],
+    ['mixed content', { android: { ...config.android, allowMixedContent: true } }, /allowMixedContent/],
     [
-      'a live-reload address',
-      { server: { androidScheme: 'https', url: 'http://10.0.2.2:5173' } },
-      /server\.url/,
+      "Capacitor's default minimum web view",
+      { android: { ...config.android, minWebViewVersion: undefined } },
+      /android\.minWebViewVersion must be 93/,
     ],
-    ['cleartext', { server: { androidScheme: 'https', cleartext: true } }, /server\.cleartext/],
-    ['mixed content', { android: { allowMixedContent: true } }, /allowMixedContent/],
+    [
+      'no page for an old web view',
+      { server: { ...config.server, errorPath: undefined } },
+      /server\.errorPath must be "webview_update\.html"/,
+    ],
   ])('refuses %s', (_name, change, line) => {
     const changed = { ...(config as unknown as Record<string, unknown>), ...change };
     expect(checkCapacitorConfig(changed)).toEqual([expect.stringMatching(line)]);
+  });
+});
+
+describe('the merged manifest (CI, after the Gradle build)', () => {
+  const sample = join(repo, 'scripts/fixtures/merged_manifest.xml');
+
+  function mergedWith(change: (text: string) => string): string {
+    const dir = mkdtempSync(join(tmpdir(), 'merged-manifest-'));
+    made.push(dir);
+    const before = readFileSync(sample, 'utf8');
+    const after = change(before);
+    if (after === before) throw new Error('the fixture edit changed nothing');
+    writeFileSync(join(dir, 'AndroidManifest.xml'), after);
+    return join(dir, 'AndroidManifest.xml');
+  }
+
+  it("passes on the merger's output for the app", () => {
+    expect(checkMergedManifest(sample).breaches).toEqual([]);
+  });
+
+  it.each<[string, (t: string) => string, RegExp]>([
+    [
+      "a library's permission the app's removal did not reach",
+      (t) =>
+        t.replace(
+          '<uses-permission android:name="android.permission.INTERNET" />',
+          '<uses-permission android:name="android.permission.INTERNET" />\n    <uses-permission android:name="android.permission.CAMERA" />',
+        ),
+      /asks for permissions it does not need: android\.permission\.CAMERA/,
+    ],
+    [
+      'a permission the app needs gone',
+      (t) =>
+        t.replace('    <uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM" />\n', ''),
+      /lacks permissions it needs: android\.permission\.SCHEDULE_EXACT_ALARM/,
+    ],
+    [
+      'a receiver exported with nothing guarding it',
+      (t) =>
+        t.replace(
+          'android:name="androidx.work.impl.diagnostics.DiagnosticsReceiver" android:directBootAware="false" android:enabled="true" android:exported="true" android:permission="android.permission.DUMP"',
+          'android:name="androidx.work.impl.diagnostics.DiagnosticsReceiver" android:exported="true"',
+        ),
+      /receiver androidx\.work\.impl\.diagnostics\.DiagnosticsReceiver is exported with no permission guarding it/,
+    ],
+    [
+      'the project manifest given in place of the merged one',
+      (t) =>
+        t.replace(
+          '<uses-permission android:name="android.permission.WAKE_LOCK" />',
+          '<uses-permission android:name="android.permission.WAKE_LOCK" />\n    <uses-permission android:name="android.permission.CAMERA" tools:node="remove" />',
+        ),
+      /is not a merged manifest/,
+    ],
+    [
+      'backups on',
+      (t) => t.replace('android:allowBackup="false"', 'android:allowBackup="true"'),
+      /allowBackup must be "false"/,
+    ],
+  ])('fails on %s', (_name, change, line) => {
+    expect(checkMergedManifest(mergedWith(change)).breaches).toEqual([expect.stringMatching(line)]);
   });
 });

@@ -9,6 +9,7 @@ import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { XMLParser } from 'fast-xml-parser';
 import { checkBridge } from './bridge_contract.ts';
+import { kMinWebViewVersion, kWebViewUpdatePage } from './web_view_level.ts';
 
 export const kExpectedPermissions = [
   'android.permission.INTERNET',
@@ -442,6 +443,16 @@ export function checkCapacitorConfig(config: Record<string, unknown>): string[] 
     'android.webContentsDebuggingEnabled must not be true',
   );
   report.expect(
+    at('android.minWebViewVersion') === kMinWebViewVersion,
+    file,
+    `android.minWebViewVersion must be ${kMinWebViewVersion}, the web view the bundle is built for (scripts/web_view_level.ts)`,
+  );
+  report.expect(
+    at('server.errorPath') === kWebViewUpdatePage,
+    file,
+    `server.errorPath must be "${kWebViewUpdatePage}": an older web view would show a white screen`,
+  );
+  report.expect(
     at('plugins.CapacitorHttp.enabled') === true,
     file,
     'CapacitorHttp must be enabled (requests go out natively)',
@@ -481,8 +492,84 @@ export function checkAndroidProject(root: string): { breaches: string[]; checks:
   return { breaches: report.breaches, checks: report.checks };
 }
 
+/**
+ * The manifest Gradle's merger wrote (CI: after assembleDebug): only the merger applies the
+ * tools:node="remove" lines, so the permissions the app really asks for are known only here. The
+ * app's five permissions and androidx.core's signature-level receiver permission for the app
+ * itself, nothing else; nothing of ours or of a library exported without a permission guarding
+ * it, but the launcher activity; backups and cleartext off.
+ */
+export function checkMergedManifest(file: string): { breaches: string[]; checks: number } {
+  const report = new Report('');
+  const manifest = readXml(report, file, 'manifest');
+  if (!manifest) return { breaches: report.breaches, checks: report.checks };
+  const packageName = attr(manifest, 'package') ?? 'ir.sigmora.sigmora';
+  const own = `${packageName}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION`;
+  const used = new Set(permissionsOf(manifest).used);
+  const declared = children(manifest, 'permission');
+  const extra = [...used].filter(
+    (name) => !(kExpectedPermissions as readonly string[]).includes(name) && name !== own,
+  );
+  const missing = kExpectedPermissions.filter((name) => !used.has(name));
+  report.expect(
+    extra.length === 0,
+    file,
+    `the merged app asks for permissions it does not need: ${extra.sort().join(', ')}`,
+  );
+  report.expect(
+    missing.length === 0,
+    file,
+    `the merged app lacks permissions it needs: ${missing.join(', ')}`,
+  );
+  report.expect(
+    declared.every(
+      (p) => attr(p, 'android:name') === own && attr(p, 'android:protectionLevel') === 'signature',
+    ),
+    file,
+    `declares permissions other than its own signature-level ${own}`,
+  );
+  report.expect(
+    !readFileSync(file, 'utf8').includes('tools:node='),
+    file,
+    'is not a merged manifest (tools:node is left in it)',
+  );
+  const app = children(manifest, 'application')[0];
+  report.expect(attr(app, 'android:allowBackup') === 'false', file, 'android:allowBackup must be "false"');
+  report.expect(
+    attr(app, 'android:usesCleartextTraffic') === 'false',
+    file,
+    'android:usesCleartextTraffic must be "false"',
+  );
+  for (const kind of ['activity', 'activity-alias', 'receiver', 'service', 'provider']) {
+    for (const component of children(app, kind)) {
+      const name = attr(component, 'android:name') ?? '?';
+      if (attr(component, 'android:exported') !== 'true') continue;
+      const launcher = children(component, 'intent-filter').some((filter) =>
+        children(filter, 'category').some(
+          (c) => attr(c, 'android:name') === 'android.intent.category.LAUNCHER',
+        ),
+      );
+      report.expect(
+        launcher || attr(component, 'android:permission') !== undefined,
+        file,
+        `${kind} ${name} is exported with no permission guarding it`,
+      );
+    }
+  }
+  return { breaches: report.breaches, checks: report.checks };
+}
+
 async function main(): Promise<void> {
   const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
+  const merged = process.argv.indexOf('--merged-manifest');
+  if (merged >= 0) {
+    const file = resolve(process.argv[merged + 1] ?? '');
+    const { breaches, checks } = checkMergedManifest(file);
+    for (const line of breaches) console.error(`android check: ${line}`);
+    if (breaches.length > 0) process.exit(1);
+    console.log(`android check: the merged manifest passes ${checks} checks`);
+    return;
+  }
   const { breaches, checks } = checkAndroidProject(root);
   const config = (await import(pathToFileURL(join(root, 'capacitor.config.ts')).href)) as {
     default: Record<string, unknown>;

@@ -34,6 +34,28 @@ async function fakeKeystore() {
 
 const token = 'keystore-token-0123456789';
 
+/**
+ * Waits until the stored session record is the one holding `expected`: the holder writes its
+ * restored (empty) state first, so a record of some kind being there says nothing yet. A loaded
+ * machine may take a while to seal.
+ */
+async function tokenStored(
+  backend: MemoryBackend,
+  plugin: Awaited<ReturnType<typeof fakeKeystore>>,
+  expected: string,
+) {
+  await expect
+    .poll(
+      async () => {
+        const stored = backend.data.get('TokenCubit');
+        if (typeof stored !== 'string') return undefined;
+        return JSON.parse((await plugin.unsealRecord({ sealed: stored })).value).token;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(expected);
+}
+
 async function storeOver(backend: MemoryBackend, plugin: Awaited<ReturnType<typeof fakeKeystore>>) {
   return openStateStore(backend, { sealer: nativeRecordSealer(plugin), sealedKeys: ['TokenCubit'] });
 }
@@ -45,12 +67,7 @@ describe('the session record sealed by the Keystore', () => {
     const store = await storeOver(backend, plugin);
     new TokenCubit(store).setToken(token);
     await store.write('ThemeCubit', { theme: 'dark' });
-    // The holder's first record (no token yet) may be sealed and stored before the token's.
-    const unsealed = async () => {
-      const stored = backend.data.get('TokenCubit');
-      return typeof stored === 'string' ? (await plugin.unsealRecord({ sealed: stored })).value : '';
-    };
-    await expect.poll(unsealed, { timeout: 10_000 }).toContain(token);
+    await tokenStored(backend, plugin, token);
     const stored = backend.data.get('TokenCubit') as string;
     expect(stored).toMatch(/^v1\.[0-9a-f]{24}\.[0-9a-f]+$/);
     expect(stored).not.toContain(token);
@@ -80,9 +97,10 @@ describe('the session record sealed by the Keystore', () => {
 
   it('reads as no session under a new Keystore key (a reinstall, a wiped Keystore)', async () => {
     const backend = new MemoryBackend();
-    const first = await storeOver(backend, await fakeKeystore());
+    const firstKeystore = await fakeKeystore();
+    const first = await storeOver(backend, firstKeystore);
     new TokenCubit(first).setToken(token);
-    await expect.poll(() => typeof backend.data.get('TokenCubit')).toBe('string');
+    await tokenStored(backend, firstKeystore, token);
     const store = await storeOver(backend, await fakeKeystore());
     expect(new TokenCubit(store).state.token).toBeUndefined();
   });
@@ -93,7 +111,7 @@ describe('the session record sealed by the Keystore', () => {
     const store = await storeOver(backend, plugin);
     const cubit = new TokenCubit(store);
     cubit.setToken(token);
-    await expect.poll(() => typeof backend.data.get('TokenCubit')).toBe('string');
+    await tokenStored(backend, plugin, token);
     const stored = backend.data.get('TokenCubit');
 
     const seal = plugin.sealRecord;

@@ -8,9 +8,9 @@ import { captureDebugLog } from '../../utils/debug_log';
 import { MarketOverviewCubit } from './market_overview_cubit';
 import type { MarketOverviewState } from './market_overview_state';
 
-/** A service that answers from a queue instead of the network. */
+/** A service that answers from a queue instead of the network; an answer may wait on a promise. */
 class ScriptedService extends MarketOverviewService {
-  readonly answers: HttpResponse[] = [];
+  readonly answers: Array<HttpResponse | Promise<HttpResponse>> = [];
   readonly timeframes: string[] = [];
 
   override async fetchMarketOverview(): Promise<HttpResponse> {
@@ -145,6 +145,100 @@ describe('loads asked for at once', () => {
   });
 });
 
+describe('a reload keeps what the user chose', () => {
+  const fourHours = ok({ predictions: { btcusdt: -0.61, ethusdt: 0.67, adausdt: 0.24 } });
+
+  it('after a timeframe was merged, brings the overview and that timeframe in one new state, narrowed by the search', async () => {
+    const { service, cubit, states } = await setUp();
+    service.answers.push(ok({ market, predictions: { btcusdt: 0.08 } }), fourHours);
+    await cubit.fetchMarketOverview('t');
+    await cubit.fetchPredictions('t', '4h', cubit.state.filteredOverview);
+    cubit.filterData('bt');
+    const before = cubit.state;
+    states.length = 0;
+
+    service.answers.push(ok({ market, predictions: { btcusdt: 0.99, ethusdt: 0.98 } }), fourHours);
+    expect(await cubit.fetchMarketOverview('t')).toBe(true);
+    expect(service.timeframes).toEqual(['4h', '4h']);
+    // Loading over the old rows, then the new rows once: never the overview's own figures.
+    expect(states.map((s) => [s.isLoading, s.overview === before.overview])).toEqual([
+      [true, true],
+      [false, false],
+    ]);
+    const { overview, filteredOverview, timeframe } = cubit.state;
+    expect(timeframe).toBe('4h');
+    expect(predictionsOf(overview)).toEqual([-0.61, 0.67, 0.67, 0.24, undefined]);
+    expect(symbols(overview)).toEqual(['Btc', 'eth', 'Eth', 'ADA', 'WBTC']);
+    expect(symbols(filteredOverview)).toEqual(['Btc', 'WBTC']);
+    cubit.filterData('');
+    expect(cubit.state.filteredOverview).toBe(overview);
+  });
+
+  it('a reload whose predictions fail keeps the rows, their figures and the stamp', async () => {
+    const { service, cubit } = await setUp();
+    service.answers.push(ok({ market, predictions: {} }), fourHours);
+    await cubit.fetchMarketOverview('t');
+    await cubit.fetchPredictions('t', '4h', cubit.state.filteredOverview);
+    const { overview, updatedAt } = cubit.state;
+
+    service.answers.push(ok({ market, predictions: { btcusdt: 0.99 } }), { status: 500, body: '{}' });
+    expect(await cubit.fetchMarketOverview('t')).toBe(false);
+    expect(cubit.state.overview).toBe(overview);
+    expect(predictionsOf(overview)[0]).toBe(-0.61);
+    expect(cubit.state.updatedAt).toBe(updatedAt);
+    expect(cubit.state.error).toMatch(/^An error occurred: /);
+  });
+
+  it('a timeframe chosen while a reload runs waits for it and lands on the new rows', async () => {
+    const { service, cubit } = await setUp();
+    service.answers.push(ok({ market, predictions: {} }));
+    await cubit.fetchMarketOverview('t');
+    const seen = cubit.state.filteredOverview;
+    let answer!: (response: HttpResponse) => void;
+    service.answers.push(new Promise((resolve) => (answer = resolve)), fourHours);
+
+    const reload = cubit.fetchMarketOverview('t');
+    const merge = cubit.fetchPredictions('t', '4h', seen);
+    answer(ok({ market, predictions: {} }));
+    expect(await Promise.all([reload, merge])).toEqual([true, true]);
+    expect(cubit.state.overview[0]).not.toBe(seen[0]);
+    expect(predictionsOf(cubit.state.overview)).toEqual([-0.61, 0.67, 0.67, 0.24, undefined]);
+    expect(cubit.state.timeframe).toBe('4h');
+  });
+
+  it('marks a failed load, keeps the mark through a search and clears it with the next rows', async () => {
+    const { service, cubit } = await setUp();
+    service.answers.push({ status: 500, body: '{}' });
+    expect(await cubit.fetchMarketOverview('t')).toBe(false);
+    expect(cubit.state.loadFailed).toBe(true);
+    cubit.filterData('b');
+    expect(cubit.state.loadFailed).toBe(true);
+    service.answers.push(ok({ market, predictions: {} }));
+    await cubit.fetchMarketOverview('t');
+    expect(cubit.state.loadFailed).toBe(false);
+  });
+
+  it('stores the timeframe with the rows, so a restart names the figures it shows', async () => {
+    const backend = new MemoryBackend();
+    const service = new ScriptedService();
+    service.answers.push(ok({ market, predictions: {} }), fourHours);
+    const cubit = new MarketOverviewCubit(
+      await openStateStore(backend),
+      new MarketOverviewRepository(service),
+    );
+    await cubit.fetchMarketOverview('t');
+    await cubit.fetchPredictions('t', '4h', cubit.state.filteredOverview);
+    await new Promise((r) => setTimeout(r, 0));
+    const second = new MarketOverviewCubit(
+      await openStateStore(backend),
+      new MarketOverviewRepository(service),
+    );
+    expect(second.state.timeframe).toBe('4h');
+    expect(predictionsOf(second.state.overview)).toEqual([-0.61, 0.67, 0.67, 0.24, undefined]);
+    expect(second.state.detachedCopy().timeframe).toBe('4h');
+  });
+});
+
 describe('merging the predictions of a timeframe', () => {
   it('overwrites the rows in place, leaving coins without an entry with no prediction', async () => {
     const { service, cubit } = await setUp();
@@ -233,7 +327,7 @@ describe('persistence', () => {
       overview: Record<string, unknown>[];
       updatedAt: string;
     };
-    expect(Object.keys(record)).toEqual(['overview', 'updatedAt']);
+    expect(Object.keys(record)).toEqual(['overview', 'updatedAt', 'timeframe']);
     expect(Date.parse(record.updatedAt)).toBeGreaterThanOrEqual(before);
     expect(record.overview).toHaveLength(5);
     expect(Object.keys(record.overview[0])).toEqual([

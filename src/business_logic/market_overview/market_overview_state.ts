@@ -12,9 +12,17 @@ export class MarketOverviewState {
     readonly error?: string,
     /** When the overview was last loaded successfully (milliseconds since the epoch). */
     readonly updatedAt?: number,
+    /**
+     * The timeframe whose predictions the rows hold; none while they hold the overview's own.
+     * A reload merges this timeframe's predictions again, so the gauges keep meaning what the
+     * selector says.
+     */
+    readonly timeframe?: string,
+    /** The last overview load failed: with no rows at all, that is no answer, not an empty one. */
+    readonly loadFailed: boolean = false,
   ) {}
 
-  /** Lists, the loading flag and the load time carry over when not named; the error never does. */
+  /** Everything but the error carries over when not named; the error never does. */
   copyWith(
     changes: {
       overview?: CryptoOverview[];
@@ -22,6 +30,8 @@ export class MarketOverviewState {
       isLoading?: boolean;
       error?: string;
       updatedAt?: number;
+      timeframe?: string;
+      loadFailed?: boolean;
     } = {},
   ): MarketOverviewState {
     return new MarketOverviewState(
@@ -30,6 +40,8 @@ export class MarketOverviewState {
       changes.isLoading ?? this.isLoading,
       changes.error,
       changes.updatedAt ?? this.updatedAt,
+      changes.timeframe ?? this.timeframe,
+      changes.loadFailed ?? this.loadFailed,
     );
   }
 
@@ -38,7 +50,7 @@ export class MarketOverviewState {
       other instanceof MarketOverviewState &&
       sameItems(this.overview, other.overview) &&
       sameItems(this.filteredOverview, other.filteredOverview) &&
-      sameFields(this, other, ['isLoading', 'error', 'updatedAt'])
+      sameFields(this, other, ['isLoading', 'error', 'updatedAt', 'timeframe', 'loadFailed'])
     );
   }
 
@@ -46,6 +58,7 @@ export class MarketOverviewState {
     return {
       overview: this.overview.map((row) => row.toJson()),
       updatedAt: updatedAtToJson(this.updatedAt),
+      timeframe: this.timeframe ?? null,
     };
   }
 
@@ -55,13 +68,21 @@ export class MarketOverviewState {
    */
   detachedCopy(): MarketOverviewState {
     const rows = this.overview.map((row) => CryptoOverview.fromStored(row.toJson()));
-    return new MarketOverviewState(rows, rows, false, undefined, this.updatedAt);
+    return new MarketOverviewState(rows, rows, false, undefined, this.updatedAt, this.timeframe);
   }
 
   /** The stored rows, all shown, not loading; one row that cannot be read makes it no record. */
   static fromJson(record: JsonRecord): MarketOverviewState {
     if (!Array.isArray(record.overview)) throw new TypeError('"overview" is not a list');
     const rows = record.overview.map(CryptoOverview.fromStored);
-    return new MarketOverviewState(rows, rows, false, undefined, updatedAtFromJson(record.updatedAt));
+    const timeframe = typeof record.timeframe === 'string' ? record.timeframe : undefined;
+    return new MarketOverviewState(
+      rows,
+      rows,
+      false,
+      undefined,
+      updatedAtFromJson(record.updatedAt),
+      timeframe,
+    );
   }
 }

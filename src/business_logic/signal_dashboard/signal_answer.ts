@@ -68,6 +68,58 @@ export function withPairLogos(item: unknown): Record<string, unknown> {
   return item;
 }
 
+type MenuLists = Pick<
+  LoadResult,
+  'exchanges' | 'timeframes' | 'indicatorAssistants' | 'priceActionAssistants'
+>;
+
+/** The menu's lists of a dashboard answer, in answer order; all four arrays must be there. */
+function menuLists(answer: Record<string, unknown>): MenuLists {
+  const exchangeItems = listAt(answer, 'exchanges');
+  const timeframeItems = listAt(answer, 'timeframes');
+  const assistantItems = listAt(answer, 'available_signals');
+  listAt(answer, 'signals');
+  const ofType = (type: string) =>
+    assistantItems.filter((a) => isJsonObject(a) && a.type === type).map(TradingAssistant.fromJson);
+  return {
+    exchanges: exchangeItems.map(Exchanges.fromJson),
+    timeframes: timeframeItems.map(Timeframes.fromJson),
+    indicatorAssistants: ofType('indicator'),
+    priceActionAssistants: ofType('price_action'),
+  };
+}
+
+/** Each occurrence's signal serial, trimmed and lower-cased; none for an occurrence without one. */
+function serialKeys(occurrences: unknown[]): Array<string | undefined> {
+  return occurrences.map((o) => {
+    if (!isJsonObject(o)) throw new TypeError(`an occurrence is not an object: ${JSON.stringify(o)}`);
+    const serial = signalValueText(o.signal);
+    return serial === undefined ? undefined : normalise(serial);
+  });
+}
+
+/** The kind a dashboard shows: its serial number ("" for every occurrence) and its header. */
+export type ShownKind = Pick<LoadResult, 'serialNumber' | 'perName' | 'side'>;
+
+/**
+ * The dashboard from a fresh answer, on the kind already shown rather than a new draw: a
+ * refresh shows the same thing brought up to date. The kind "" is every occurrence, as when no
+ * offered kind had fired.
+ */
+export function buildReloadResult(answer: Record<string, unknown>, shown: ShownKind): LoadResult {
+  const lists = menuLists(answer);
+  const occurrences = listAt(answer, 'signals');
+  if (shown.serialNumber === '')
+    return { ...lists, ...shown, signals: occurrences.map(CryptoSignal.fromJson) };
+  const wanted = normalise(shown.serialNumber);
+  const keys = serialKeys(occurrences);
+  const signals: CryptoSignal[] = [];
+  for (let i = 0; i < keys.length; i++) {
+    if (keys[i] === wanted) signals.push(CryptoSignal.fromJson(occurrences[i]));
+  }
+  return { ...lists, ...shown, signals };
+}
+
 /**
  * The dashboard from its answer: the menu lists, and the occurrences of one signal kind drawn at
  * random among those that have any. A miss (a kind without occurrences, an assistant without
@@ -79,18 +131,9 @@ export function buildLoadResult(answer: Record<string, unknown>, random: RandomS
     if (count === 0) throw new RangeError('nothing to choose from: the list is empty');
     return Math.min(count - 1, Math.floor(random() * count));
   };
-  const exchangeItems = listAt(answer, 'exchanges');
-  const timeframeItems = listAt(answer, 'timeframes');
+  const lists = menuLists(answer);
   const assistantItems = listAt(answer, 'available_signals');
   const occurrences = listAt(answer, 'signals');
-
-  const exchanges = exchangeItems.map(Exchanges.fromJson);
-  const timeframes = timeframeItems.map(Timeframes.fromJson);
-  const ofType = (type: string) =>
-    assistantItems.filter((a) => isJsonObject(a) && a.type === type).map(TradingAssistant.fromJson);
-  const indicatorAssistants = ofType('indicator');
-  const priceActionAssistants = ofType('price_action');
-  const lists = { exchanges, timeframes, indicatorAssistants, priceActionAssistants };
 
   // Every assistant takes part in the draw, whatever its type; misses shrink these copies only.
   const working = assistantItems.map((a) => {
@@ -99,11 +142,7 @@ export function buildLoadResult(answer: Record<string, unknown>, random: RandomS
     return [...a.signal] as unknown[];
   });
   // Each attempt compares against every occurrence; normalise their serials once.
-  const keys = occurrences.map((o) => {
-    if (!isJsonObject(o)) throw new TypeError(`an occurrence is not an object: ${JSON.stringify(o)}`);
-    const serial = signalValueText(o.signal);
-    return serial === undefined ? undefined : normalise(serial);
-  });
+  const keys = serialKeys(occurrences);
 
   // No offered kind has fired: every occurrence, under an empty header.
   const giveUp = (): LoadResult => ({

@@ -504,6 +504,136 @@ describe('single-signal lookup', () => {
   });
 });
 
+describe('a refresh reloads what is shown', () => {
+  /** Two kinds that have fired, on usdt and irt pairs, in two timeframes. */
+  const fired = () =>
+    answer(
+      [assistant('indicator', [kind('K1', 'اول'), kind('K2', 'دوم', 'Sell')])],
+      [
+        occurrence('K1', { crypto: 'btcusdt' }),
+        occurrence('K1', { crypto: 'btcirt', timeframe: '1h' }),
+        occurrence(' k2 ', { crypto: 'ethusdt', timeframe: '1h' }),
+        occurrence('K2', { crypto: 'ethirt' }),
+      ],
+    );
+
+  async function counted(answers: Array<Json | Error | Promise<Json>>) {
+    const repository = new FakeRepository(answers);
+    const seeded = seededRandom(3);
+    const draws = { count: 0 };
+    const random = () => {
+      draws.count += 1;
+      return seeded();
+    };
+    const cubit = new SignalDashboardCubit(await openStateStore(new MemoryBackend()), repository, random);
+    return { cubit, repository, draws };
+  }
+  const pairs = (cubit: SignalDashboardCubit) => cubit.state.filteredSignals.map((s) => s.cryptoCurrency);
+
+  it('after the first draw, reloads the same kind narrowed by the search in force, drawing nothing', async () => {
+    const { cubit, draws } = await counted([fired(), fired(), fired()]);
+    await cubit.fetchCryptoSignal('t');
+    const { serialNumber, perName, side } = cubit.state;
+    cubit.filterData('USDT');
+    const drawn = draws.count;
+    const states: SignalDashboardState[] = [];
+    cubit.subscribe((s) => states.push(s));
+    for (let i = 0; i < 2; i++) {
+      const before = cubit.state.signals;
+      expect(await cubit.refresh('t')).toBe(true);
+      expect(cubit.state.signals[0]).not.toBe(before[0]);
+    }
+    expect(draws.count).toBe(drawn);
+    expect([cubit.state.serialNumber, cubit.state.perName, cubit.state.side]).toEqual([
+      serialNumber,
+      perName,
+      side,
+    ]);
+    expect(pairs(cubit)).toEqual([serialNumber === 'K1' ? 'btcusdt' : 'ethusdt']);
+    // Loading over the rows shown, then the new rows once, already narrowed.
+    expect(states.map((s) => [s.isLoading, s.filteredSignals.length])).toEqual([
+      [true, 1],
+      [false, 1],
+      [true, 1],
+      [false, 1],
+    ]);
+  });
+
+  it('after a lookup, looks the same kind up on the same exchange, the menu timeframe kept', async () => {
+    const looked = {
+      signals: [
+        occurrence('K2', { crypto: 'ethusdt', timeframe: '1h' }),
+        occurrence('K2', { crypto: 'solusdt' }),
+      ],
+    };
+    const { cubit, repository, draws } = await counted([fired(), looked, looked]);
+    await cubit.fetchCryptoSignal('t');
+    await cubit.fetchSingleSignal('t', 'k2', 'Sell', 'دوم', 'Spot');
+    cubit.filterTimeframe('1h');
+    const drawn = draws.count;
+    expect(await cubit.refresh('t')).toBe(true);
+    expect(repository.calls.at(-1)).toEqual(['single', 't', 'k2', 'Spot']);
+    expect(draws.count).toBe(drawn);
+    expect([cubit.state.perName, cubit.state.side]).toEqual(['دوم', 'Sell']);
+    expect(pairs(cubit)).toEqual(['ethusdt']);
+    // The next keystroke replaces the timeframe, as it would have without the refresh.
+    cubit.filterData('sol');
+    expect(pairs(cubit)).toEqual(['solusdt']);
+  });
+
+  it('a lookup shows its rows unfiltered, and a refresh after it keeps them so', async () => {
+    const looked = {
+      signals: [occurrence('K2', { crypto: 'ethusdt' }), occurrence('K2', { crypto: 'ethirt' })],
+    };
+    const { cubit } = await counted([fired(), looked, looked]);
+    await cubit.fetchCryptoSignal('t');
+    cubit.filterData('irt');
+    await cubit.fetchSingleSignal('t', 'k2', 'Sell', 'دوم', 'Futures');
+    expect(pairs(cubit)).toEqual(['ethusdt', 'ethirt']);
+    await cubit.refresh('t');
+    expect(pairs(cubit)).toEqual(['ethusdt', 'ethirt']);
+  });
+
+  it('before anything was shown, a refresh is the first load, with its draw', async () => {
+    const { cubit, draws } = await counted([new Error('server_error: down'), fired()]);
+    expect(await cubit.fetchCryptoSignal('t')).toBe(false);
+    expect(cubit.state.loadFailed).toBe(true);
+    expect(await cubit.refresh('t')).toBe(true);
+    expect(draws.count).toBeGreaterThan(0);
+    expect(cubit.state.loadFailed).toBe(false);
+    expect(cubit.state.signals.length).toBeGreaterThan(0);
+  });
+
+  it('a failed refresh keeps the rows, the header and the stamp', async () => {
+    const { cubit } = await counted([fired(), { statusCode: 500, message: {} }]);
+    await cubit.fetchCryptoSignal('t');
+    const before = cubit.state;
+    expect(await cubit.refresh('t')).toBe(false);
+    expect(cubit.state.signals).toBe(before.signals);
+    expect([cubit.state.perName, cubit.state.updatedAt]).toEqual([before.perName, before.updatedAt]);
+    expect(cubit.state.error).toMatch(/^An error occurred: /);
+  });
+
+  it('a refresh asked for while one runs joins it; a kind picked meanwhile wins over it', async () => {
+    let answerRefresh: (a: Json) => void = () => {};
+    const slow = new Promise<Json>((resolve) => {
+      answerRefresh = resolve;
+    });
+    const looked = { signals: [occurrence('K9', { crypto: 'dogeusdt' })] };
+    const { cubit, repository } = await counted([fired(), slow, looked]);
+    await cubit.fetchCryptoSignal('t');
+    const first = cubit.refresh('t');
+    expect(cubit.refresh('t')).toBe(first);
+    await cubit.fetchSingleSignal('t', 'k9', 'Buy', 'نهم', 'Futures');
+    answerRefresh(fired());
+    await first;
+    expect(repository.calls.filter(([call]) => call === 'show')).toHaveLength(2);
+    expect(cubit.state.perName).toBe('نهم');
+    expect(pairs(cubit)).toEqual(['dogeusdt']);
+    expect(cubit.state.isLoading).toBe(false);
+  });
+});
+
 describe('state and stored form', () => {
   const sig = (pair: string) => new CryptoSignal(pair, 't', 'l', 'a', 'b', 'c', 's', 'tf', 'p');
 

@@ -6,7 +6,14 @@ import type { StateStore } from '../../platform/state_store';
 import { debugLog } from '../../utils/debug_log';
 import { updatedAtFromJson, updatedAtToJson } from '../../utils/updated_stamp';
 import { PersistedCubit } from '../core/persisted_cubit';
-import { buildLoadResult, type LoadResult, listAt, type RandomSource, withPairLogos } from './signal_answer';
+import {
+  buildLoadResult,
+  buildReloadResult,
+  type LoadResult,
+  listAt,
+  type RandomSource,
+  withPairLogos,
+} from './signal_answer';
 import { SignalDashboardState } from './signal_dashboard_state';
 
 export type { RandomSource };
@@ -15,9 +22,30 @@ export const kSignalDashboardStorageKey = 'SignalDashboardCubit';
 
 const kLoadErrorPrefix = 'fetch_crypto_signals_error';
 
+/** Where the rows shown came from: the dashboard's own load, or a lookup of one kind on one exchange. */
+type ShownSource =
+  | { readonly from: 'dashboard' }
+  | {
+      readonly from: 'lookup';
+      readonly serialNumber: string;
+      readonly side: string;
+      readonly perName: string;
+      readonly exchange: string;
+    };
+
+/** The filter in force: the search text or the menu's timeframe, whichever was applied last. */
+type ShownFilter = { readonly by: 'text' | 'timeframe'; readonly value: string } | null;
+
 export class SignalDashboardCubit extends PersistedCubit<SignalDashboardState> {
   readonly #repository: SignalDashboardRepositoryPort;
   readonly #random: RandomSource;
+  /** What this run has shown; nothing until a load or lookup succeeded (stored rows do not count). */
+  #source: ShownSource | null = null;
+  #filter: ShownFilter = null;
+  /** The load or lookup under way, which a refresh asked for meanwhile joins. */
+  #running: Promise<boolean> | null = null;
+  /** Counts the user's choices (the first load, a lookup): a refresh a choice overtook is dropped. */
+  #choices = 0;
 
   constructor(
     store: StateStore,
@@ -62,25 +90,95 @@ export class SignalDashboardCubit extends PersistedCubit<SignalDashboardState> {
     this.#random = random;
   }
 
-  /** Loads the whole dashboard and opens it on one randomly chosen signal kind that has occurrences. */
-  async fetchCryptoSignal(token: string): Promise<void> {
-    this.emit(this.state.copyWith({ isLoading: true }));
-    let result: LoadResult;
-    try {
-      result = await this.fetchCryptoSignals(token);
-    } catch (error) {
-      this.emit(this.state.copyWith({ isLoading: false, error: holderErrorText(error) }));
-      return;
-    }
-    this.publishLoaded(result);
+  /**
+   * Loads the whole dashboard and opens it on one randomly chosen signal kind that has
+   * occurrences; resolves to whether it loaded.
+   */
+  fetchCryptoSignal(token: string): Promise<boolean> {
+    const choice = ++this.#choices;
+    return this.#track(
+      this.#reload(choice, async () => {
+        const result = await this.fetchCryptoSignals(token);
+        return { result, source: { from: 'dashboard' } };
+      }),
+    );
   }
 
-  /** Shows a loaded dashboard: its rows unfiltered, its lists, its drawn kind. */
+  /**
+   * Loads again what is shown: the same kind (no new draw), on the same exchange after a
+   * lookup, narrowed by the search or timeframe in force, and shows it as one new state;
+   * resolves to whether it loaded. Before anything was shown it is the tab's first load. A call
+   * while a load or lookup runs joins it.
+   */
+  refresh(token: string): Promise<boolean> {
+    if (this.#running) return this.#running;
+    const source = this.#source;
+    if (source === null) return this.fetchCryptoSignal(token);
+    const choice = this.#choices;
+    const { serialNumber, perName, side } = this.state;
+    return this.#track(
+      this.#reload(choice, async () => {
+        if (source.from === 'lookup') {
+          const signals = await this.#lookUp(token, source.serialNumber, source.exchange);
+          return { signals, source };
+        }
+        const answer = await this.#fetchAnswer(token);
+        return { result: buildReloadResult(answer, { serialNumber, perName, side }), source };
+      }),
+    );
+  }
+
+  /**
+   * One load: the loading state over the rows shown, then the new rows, narrowed by the filter
+   * in force, or the failure over the rows kept. A load that a newer choice overtook publishes
+   * nothing: the choice's own state follows.
+   */
+  async #reload(
+    choice: number,
+    load: () => Promise<{ result?: LoadResult; signals?: CryptoSignal[]; source: ShownSource }>,
+  ): Promise<boolean> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    let loaded: Awaited<ReturnType<typeof load>>;
+    try {
+      loaded = await load();
+    } catch (error) {
+      if (choice === this.#choices) {
+        this.emit(this.state.copyWith({ isLoading: false, error: holderErrorText(error), loadFailed: true }));
+      }
+      return false;
+    }
+    if (choice !== this.#choices) return false;
+    this.#source = loaded.source;
+    if (loaded.result) this.publishLoaded(loaded.result);
+    else {
+      const signals = loaded.signals ?? [];
+      this.emit(
+        this.state.copyWith({
+          signals,
+          filteredSignals: this.#narrowed(signals),
+          isLoading: false,
+          updatedAt: Date.now(),
+          loadFailed: false,
+        }),
+      );
+    }
+    return true;
+  }
+
+  #track(done: Promise<boolean>): Promise<boolean> {
+    this.#running = done;
+    void done.finally(() => {
+      if (this.#running === done) this.#running = null;
+    });
+    return done;
+  }
+
+  /** Shows a loaded dashboard: its rows narrowed by the filter in force, its lists, its kind. */
   protected publishLoaded(result: LoadResult): void {
     this.emit(
       this.state.copyWith({
         signals: result.signals,
-        filteredSignals: result.signals,
+        filteredSignals: this.#narrowed(result.signals),
         exchanges: result.exchanges,
         timeframes: result.timeframes,
         indicatorAssistants: result.indicatorAssistants,
@@ -90,14 +188,27 @@ export class SignalDashboardCubit extends PersistedCubit<SignalDashboardState> {
         side: result.side,
         isLoading: false,
         updatedAt: Date.now(),
+        loadFailed: false,
       }),
     );
   }
 
+  /** The rows the filter in force leaves; every row when none is. */
+  #narrowed(signals: CryptoSignal[]): CryptoSignal[] {
+    const filter = this.#filter;
+    if (filter === null || filter.value === '') return signals;
+    if (filter.by === 'timeframe') return signals.filter((s) => s.tf === filter.value);
+    const wanted = filter.value.toLowerCase();
+    return signals.filter((s) => s.searchKey.includes(wanted));
+  }
+
   async fetchCryptoSignals(token: string): Promise<LoadResult> {
+    return buildOrFail(await this.#fetchAnswer(token), (answer) => buildLoadResult(answer, this.#random));
+  }
+
+  async #fetchAnswer(token: string): Promise<Record<string, unknown>> {
     try {
-      const answer = await this.#repository.fetchCryptoSignals(token);
-      return buildLoadResult(answerOf(answer), this.#random);
+      return answerOf(await this.#repository.fetchCryptoSignals(token));
     } catch (error) {
       debugLog(`${kLoadErrorPrefix}:${errorText(error)}`);
       throw new CustomException(errorText(error));
@@ -106,6 +217,7 @@ export class SignalDashboardCubit extends PersistedCubit<SignalDashboardState> {
 
   /** Narrows the rows to pairs holding the typed text, in any letter case; always from `signals`. */
   filterData(query: string): void {
+    this.#filter = { by: 'text', value: query };
     const { signals } = this.state;
     let filteredSignals = signals;
     if (query !== '') {
@@ -117,6 +229,7 @@ export class SignalDashboardCubit extends PersistedCubit<SignalDashboardState> {
 
   /** Narrows the rows to one raw timeframe code, compared exactly; always from `signals`. */
   filterTimeframe(code: string): void {
+    this.#filter = { by: 'timeframe', value: code };
     const { signals } = this.state;
     let filteredSignals = signals;
     if (code !== '') {
@@ -128,45 +241,72 @@ export class SignalDashboardCubit extends PersistedCubit<SignalDashboardState> {
     this.emit(this.state.copyWith({ filteredSignals }));
   }
 
-  /** Shows the occurrences of one signal kind on one exchange instead of the current ones. */
-  async fetchSingleSignal(
+  /**
+   * Shows the occurrences of one signal kind on one exchange instead of the current ones,
+   * unfiltered; resolves to whether they came.
+   */
+  fetchSingleSignal(
     token: string,
     serialNumber: string,
     side: string,
     perName: string,
     exchange: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
+    this.#choices += 1;
+    return this.#track(this.#showLookup(token, { from: 'lookup', serialNumber, side, perName, exchange }));
+  }
+
+  async #showLookup(token: string, source: Extract<ShownSource, { from: 'lookup' }>): Promise<boolean> {
     this.emit(this.state.copyWith({ isLoading: true }));
     let signals: CryptoSignal[];
     try {
-      const answer = await this.#repository.fetchSingleSignal(token, serialNumber, exchange);
-      signals = listAt(answerOf(answer), 'signals').map((item) => CryptoSignal.fromJson(withPairLogos(item)));
+      signals = await this.#lookUp(token, source.serialNumber, source.exchange);
     } catch (error) {
-      // The repository has already logged a refused answer; the failure itself is only published.
-      this.emit(
-        this.state.copyWith({
-          isLoading: false,
-          error: holderErrorText(new CustomException(errorText(error))),
-        }),
-      );
-      return;
+      this.emit(this.state.copyWith({ isLoading: false, error: holderErrorText(error), loadFailed: true }));
+      return false;
     }
     debugLog(`single signal: [${signals.join(', ')}]`);
+    // A new pick shows all its rows; the search applies again at its next change.
+    this.#source = source;
+    this.#filter = null;
     this.emit(
       this.state.copyWith({
         signals,
         filteredSignals: signals,
-        serialNumber,
-        perName,
-        side,
+        serialNumber: source.serialNumber,
+        perName: source.perName,
+        side: source.side,
         isLoading: false,
         updatedAt: Date.now(),
+        loadFailed: false,
       }),
     );
+    return true;
+  }
+
+  /** One kind's occurrences on one exchange, their logos taken from their pairs. */
+  async #lookUp(token: string, serialNumber: string, exchange: string): Promise<CryptoSignal[]> {
+    try {
+      const answer = await this.#repository.fetchSingleSignal(token, serialNumber, exchange);
+      return listAt(answerOf(answer), 'signals').map((item) => CryptoSignal.fromJson(withPairLogos(item)));
+    } catch (error) {
+      // The repository has already logged a refused answer; the failure itself is only published.
+      throw new CustomException(errorText(error));
+    }
   }
 }
 
 /** What the stored record is made of. */
 function storedParts(state: SignalDashboardState): ReadonlyArray<unknown> {
   return [state.signals, state.perName, state.side, state.serialNumber, state.updatedAt];
+}
+
+/** Builds a result from an answer; a failure to is logged like a failed request. */
+function buildOrFail<T>(answer: Record<string, unknown>, build: (answer: Record<string, unknown>) => T): T {
+  try {
+    return build(answer);
+  } catch (error) {
+    debugLog(`${kLoadErrorPrefix}:${errorText(error)}`);
+    throw new CustomException(errorText(error));
+  }
 }

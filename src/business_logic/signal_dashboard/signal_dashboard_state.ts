@@ -20,6 +20,8 @@ const kInitialFields = {
   error: undefined as string | undefined,
   /** When the dashboard was last loaded successfully (milliseconds since the epoch). */
   updatedAt: undefined as number | undefined,
+  /** The last load or lookup failed: with no rows at all, that is no answer, not an empty one. */
+  loadFailed: false,
 };
 
 export type SignalDashboardFields = typeof kInitialFields;
@@ -36,7 +38,7 @@ export class SignalDashboardState extends stateFields(kInitialFields) {
       other instanceof SignalDashboardState &&
       sameItems(this.signals, other.signals) &&
       sameItems(this.filteredSignals, other.filteredSignals) &&
-      sameFields(this, other, ['perName', 'side', 'isLoading', 'error', 'updatedAt'])
+      sameFields(this, other, ['perName', 'side', 'isLoading', 'error', 'updatedAt', 'loadFailed'])
     );
   }
 }

@@ -11,6 +11,8 @@ export const kBlogStorageKey = 'BlogCubit';
 /** The magazine's latest posts; the last list survives restarts and failed fetches. */
 export class BlogCubit extends PersistedCubit<BlogState> {
   readonly #repository: BlogRepositoryPort;
+  /** The fetch under way: a second call joins it instead of asking again. */
+  #running: { token: string; done: Promise<boolean> } | null = null;
 
   constructor(store: StateStore, repository: BlogRepositoryPort) {
     super(
@@ -21,13 +23,28 @@ export class BlogCubit extends PersistedCubit<BlogState> {
     this.#repository = repository;
   }
 
-  async fetchBlogPosts(token: string): Promise<void> {
+  /** Fetches the posts; resolves to whether they came. */
+  fetchBlogPosts(token: string): Promise<boolean> {
+    if (this.#running?.token === token) return this.#running.done;
+    const running = { token, done: this.#load(token) };
+    this.#running = running;
+    void running.done.finally(() => {
+      if (this.#running === running) this.#running = null;
+    });
+    return running.done;
+  }
+
+  async #load(token: string): Promise<boolean> {
     this.emit(this.state.copyWith({ isLoading: true }));
     try {
       const posts = await this.#fetch(token);
-      this.emit(this.state.copyWith({ isLoading: false, blogPosts: posts, updatedAt: Date.now() }));
+      this.emit(
+        this.state.copyWith({ isLoading: false, blogPosts: posts, updatedAt: Date.now(), loadFailed: false }),
+      );
+      return true;
     } catch (error) {
-      this.emit(this.state.copyWith({ isLoading: false, error: errorText(error) }));
+      this.emit(this.state.copyWith({ isLoading: false, error: errorText(error), loadFailed: true }));
+      return false;
     }
   }
 

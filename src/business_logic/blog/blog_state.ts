@@ -10,6 +10,8 @@ export class BlogState {
     readonly error?: string,
     /** When the posts were last fetched successfully (milliseconds since the epoch). */
     readonly updatedAt?: number,
+    /** The last fetch failed: with no posts, that is no answer, not an empty feed. */
+    readonly loadFailed: boolean = false,
   ) {}
 
   /** Fields left out (an error included) keep their current values. */
@@ -18,19 +20,21 @@ export class BlogState {
     isLoading?: boolean;
     error?: string;
     updatedAt?: number;
+    loadFailed?: boolean;
   }): BlogState {
     return new BlogState(
       changes.blogPosts ?? this.blogPosts,
       changes.isLoading ?? this.isLoading,
       changes.error ?? this.error,
       changes.updatedAt ?? this.updatedAt,
+      changes.loadFailed ?? this.loadFailed,
     );
   }
 
   equals(other: unknown): boolean {
     return (
       other instanceof BlogState &&
-      sameFields(this, other, ['isLoading', 'error', 'updatedAt']) &&
+      sameFields(this, other, ['isLoading', 'error', 'updatedAt', 'loadFailed']) &&
       sameItems(this.blogPosts, other.blogPosts)
     );
   }

@@ -95,7 +95,8 @@ describe('ProfileCubit.fetchProfile', () => {
     const before = cubit.state;
     await cubit.fetchProfile('t');
     expect(cubit.state.error).not.toBe('');
-    expect(cubit.state.copyWith({ error: '' }).equals(before)).toBe(true);
+    expect(cubit.state.loadFailed).toBe(true);
+    expect(cubit.state.copyWith({ error: '', loadFailed: false }).equals(before)).toBe(true);
   });
 
   it('with no earlier profile a failure leaves the first name empty', async () => {

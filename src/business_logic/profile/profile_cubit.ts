@@ -100,7 +100,8 @@ export class ProfileCubit extends PersistedCubit<ProfileState> implements UserDa
     this.emit(new ProfileState());
   }
 
-  async fetchProfile(token: string): Promise<void> {
+  /** Fetches the profile; resolves to whether it came. */
+  async fetchProfile(token: string): Promise<boolean> {
     const session = this.#session;
     const owner = sessionFingerprint(token);
     // Another session's profile is dropped before anything of it can show.
@@ -108,7 +109,7 @@ export class ProfileCubit extends PersistedCubit<ProfileState> implements UserDa
     this.emit(start.copyWith({ isLoading: true }));
     try {
       const profile = await this.#fetch(token);
-      if (session !== this.#session) return;
+      if (session !== this.#session) return false;
       this.emit(
         this.state.copyWith({
           isLoading: false,
@@ -119,11 +120,14 @@ export class ProfileCubit extends PersistedCubit<ProfileState> implements UserDa
           exchanges: profile.exchanges,
           owner,
           updatedAt: Date.now(),
+          loadFailed: false,
         }),
       );
+      return true;
     } catch (error) {
-      if (session !== this.#session) return;
-      this.emit(this.state.copyWith({ isLoading: false, error: errorText(error) }));
+      if (session !== this.#session) return false;
+      this.emit(this.state.copyWith({ isLoading: false, error: errorText(error), loadFailed: true }));
+      return false;
     }
   }
 

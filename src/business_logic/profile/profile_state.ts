@@ -11,6 +11,7 @@ export interface ProfileChanges {
   error?: string | null;
   owner?: string | null;
   updatedAt?: number | null;
+  loadFailed?: boolean | null;
 }
 
 const kScalarFields = [
@@ -22,6 +23,7 @@ const kScalarFields = [
   'error',
   'owner',
   'updatedAt',
+  'loadFailed',
 ] as const satisfies ReadonlyArray<keyof ProfileState>;
 
 export class ProfileState {
@@ -37,6 +39,8 @@ export class ProfileState {
     readonly owner: string = '',
     /** When the profile was last fetched successfully (milliseconds since the epoch). */
     readonly updatedAt?: number,
+    /** The last fetch failed: with no profile, that is no answer, not an empty one. */
+    readonly loadFailed: boolean = false,
   ) {}
 
   /** A field given no value, or an absent one (null included), keeps its current value. */
@@ -51,6 +55,7 @@ export class ProfileState {
       changes.error ?? this.error,
       changes.owner ?? this.owner,
       changes.updatedAt ?? this.updatedAt,
+      changes.loadFailed ?? this.loadFailed,
     );
   }
 

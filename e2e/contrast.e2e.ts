@@ -277,7 +277,9 @@ for (const theme of ['dark', 'light'] as const) {
       await storeSession(page, { token, firstName: 'سارا', lastName: 'محمدی' }, themed);
       await openRoute(page, '/main_screen');
       const home = page.locator('[data-tab-index="2"]');
-      await expect(home.getByText('هیچ داده ای موجود نیست', { exact: false })).toHaveCount(2);
+      // A failed load is told apart from an empty answer: the notice that says so, with its retry.
+      await expect(home.getByText('دریافت داده\u200cها ممکن نشد')).toHaveCount(3);
+      await expect(home.getByRole('button', { name: 'تلاش دوباره' })).toHaveCount(3);
       await expect(home.locator('.glance-row')).toHaveCount(5);
       await expectReadableThroughout(page, home, 'home-no-data', theme);
     });

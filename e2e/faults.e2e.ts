@@ -1,10 +1,13 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { openRoute, silenceDevReloads } from './support/app';
+import { openRoute, pullDown, silenceDevReloads } from './support/app';
 import { storedRecord, storeSession } from './support/session';
 import { type FaultKind, ownSession as sessionOfItsOwn, setFault } from './support/simulator';
 
 const noData = 'هیچ داده ای موجود نیست';
 const noPosts = 'هیچ داده\u200cای موجود نیست.';
+const kLoadFailed = 'دریافت داده\u200cها ممکن نشد';
+const kRetry = 'تلاش دوباره';
+const kRefreshFailed = 'به\u200cروزرسانی ممکن نشد؛ آخرین داده\u200cها نمایش داده می\u200cشوند';
 const rawError = /An error occurred|server_error|SyntaxError|TypeError|Unexpected token|undefined|NaN/;
 
 /** A user of the test's own, so its faults never reach the tests running beside it. */
@@ -55,7 +58,7 @@ function watchPageErrors(page: Page): string[] {
 
 test.describe('bad answers', () => {
   for (const kind of ['500', 'html', 'malformed', 'drop', 'array'] as const) {
-    test(`a ${kind} answer on every tab call leaves the tabs on their no-data notice; a later start loads them`, async ({
+    test(`a ${kind} answer on every tab call shows the failure notice with a retry, never the no-data notice; a later start loads them`, async ({
       page,
       request,
     }) => {
@@ -68,10 +71,19 @@ test.describe('bad answers', () => {
       await openRoute(page, '/main_screen');
       for (const { tab, index } of tabCalls) {
         await page.getByRole('tab', { name: tab, exact: true }).click();
-        // The news list has a notice of its own wording; the others share the common one.
-        await expect(panel(page, index)).toContainText(index === 4 ? noPosts : noData);
         await expect(panel(page, index)).not.toContainText(rawError);
+        // The feed is a list itself: an empty list for it is a real answer with no posts.
+        if (kind === 'array' && index === 4) {
+          await expect(panel(page, index)).toContainText(noPosts);
+          continue;
+        }
+        await expect(panel(page, index)).toContainText(kLoadFailed);
+        await expect(panel(page, index).getByRole('button', { name: kRetry })).toBeVisible();
+        await expect(panel(page, index)).not.toContainText(index === 4 ? noPosts : noData);
       }
+      // The home strip reads the same failed overview.
+      await page.getByRole('tab', { name: 'خانه', exact: true }).click();
+      await expect(panel(page, 2).getByRole('region', { name: 'بازار' })).toContainText(kLoadFailed);
 
       // A later start with a session the faults do not concern loads every tab.
       await page.unroute(kFeedRoute);
@@ -82,11 +94,117 @@ test.describe('bad answers', () => {
         await expect(
           panel(page, index).getByRole('row').or(panel(page, index).getByRole('listitem')).first(),
         ).toBeVisible();
-        await expect(panel(page, index)).not.toContainText(index === 4 ? noPosts : noData);
+        await expect(panel(page, index)).not.toContainText(kLoadFailed);
       }
       expect(errors).toEqual([]);
     });
   }
+
+  test('a failed first load offers a retry that runs the same load, on every tab, every home section and the profile', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const errors = watchPageErrors(page);
+    await silenceDevReloads(page);
+    const { token } = await ownSession(request);
+    await storeSession(page, { token, firstName: 'سارا', lastName: 'محمدی' });
+    // This page's own requests ask for the fault, so nothing else sees it.
+    const everyCall = '**/sim/{service,magazine}/**';
+    await page.route(everyCall, (route) =>
+      route.continue({ headers: { ...route.request().headers(), 'x-sim-fault': '500' } }),
+    );
+    await openRoute(page, '/main_screen');
+
+    const home = panel(page, 2);
+    const sections = ['پرسودترین سیگنال ها', 'ربات ها', 'استراتژی های پرسود', 'بازار'];
+    for (const name of sections) {
+      const section = home.getByRole('region', { name, exact: true });
+      await expect(section).toContainText(kLoadFailed);
+      await expect(section.getByRole('button', { name: kRetry })).toBeVisible();
+      await expect(section).not.toContainText(noData);
+    }
+    await page.screenshot({ path: test.info().outputPath('home-failed.png') });
+    for (const { tab, index } of tabCalls) {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await expect(panel(page, index)).toContainText(kLoadFailed);
+    }
+    await page.getByRole('tab', { name: 'خانه', exact: true }).click();
+    await home.getByRole('button', { name: 'پروفایل' }).click();
+    const profile = page.locator('.navigator > [data-page]').last();
+    await expect(profile).toContainText(kLoadFailed);
+    await expect(profile).not.toContainText(noData);
+
+    // The service is back: each retry brings its own list.
+    await page.unroute(everyCall);
+    await profile.getByRole('button', { name: kRetry }).click();
+    await expect(profile.getByText('پست الکترونیکی')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('.navigator > [data-page]')).toHaveCount(1);
+
+    for (const { tab, index } of tabCalls) {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await panel(page, index).getByRole('button', { name: kRetry }).click();
+      await expect(
+        panel(page, index).getByRole('row').or(panel(page, index).getByRole('listitem')).first(),
+      ).toBeVisible();
+      await expect(panel(page, index)).not.toContainText(kLoadFailed);
+    }
+    await page.getByRole('tab', { name: 'خانه', exact: true }).click();
+    // The market tab's retry filled the strip as well: both read one overview.
+    await expect(home.locator('.glance-row')).toHaveCount(5);
+    for (const name of sections.slice(0, 3)) {
+      await home.getByRole('region', { name, exact: true }).getByRole('button', { name: kRetry }).click();
+    }
+    await expect(home.locator('.strategy-tile').first()).toBeVisible();
+    await expect(home.locator('.robot-carousel')).toBeVisible();
+    await expect(home.getByRole('region', { name: sections[0], exact: true })).toContainText('USDT');
+    await expect(home).not.toContainText(kLoadFailed);
+    expect(errors).toEqual([]);
+  });
+
+  test('a pull that fails over rows still shown keeps them, says so in a toast and leaves the stamp', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await page.clock.install();
+    await silenceDevReloads(page);
+    const { token } = await ownSession(request);
+    await storeSession(page, { token, firstName: 'سارا', lastName: 'محمدی' });
+    await openRoute(page, '/main_screen');
+    const tabs = [
+      { tab: 'خانه', index: 2, rows: '.strategy-tile' },
+      { tab: 'سیگنال ها', index: 3, rows: '[data-testid="signal-grid-body"] [role="row"]' },
+      { tab: 'نبض بازار', index: 1, rows: '.market-pulse-table tbody tr' },
+      { tab: 'اخبار', index: 4, rows: 'li' },
+    ];
+    for (const { tab, index, rows } of tabs) {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await expect(panel(page, index).locator(rows).first()).toBeVisible();
+    }
+    await page.clock.runFor(10 * 60_000);
+
+    await page.route('**/sim/{service,magazine}/**', (route) =>
+      route.continue({ headers: { ...route.request().headers(), 'x-sim-fault': '500' } }),
+    );
+    const toast = page.locator('[data-sonner-toast]');
+    for (const { tab, index, rows } of tabs) {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      const scope = panel(page, index);
+      const stamp = scope.getByTestId('updated-stamp');
+      const before = await stamp.textContent();
+      const count = await scope.locator(rows).count();
+      expect(before).toMatch(/دقیقه پیش$/);
+      await pullDown(page);
+      await expect(toast.filter({ hasText: kRefreshFailed })).toBeVisible();
+      await expect(page.getByTestId('pull-to-refresh')).toHaveCount(0);
+      await expect(stamp).toHaveText(before ?? '');
+      expect(await scope.locator(rows).count()).toBe(count);
+      await expect(scope).not.toContainText(kLoadFailed);
+    }
+    await page.screenshot({ path: test.info().outputPath('refresh-failed-toast.png') });
+  });
 
   test('a refused session on a tab call leaves the login page alone; signing in again loads the tabs', async ({
     page,

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { topPage } from './account_support';
-import { openMainScreenInPlace } from './support/app';
+import { openMainScreenInPlace, pullDown } from './support/app';
 import { demoSession, seedStore, storedRecord, storeSession } from './support/session';
 
 const kStamp = /^به‌روزرسانی: /;
@@ -38,22 +38,6 @@ const tabs = [
   },
 ] as const;
 
-/** Drags a finger down the page from near its top, as a person pulls to refresh. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 191;
-  const from = 110;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: from + step * 20 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** Every record as the app left it, aged by three hours, with a row of each list renamed so it can be told from fresh ones. */
 async function ageStoredRecords(page: Page): Promise<void> {
   const threeHoursAgo = new Date(Date.now() - 3 * 3600_000 - 60_000).toISOString();
@@ -72,7 +56,10 @@ async function ageStoredRecords(page: Page): Promise<void> {
     SignalDashboardCubit: { ...signals, updatedAt: threeHoursAgo },
     MarketOverviewCubit: { ...market, updatedAt: threeHoursAgo },
     BlogCubit: { ...blog, updatedAt: threeHoursAgo },
-    HomePageCubit: { ...home, updatedAt: threeHoursAgo },
+    HomePageCubit: {
+      ...home,
+      loadedAt: { topBanner: threeHoursAgo, middleBanners: threeHoursAgo, bottomBanner: threeHoursAgo },
+    },
   });
 }
 

@@ -83,7 +83,8 @@ test.describe('the next account in the same run of the app', () => {
 
       await openProfile(page);
       if (profileFails) {
-        await expect(profile(page)).toContainText('هیچ داده ای موجود نیست');
+        // The profile could not be fetched: the page says so, never the last user's details.
+        await expect(profile(page)).toContainText('دریافت داده\u200cها ممکن نشد');
       } else {
         await expect(profile(page).getByText('نگار', { exact: true })).toBeVisible();
         const [phoneBox, emailBox] = [

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { BlogCubit } from '../business_logic/blog/blog_cubit';
 import { CarouselSignalsCubit } from '../business_logic/carousel_signals/carousel_signals_cubit';
 import { HomePageCubit } from '../business_logic/home_page/home_page_cubit';
+import { kHomeLists } from '../business_logic/home_page/home_page_state';
 import { OnboardingCubit } from '../business_logic/onboarding/onboarding_cubit';
 import { ThemeCubit } from '../business_logic/theme/theme_cubit';
 import { TokenCubit } from '../business_logic/token/token_cubit';
@@ -70,7 +71,9 @@ const records = (make: Make, date: fc.Arbitrary<string>, odd: boolean) => {
           topBanner: fc.array(make(profitBannerFields()), { maxLength: 2 }),
           bottomBanner: fc.array(make(strategyFields()), { maxLength: 2 }),
           middleBanners: fc.array(make(storedRobotBannerFields()), { maxLength: 2 }),
-          updatedAt: odd ? fc.oneof(fc.integer(), oddValue) : fc.integer({ min: 0, max: 2 ** 42 }),
+          loadedAt: odd
+            ? fc.oneof(oddValue, fc.dictionary(fc.constantFrom(...kHomeLists), fc.oneof(date, oddValue)))
+            : fc.record({ topBanner: date, middleBanners: date, bottomBanner: date }),
         }),
       ),
       BlogCubit: record(
@@ -121,7 +124,7 @@ function checkHolders(holders: ReturnType<typeof holdersOver>): void {
   home.topBanner.forEach(checkProfitBanner);
   home.middleBanners.forEach(checkRobotBanner);
   home.bottomBanner.forEach(checkStrategy);
-  expect(home.updatedAt === undefined || Number.isSafeInteger(home.updatedAt)).toBe(true);
+  for (const at of Object.values(home.loadedAt)) expect(Number.isSafeInteger(at)).toBe(true);
   for (const item of stripItems(strip.signals)) expectFinite(item, ['changes', 'rialPrice', 'price']);
 }
 

@@ -177,8 +177,13 @@ describe("one user's data", () => {
     const { registry } = await signedIn(backend);
     expect(registry.homePageCubit.state.topBanner).toHaveLength(1);
     logOut(registry);
-    // The stored form also carries the time of the last load, which a forgotten record no longer has.
-    const empty = { topBanner: [], bottomBanner: [], middleBanners: [], updatedAt: null };
+    // The stored form also carries each list's load time, which a forgotten record no longer has.
+    const empty = {
+      topBanner: [],
+      bottomBanner: [],
+      middleBanners: [],
+      loadedAt: { topBanner: null, middleBanners: null, bottomBanner: null },
+    };
     await vi.waitFor(() => expect(backend.data.get('HomePageCubit')).toBe(JSON.stringify(empty)));
     expect(registry.homePageCubit.state.middleBanners).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { kMiddleBanners, kProfitSignals, kStrategyCards } from '../../../simulator/routes/home';
 import { newSession, setFault } from '../../../simulator/test_client';
 import { HomePageRepository } from '../../data/repositories/home_page/home_page_repository';
@@ -10,7 +10,7 @@ import { ProfitSignalService } from '../../data/services/profit_signal/profit_si
 import { MemoryBackend, openStateStore } from '../../platform/state_store';
 import { captureDebugLog } from '../../utils/debug_log';
 import { HomePageCubit } from './home_page_cubit';
-import type { HomePageState } from './home_page_state';
+import { type HomePageState, kHomeLists } from './home_page_state';
 
 async function newCubit(
   records: Record<string, unknown> = {},
@@ -80,8 +80,9 @@ describe('HomePageCubit against the simulator', () => {
     for (const line of log.lines) expect(line).not.toContain(token);
 
     const stored = store.read('HomePageCubit') as Record<string, unknown[]>;
-    expect(Object.keys(stored)).toEqual(['topBanner', 'bottomBanner', 'middleBanners', 'updatedAt']);
-    expect(Date.parse(String(stored.updatedAt))).toBe(cubit.state.updatedAt);
+    expect(Object.keys(stored)).toEqual(['topBanner', 'bottomBanner', 'middleBanners', 'loadedAt']);
+    const times = stored.loadedAt as unknown as Record<string, string>;
+    for (const list of kHomeLists) expect(Date.parse(times[list])).toBe(cubit.state.loadedAt[list]);
     expect(stored.middleBanners[0]).toEqual({
       url: kMiddleBanners[0].banner_url,
       title: kMiddleBanners[0].title,
@@ -189,6 +190,72 @@ describe('HomePageCubit with answers in a chosen order', () => {
   });
 });
 
+describe('HomePageCubit: each list on its own', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('keeps a load time and a failure mark per list, so one that fails ages apart from the others', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2024, 4, 1, 10, 0));
+    const { services, answer } = heldServices();
+    const { cubit, store } = await newCubit({}, services);
+    const loads = [
+      cubit.fetchTopBannerSignal('t'),
+      cubit.fetchMiddleBannerInfo('t'),
+      cubit.fetchBottomBannerInfo('t'),
+    ];
+    await answer('top', 200, { message: kProfitSignals });
+    await answer('middle', 200, { data: kMiddleBanners });
+    await answer('bottom', 200, { response: kStrategyCards });
+    expect(await Promise.all(loads)).toEqual([true, true, true]);
+    const first = Date.UTC(2024, 4, 1, 10, 0);
+    expect(cubit.state.loadedAt).toEqual({ topBanner: first, middleBanners: first, bottomBanner: first });
+
+    // Two hours on, the robot banners cannot be had while the profit signals answer.
+    vi.setSystemTime(Date.UTC(2024, 4, 1, 12, 0));
+    const middle = cubit.fetchMiddleBannerInfo('t');
+    const top = cubit.fetchTopBannerSignal('t');
+    await answer('middle', 500, '{}');
+    await answer('top', 200, { message: kProfitSignals });
+    expect([await middle, await top]).toEqual([false, true]);
+    expect(cubit.state.loadedAt).toEqual({
+      topBanner: Date.UTC(2024, 4, 1, 12, 0),
+      middleBanners: first,
+      bottomBanner: first,
+    });
+    expect(cubit.state.failed).toEqual({ topBanner: false, middleBanners: true, bottomBanner: false });
+    expect(cubit.state.middleBanners).toHaveLength(kMiddleBanners.length);
+
+    // The times come back with the lists after a restart; the failure does not.
+    const again = await newCubit({ HomePageCubit: JSON.stringify(store.read('HomePageCubit')) });
+    expect(again.cubit.state.loadedAt).toEqual(cubit.state.loadedAt);
+    expect(again.cubit.state.failed).toEqual({});
+  });
+
+  it('a load asked for while the same list loads joins it; another list, or a new session, asks for its own', async () => {
+    const { services, answer } = heldServices();
+    let asked = 0;
+    const hold = services.home.fetchMiddleBanner;
+    services.home.fetchMiddleBanner = (token) => {
+      asked += 1;
+      return hold.call(services.home, token);
+    };
+    const { cubit } = await newCubit({}, services);
+    const first = cubit.fetchMiddleBannerInfo('t');
+    expect(cubit.fetchMiddleBannerInfo('t')).toBe(first);
+    void cubit.fetchBottomBannerInfo('t');
+    expect(asked).toBe(1);
+    // The answer to an ended session is dropped: the next one's load does not wait for it.
+    cubit.reset();
+    const second = cubit.fetchMiddleBannerInfo('t');
+    expect(second).not.toBe(first);
+    expect(asked).toBe(2);
+    await answer('middle', 200, { data: kMiddleBanners });
+    expect(await second).toBe(true);
+  });
+});
+
 describe('HomePageCubit reset', () => {
   it('forgets the lists and their stored record, and drops answers to the ended session', async () => {
     const { services, answer } = heldServices();
@@ -202,7 +269,7 @@ describe('HomePageCubit reset', () => {
       topBanner: [],
       bottomBanner: [],
       middleBanners: [],
-      updatedAt: null,
+      loadedAt: { topBanner: null, middleBanners: null, bottomBanner: null },
     });
 
     await answer('middle', 200, { data: kMiddleBanners });

@@ -10,7 +10,7 @@ import type { StateStore } from '../../platform/state_store';
 import { debugLog } from '../../utils/debug_log';
 import { PersistedCubit } from '../core/persisted_cubit';
 import type { UserDataHolder } from '../session/user_data_scope';
-import { HomePageState } from './home_page_state';
+import { type HomeList, HomePageState } from './home_page_state';
 
 export const kHomePageStorageKey = 'HomePageCubit';
 
@@ -32,6 +32,8 @@ export class HomePageCubit extends PersistedCubit<HomePageState> implements User
   readonly #homePage: HomePageRepositoryPort;
   /** Counts resets, so an answer to a request of an ended session is dropped. */
   #session = 0;
+  /** Each list's load under way. */
+  readonly #running = new Map<HomeList, { token: string; session: number; done: Promise<boolean> }>();
 
   constructor(
     store: StateStore,
@@ -55,8 +57,9 @@ export class HomePageCubit extends PersistedCubit<HomePageState> implements User
     this.emit(new HomePageState());
   }
 
-  async fetchTopBannerSignal(token: string): Promise<void> {
-    await this.#load('fetch_top_banner_profit_error', async () => {
+  /** Loads the most profitable recent signals; resolves to whether they came. */
+  fetchTopBannerSignal(token: string): Promise<boolean> {
+    return this.#load('topBanner', token, 'fetch_top_banner_profit_error', async () => {
       const answer = answerOf(await this.#profitSignals.fetchProfitSignals(token));
       const topBanner = recordsUnder(answer, 'message', ProfitBanner.fromJson);
       debugLog(`response: ${JSON.stringify(topBanner.map((item) => item.toJson()))}`);
@@ -64,40 +67,71 @@ export class HomePageCubit extends PersistedCubit<HomePageState> implements User
     });
   }
 
-  async fetchMiddleBannerInfo(token: string): Promise<void> {
-    await this.#load('fetch_middle_banner_signals_error', async () => {
+  /** Loads the robot banners; resolves to whether they came. */
+  fetchMiddleBannerInfo(token: string): Promise<boolean> {
+    return this.#load('middleBanners', token, 'fetch_middle_banner_signals_error', async () => {
       const answer = answerOf(await this.#homePage.fetchMiddleBannerSignals(token));
       return { middleBanners: recordsUnder(answer, 'data', BannerRobotInfo.fromJson) };
     });
   }
 
-  async fetchBottomBannerInfo(token: string): Promise<void> {
-    await this.#load('fetch_bottom_banner_signals_error', async () => {
+  /** Loads the profitable strategy cards; resolves to whether they came. */
+  fetchBottomBannerInfo(token: string): Promise<boolean> {
+    return this.#load('bottomBanner', token, 'fetch_bottom_banner_signals_error', async () => {
       const answer = answerOf(await this.#strategies.fetchProfitStrategies(token));
       debugLog(`strategy data: ${JSON.stringify(answer.response ?? null)}`);
       return { bottomBanner: recordsUnder(answer, 'response', ProfitStrategy.fromJson) };
     });
   }
 
-  async #load(
+  /** A list's load: one at a time per list and session, a second call joining the one under way. */
+  #load(
+    list: HomeList,
+    token: string,
     failureTag: string,
-    fetch: () => Promise<Partial<Pick<HomePageState, 'topBanner' | 'middleBanners' | 'bottomBanner'>>>,
-  ): Promise<void> {
+    fetch: () => Promise<Partial<Pick<HomePageState, HomeList>>>,
+  ): Promise<boolean> {
+    const running = this.#running.get(list);
+    if (running?.token === token && running.session === this.#session) return running.done;
+    const entry = { token, session: this.#session, done: this.#run(list, failureTag, fetch) };
+    this.#running.set(list, entry);
+    void entry.done.finally(() => {
+      if (this.#running.get(list) === entry) this.#running.delete(list);
+    });
+    return entry.done;
+  }
+
+  async #run(
+    list: HomeList,
+    failureTag: string,
+    fetch: () => Promise<Partial<Pick<HomePageState, HomeList>>>,
+  ): Promise<boolean> {
     const session = this.#session;
     this.emit(this.state.copyWith({ isLoading: true }));
     try {
-      const list = await fetch();
-      if (session !== this.#session) return;
-      this.emit(this.state.copyWith({ ...list, isLoading: false, updatedAt: Date.now() }));
+      const lists = await fetch();
+      if (session !== this.#session) return false;
+      const { loadedAt, failed } = this.state;
+      this.emit(
+        this.state.copyWith({
+          ...lists,
+          isLoading: false,
+          loadedAt: { ...loadedAt, [list]: Date.now() },
+          failed: { ...failed, [list]: false },
+        }),
+      );
+      return true;
     } catch (error) {
-      if (session !== this.#session) return;
+      if (session !== this.#session) return false;
       debugLog(`${failureTag}:${errorText(error)}`);
       this.emit(
         this.state.copyWith({
           isLoading: false,
           error: holderErrorText(new CustomException(errorText(error))),
+          failed: { ...this.state.failed, [list]: true },
         }),
       );
+      return false;
     }
   }
 }

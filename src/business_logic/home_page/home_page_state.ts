@@ -3,12 +3,29 @@ import { ProfitBanner } from '../../data/models/profit_banner';
 import { ProfitStrategy } from '../../data/models/profit_strategy';
 import { sameFields, sameRecords } from '../../data/models/record_fields';
 import type { JsonRecord } from '../../platform/state_store';
+import { isJsonObject } from '../../utils/json';
 import { updatedAtFromJson, updatedAtToJson } from '../../utils/updated_stamp';
+
+/** The three lists of the home page, each loaded on its own. */
+export type HomeList = 'topBanner' | 'middleBanners' | 'bottomBanner';
+export const kHomeLists: readonly HomeList[] = ['topBanner', 'middleBanners', 'bottomBanner'];
+
+/** One mark per list; a list without one has none. */
+export type PerList<T> = Readonly<Partial<Record<HomeList, T>>>;
 
 function storedList<T>(record: JsonRecord, key: string, read: (json: unknown) => T): T[] {
   const list = record[key];
   if (!Array.isArray(list)) throw new TypeError(`"${key}" is not a list`);
   return list.map(read);
+}
+
+function sameTimes(a: PerList<number>, b: PerList<number>): boolean {
+  return kHomeLists.every((list) => a[list] === b[list]);
+}
+
+/** A list never loaded has not failed either. */
+function sameFailures(a: PerList<boolean>, b: PerList<boolean>): boolean {
+  return kHomeLists.every((list) => (a[list] ?? false) === (b[list] ?? false));
 }
 
 export class HomePageState {
@@ -19,18 +36,24 @@ export class HomePageState {
     /** Shared by the three loads: the first to finish clears it. */
     readonly isLoading: boolean = false,
     readonly error?: string,
-    /** When one of the three lists was last loaded successfully (milliseconds since the epoch). */
-    readonly updatedAt?: number,
+    /**
+     * When each list was last loaded successfully (milliseconds since the epoch): the lists age
+     * apart when one load fails and another answers, and the page's stamp tells the oldest.
+     */
+    readonly loadedAt: PerList<number> = {},
+    /** The lists whose last load failed: with nothing to show, that is no answer, not an empty one. */
+    readonly failed: PerList<boolean> = {},
   ) {}
 
-  /** `isLoading` is always named; lists not given carry over; the error never does. */
+  /** `isLoading` is always named; lists and marks not given carry over; the error never does. */
   copyWith(changes: {
     isLoading: boolean;
     topBanner?: readonly ProfitBanner[];
     bottomBanner?: readonly ProfitStrategy[];
     middleBanners?: readonly BannerRobotInfo[];
     error?: string;
-    updatedAt?: number;
+    loadedAt?: PerList<number>;
+    failed?: PerList<boolean>;
   }): HomePageState {
     return new HomePageState(
       changes.topBanner ?? this.topBanner,
@@ -38,8 +61,14 @@ export class HomePageState {
       changes.middleBanners ?? this.middleBanners,
       changes.isLoading,
       changes.error,
-      changes.updatedAt ?? this.updatedAt,
+      changes.loadedAt ?? this.loadedAt,
+      changes.failed ?? this.failed,
     );
+  }
+
+  /** How many items a list holds. */
+  count(list: HomeList): number {
+    return this[list].length;
   }
 
   equals(other: unknown): boolean {
@@ -48,33 +77,42 @@ export class HomePageState {
       sameRecords(this.topBanner, other.topBanner) &&
       sameRecords(this.bottomBanner, other.bottomBanner) &&
       sameRecords(this.middleBanners, other.middleBanners) &&
-      sameFields(this, other, ['isLoading', 'error', 'updatedAt'])
+      sameFields(this, other, ['isLoading', 'error']) &&
+      sameTimes(this.loadedAt, other.loadedAt) &&
+      sameFailures(this.failed, other.failed)
     );
   }
 
-  /** The three lists; the loading flag and the error are not kept. */
+  /** The three lists and when each was loaded; the loading flag, the error and the failures are not kept. */
   toJson(): JsonRecord {
     return {
       topBanner: this.topBanner.map((item) => item.toJson()),
       bottomBanner: this.bottomBanner.map((item) => item.toJson()),
       middleBanners: this.middleBanners.map((item) => item.toJson()),
-      updatedAt: updatedAtToJson(this.updatedAt),
+      loadedAt: Object.fromEntries(kHomeLists.map((list) => [list, updatedAtToJson(this.loadedAt[list])])),
     };
   }
 
   /**
    * Reads the stored lists back, so the last dashboard shows at once on the next start while
    * the fresh loads run. The robot banners are stored under their written keys and read back
-   * by the reader of that form, not by the wire reader.
+   * by the reader of that form, not by the wire reader. A list stored without its time has
+   * none: its age is not known.
    */
   static fromJson(record: JsonRecord): HomePageState {
+    const times = isJsonObject(record.loadedAt) ? record.loadedAt : {};
+    const loadedAt: Partial<Record<HomeList, number>> = {};
+    for (const list of kHomeLists) {
+      const at = updatedAtFromJson(times[list]);
+      if (at !== undefined) loadedAt[list] = at;
+    }
     return new HomePageState(
       storedList(record, 'topBanner', ProfitBanner.fromJson),
       storedList(record, 'bottomBanner', ProfitStrategy.fromJson),
       storedList(record, 'middleBanners', BannerRobotInfo.fromStored),
       false,
       undefined,
-      updatedAtFromJson(record.updatedAt),
+      loadedAt,
     );
   }
 }

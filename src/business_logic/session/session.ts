@@ -33,16 +33,18 @@ export function logOut(holders: SessionHolders): void {
 }
 
 /**
- * The session guard again, for a refresh the user asks for: with a token it runs the page's
- * loads and resolves when all of them are done (failed ones included).
+ * The session guard again, for a refresh: with a token it runs the page's loads and resolves,
+ * once all of them are done, to whether each one loaded (a load that threw did not). Without a
+ * session nothing runs and the list is empty.
  */
 export async function refreshWithSession(
   holders: SessionHolders,
-  loads: (token: string) => ReadonlyArray<Promise<unknown>>,
-): Promise<void> {
-  let running: ReadonlyArray<Promise<unknown>> = [];
+  loads: (token: string) => ReadonlyArray<Promise<boolean>>,
+): Promise<boolean[]> {
+  let running: ReadonlyArray<Promise<boolean>> = [];
   runSessionGuard(holders, (token) => {
     running = loads(token);
   });
-  await Promise.allSettled(running);
+  const settled = await Promise.allSettled(running);
+  return settled.map((outcome) => outcome.status === 'fulfilled' && outcome.value);
 }

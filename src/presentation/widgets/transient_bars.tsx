@@ -27,10 +27,10 @@ export function showErrorBar(text: string): void {
   void whenShown().then((module) => module.showErrorBar(text));
 }
 
-/** A short notice in a rounded bubble. */
+/** A short notice in a rounded bubble; a new one with the same `id` replaces the one showing. */
 export function showToast(
   text: string,
-  options: { position?: 'top-center' | 'bottom-center'; background?: string } = {},
+  options: { position?: 'top-center' | 'bottom-center'; background?: string; id?: string } = {},
 ): void {
   void whenShown().then((module) => module.showToast(text, options));
 }

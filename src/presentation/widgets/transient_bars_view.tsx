@@ -1,6 +1,8 @@
 import { type CSSProperties, useEffect } from 'react';
 import { Toaster, toast } from 'sonner';
 import { kBarColor, kErrorBarTextColor, kWhite } from '../../constants/colors';
+import { h } from '../scale';
+import './widgets.css';
 
 type ToastPosition = 'top-center' | 'bottom-center';
 
@@ -37,12 +39,13 @@ export function showErrorBar(text: string): void {
   });
 }
 
-/** A short notice in a rounded bubble. */
+/** A short notice in a rounded bubble; a new one with the same `id` replaces the one showing. */
 export function showToast(
   text: string,
-  options: { position?: ToastPosition; background?: string } = {},
+  options: { position?: ToastPosition; background?: string; id?: string } = {},
 ): void {
   toast(text, {
+    id: options.id,
     position: options.position ?? 'bottom-center',
     duration: 2500,
     unstyled: true,
@@ -69,7 +72,13 @@ export function TransientBars({ onReady }: { onReady: () => void }) {
   return (
     <>
       <Toaster id={errorBarToaster} position="bottom-center" dir="rtl" offset={0} mobileOffset={0} />
-      <Toaster dir="rtl" offset={24} mobileOffset={24} />
+      {/* Above the tab bar, where the notices of the tab pages are read. */}
+      <Toaster
+        dir="rtl"
+        className="notice-toaster"
+        offset={24}
+        mobileOffset={{ bottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(92)})`, left: 16, right: 16 }}
+      />
     </>
   );
 }

@@ -2,7 +2,7 @@ import { useCubitState } from '../../../business_logic/core/cubit_hooks';
 import type { ProfitStrategy } from '../../../data/models/profit_strategy';
 import { useHolders } from '../../app_holders';
 import { NetworkImage } from '../../widgets/network_image';
-import { NoData, sectionView, WhiteDots } from './home_sections';
+import { NoData, sectionView, useSectionRetry, WhiteDots } from './home_sections';
 import { coinIconUrl, kCoinFallbackAsset } from './item_carousel';
 
 /** The profit in whole percent, Latin digits: "43% سود". */
@@ -40,7 +40,9 @@ function StrategyTile({ strategy }: { strategy: ProfitStrategy }) {
 
 /** Up to three profitable strategies side by side in one card. */
 export function BottomBannerAdWidget() {
-  const { bottomBanner, isLoading } = useCubitState(useHolders().homePageCubit);
+  const home = useHolders().homePageCubit;
+  const { bottomBanner, isLoading, failed } = useCubitState(home);
+  const retry = useSectionRetry(failed.bottomBanner === true, (token) => home.fetchBottomBannerInfo(token));
   return (
     <section aria-label="استراتژی های پرسود" className="home-section">
       {sectionView(bottomBanner.length, isLoading, {
@@ -57,6 +59,7 @@ export function BottomBannerAdWidget() {
         ),
         loading: <WhiteDots height="180px" />,
         empty: <NoData />,
+        failed: retry,
       })}
     </section>
   );

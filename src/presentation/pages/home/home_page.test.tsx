@@ -3,7 +3,12 @@ import { join } from 'node:path';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { kMiddleBanners, kProfitSignals, kStrategyCards } from '../../../../simulator/routes/home';
+import { HomePageState, type PerList } from '../../../business_logic/home_page/home_page_state';
+import { MarketOverviewState } from '../../../business_logic/market_overview/market_overview_state';
+import { BannerRobotInfo } from '../../../data/models/banner_robot_info';
+import { CryptoOverview } from '../../../data/models/crypto_overview';
 import { ProfitBanner } from '../../../data/models/profit_banner';
+import { ProfitStrategy } from '../../../data/models/profit_strategy';
 import { HomePageRepository } from '../../../data/repositories/home_page/home_page_repository';
 import { MarketOverviewRepository } from '../../../data/repositories/market_overview/market_overview_repository';
 import { ProfitSignalsRepository } from '../../../data/repositories/profit_signals/profit_signals_repository';
@@ -17,7 +22,8 @@ import { MemoryBackend, openStateStore } from '../../../platform/state_store';
 import { type NamedNavigator, navigatorKey } from '../../../utils/navigator_key';
 import { HolderRegistry, HoldersProvider } from '../../app_holders';
 import { resolveColor, themeTokens } from '../../theme_tokens';
-import { HomePage } from './home_page';
+import { kLoadFailedText, kRetryText } from '../../widgets/load_failure';
+import { HomePage, homeShownAt } from './home_page';
 import { ItemCarousel, kItemAnimationMs, kItemDisplayMs } from './item_carousel';
 import { glanceRowColors } from './market_at_a_glance_container';
 import { robotBannerScheme } from './robot_containers';
@@ -136,15 +142,48 @@ describe('the home page', () => {
     }
   });
 
-  it('after failed loads shows an empty card and the no-data notices, never an error text', async () => {
+  it('after failed loads shows the failure notice in every section, never an error text; each retry runs its own load', async () => {
     const refused = { status: 500, body: { errors: { server: ['خطای داخلی سرور'] } } };
-    await renderHome({ overview: refused, top: refused, middle: refused, bottom: refused });
+    const answers: Answers = { overview: refused, top: refused, middle: refused, bottom: refused };
+    const { calls } = await renderHome(answers);
+    await screen.findAllByText(kLoadFailedText);
+    const sections = [
+      ['پرسودترین سیگنال ها', 'top', '.item-carousel__item'],
+      ['ربات ها', 'middle', '.robot-carousel'],
+      ['استراتژی های پرسود', 'bottom', '.strategy-tile'],
+      ['بازار', 'overview', '.glance-row'],
+    ] as const;
+    for (const [name] of sections) {
+      expect(within(section(name)).getByText(kLoadFailedText)).toBeInTheDocument();
+      expect(within(section(name)).queryByText('هیچ داده ای موجود نیست', { exact: false })).toBeNull();
+    }
+    expect(document.body.textContent).not.toMatch(/error|خطا/i);
+
+    Object.assign(answers, allAnswers);
+    for (const [name, load, content] of sections) {
+      fireEvent.click(within(section(name)).getByRole('button', { name: kRetryText }));
+      await vi.waitFor(() => expect(section(name).querySelector(content)).not.toBeNull());
+      expect(calls.filter((call) => call.startsWith(`${load}:`))).toEqual(
+        ['tok', 'tok'].map((t) => `${load}:${t}`),
+      );
+    }
+    expect(screen.queryByText(kLoadFailedText)).toBeNull();
+  });
+
+  it('answers that hold no items leave an empty card and the no-data notices', async () => {
+    const empty = (body: unknown) => ({ status: 200, body });
+    await renderHome({
+      overview: empty({ market: {}, predictions: {} }),
+      top: empty({ message: [] }),
+      middle: empty({ data: [] }),
+      bottom: empty({ response: [] }),
+    });
     await screen.findAllByText('هیچ داده ای موجود نیست', { exact: false });
     for (const name of ['ربات ها', 'استراتژی های پرسود', 'بازار']) {
       expect(within(section(name)).getByText('هیچ داده ای موجود نیست', { exact: false })).toBeInTheDocument();
     }
     expect(section('پرسودترین سیگنال ها').querySelector('.item-carousel')).toBeInTheDocument();
-    expect(document.body.textContent).not.toMatch(/error|خطا/i);
+    expect(screen.queryByText(kLoadFailedText)).toBeNull();
   });
 
   it('keeps the stored lists on screen while the fresh loads run', async () => {
@@ -213,6 +252,64 @@ describe('the home page', () => {
 const tokensCss = readFileSync(join(__dirname, '../../tokens.css'), 'utf8');
 const drawn = (color: string | undefined, mode: 'light' | 'dark') =>
   color === undefined ? undefined : resolveColor(color, themeTokens(tokensCss, mode))?.toUpperCase();
+
+describe('the home stamp', () => {
+  const hour = 3_600_000;
+  const at = Date.UTC(2024, 4, 1, 12, 0);
+  const lists = {
+    topBanner: [ProfitBanner.fromJson(kProfitSignals[0])],
+    middleBanners: [BannerRobotInfo.fromJson(kMiddleBanners[0])],
+    bottomBanner: [ProfitStrategy.fromJson(kStrategyCards[0])],
+  };
+  const home = (shown: Array<keyof typeof lists>, loadedAt: PerList<number>) =>
+    new HomePageState(
+      shown.includes('topBanner') ? lists.topBanner : [],
+      shown.includes('bottomBanner') ? lists.bottomBanner : [],
+      shown.includes('middleBanners') ? lists.middleBanners : [],
+      false,
+      undefined,
+      loadedAt,
+    );
+  const row = CryptoOverview.fromStored({
+    ...(coin('BTC', 0, 1)[1] as object),
+    prediction: null,
+    symbol: 'BTC',
+  });
+  const market = (rows: CryptoOverview[], shown: CryptoOverview[], updatedAt?: number) =>
+    new MarketOverviewState(rows, shown, false, undefined, updatedAt);
+  const allAt = { topBanner: at, middleBanners: at, bottomBanner: at };
+
+  it.each<[string, HomePageState, MarketOverviewState, number | undefined]>([
+    [
+      'the market strip older than the banners',
+      home(['topBanner', 'middleBanners', 'bottomBanner'], allAt),
+      market([row], [row], at - 2 * hour),
+      at - 2 * hour,
+    ],
+    [
+      'one banner list older than the rest',
+      home(['topBanner', 'middleBanners'], { ...allAt, middleBanners: at - hour }),
+      market([row], [row], at),
+      at - hour,
+    ],
+    [
+      'an older list that shows nothing',
+      home(['topBanner'], { ...allAt, bottomBanner: at - 5 * hour }),
+      market([row], [row], at),
+      at,
+    ],
+    ['a market searched down to nothing', home(['topBanner'], allAt), market([row], [], at - 3 * hour), at],
+    [
+      'a list shown whose time is not known',
+      home(['topBanner', 'bottomBanner'], { topBanner: at }),
+      market([], []),
+      undefined,
+    ],
+    ['nothing shown', home([], allAt), market([], [], at), undefined],
+  ])('tells the oldest list shown: %s', (_name, homeState, marketState, expected) => {
+    expect(homeShownAt(homeState, marketState)).toBe(expected);
+  });
+});
 
 describe('market strip row colours', () => {
   it.each([

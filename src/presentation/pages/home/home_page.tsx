@@ -1,5 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
+import { type HomePageState, kHomeLists } from '../../../business_logic/home_page/home_page_state';
+import type { MarketOverviewState } from '../../../business_logic/market_overview/market_overview_state';
+import { kTabHome } from '../../../business_logic/navigation/navigation_cubit';
 import { refreshWithSession, runSessionGuard } from '../../../business_logic/session/session';
 import { type HolderRegistry, useHolders } from '../../app_holders';
 import { h, w } from '../../scale';
@@ -7,6 +10,7 @@ import { MainScreenPadding } from '../../widgets/main_screen_padding';
 import { OurServicesButtons } from '../../widgets/our_services_buttons';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { UpdatedStamp } from '../../widgets/updated_stamp';
+import { useTabRefresh } from '../../widgets/use_page_refresh';
 import { BottomBannerAdWidget } from './bottom_banner_ad_widget';
 import { HomePageSignalContainer } from './home_page_signal_container';
 import { HomePageTopBar } from './home_page_top_bar';
@@ -26,22 +30,45 @@ export function startHomePageLoads(holders: HolderRegistry): void {
   runSessionGuard(holders, (token) => void home.fetchBottomBannerInfo(token));
 }
 
-/** The same loads again, for a pull: resolves when all four are done. */
-export function refreshHomePage(holders: HolderRegistry): Promise<void> {
+/**
+ * The same loads again, for a pull or the app shown again: resolves, when all four are done, to
+ * whether one of them failed over items still on screen.
+ */
+export async function refreshHomePage(holders: HolderRegistry): Promise<boolean> {
   const home = holders.homePageCubit;
-  return refreshWithSession(holders, (token) => [
-    holders.marketOverviewCubit.fetchMarketOverview(token),
+  const market = holders.marketOverviewCubit;
+  const loaded = await refreshWithSession(holders, (token) => [
+    market.fetchMarketOverview(token),
     home.fetchTopBannerSignal(token),
     home.fetchMiddleBannerInfo(token),
     home.fetchBottomBannerInfo(token),
   ]);
+  const shown = [market.state.overview.length, ...kHomeLists.map((list) => home.state.count(list))];
+  return loaded.some((ok, i) => !ok && shown[i] > 0);
 }
 
-/** When the banners were last brought up to date, and the sign while they are again. */
+/**
+ * When the oldest list the page shows was loaded, the market strip included: one list that
+ * failed to refresh makes the whole page as old as it. A list shown with no known time gives no
+ * time at all, rather than a younger one.
+ */
+export function homeShownAt(home: HomePageState, market: MarketOverviewState): number | undefined {
+  const times: Array<number | undefined> = kHomeLists
+    .filter((list) => home.count(list) > 0)
+    .map((list) => home.loadedAt[list]);
+  if (market.filteredOverview.length > 0) times.push(market.updatedAt);
+  if (times.length === 0 || times.some((at) => at === undefined)) return undefined;
+  return Math.min(...(times as number[]));
+}
+
+/** When the lists shown were brought up to date, and the sign while they are again. */
 function HomeStamp() {
-  const state = useCubitState(useHolders().homePageCubit);
-  const shown = state.topBanner.length + state.middleBanners.length + state.bottomBanner.length > 0;
-  return <UpdatedStamp updatedAt={state.updatedAt} refreshing={state.isLoading && shown} />;
+  const holders = useHolders();
+  const home = useCubitState(holders.homePageCubit);
+  const market = useCubitState(holders.marketOverviewCubit);
+  const shown = kHomeLists.some((list) => home.count(list) > 0) || market.filteredOverview.length > 0;
+  const loading = home.isLoading || market.isLoading;
+  return <UpdatedStamp updatedAt={homeShownAt(home, market)} refreshing={loading && shown} />;
 }
 
 const kSectionGap = h(18);
@@ -58,8 +85,14 @@ export function HomePage() {
     startHomePageLoads(holders);
   }, [holders]);
 
+  const refresh = useTabRefresh(
+    kTabHome,
+    () => homeShownAt(holders.homePageCubit.state, holders.marketOverviewCubit.state),
+    () => refreshHomePage(holders),
+  );
+
   return (
-    <PullToRefresh onRefresh={() => refreshHomePage(holders)}>
+    <PullToRefresh onRefresh={refresh}>
       <MainScreenPadding>
         <div className="home-page" style={{ gap: kSectionGap }}>
           <div>

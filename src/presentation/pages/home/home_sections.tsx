@@ -1,20 +1,25 @@
 import type { ReactNode } from 'react';
+import { runSessionGuard } from '../../../business_logic/session/session';
 import { kHomeDotsColor, kWhite } from '../../../constants/colors';
+import { useHolders } from '../../app_holders';
+import { LoadFailedNotice } from '../../widgets/load_failure';
 import { LoadingDots } from '../../widgets/loading_dots';
 import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
 
 /**
  * What a section shows for its list: the list whenever it has items (the last ones stay on
- * screen while a fresh load runs), the busy sign while the first ones are on their way, and the
- * no-data notice once a load has ended with none.
+ * screen while a fresh load runs), the busy sign while the first ones are on their way, the
+ * failure notice with its retry when the load failed with nothing to show, and the no-data
+ * notice once a load has answered with none.
  */
 export function sectionView(
   itemCount: number,
   isLoading: boolean,
-  parts: { list: () => ReactNode; loading: ReactNode; empty: ReactNode },
+  parts: { list: () => ReactNode; loading: ReactNode; empty: ReactNode; failed?: () => void },
 ): ReactNode {
   if (itemCount > 0) return parts.list();
-  return isLoading ? parts.loading : parts.empty;
+  if (isLoading) return parts.loading;
+  return parts.failed ? <LoadFailedNotice onRetry={parts.failed} /> : parts.empty;
 }
 
 /** White dots on a soft block of the section's height. */
@@ -41,4 +46,14 @@ export function NoData() {
       <NoDataAvailableWidget />
     </div>
   );
+}
+
+/**
+ * The retry of a section whose last load failed, running that load again behind the session
+ * guard; none for a section that did not fail.
+ */
+export function useSectionRetry(failed: boolean, load: (token: string) => Promise<unknown>) {
+  const holders = useHolders();
+  if (!failed) return undefined;
+  return () => void runSessionGuard(holders, (token) => void load(token));
 }

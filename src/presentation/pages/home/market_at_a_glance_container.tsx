@@ -13,7 +13,7 @@ import { glanceChangeText, glanceDollarText, glanceTomanText } from '../../../me
 import { useHolders } from '../../app_holders';
 import { w } from '../../scale';
 import { CustomRadialGauge } from '../../widgets/custom_radial_gauge';
-import { DarkDots, NoData, sectionView } from './home_sections';
+import { DarkDots, NoData, sectionView, useSectionRetry } from './home_sections';
 
 export const kGlanceRowCount = 5;
 
@@ -95,18 +95,31 @@ export function MarketAtAGlanceContainer() {
   const state = useDeferredValue(useCubitState(holders.marketOverviewCubit));
   const navigation = holders.navigationCubit;
   const openPulse = useCallback(() => navigation.setIndex(kTabMarketPulse), [navigation]);
-  return <GlanceSection rows={state.filteredOverview} isLoading={state.isLoading} onTap={openPulse} />;
+  // A search that finds no coin is an answer; a failed load with no rows at all is none.
+  const failed = state.overview.length === 0 && state.loadFailed;
+  return (
+    <GlanceSection
+      rows={state.filteredOverview}
+      isLoading={state.isLoading}
+      failed={failed}
+      onTap={openPulse}
+    />
+  );
 }
 
 const GlanceSection = memo(function GlanceSection({
   rows,
   isLoading,
+  failed,
   onTap,
 }: {
   rows: readonly CryptoOverview[];
   isLoading: boolean;
+  failed: boolean;
   onTap: () => void;
 }) {
+  const market = useHolders().marketOverviewCubit;
+  const retry = useSectionRetry(failed, (token) => market.fetchMarketOverview(token));
   return (
     <section aria-label="بازار" className="home-section">
       <div className="glance-header">
@@ -126,6 +139,7 @@ const GlanceSection = memo(function GlanceSection({
         ),
         loading: <DarkDots height="120px" />,
         empty: <NoData />,
+        failed: retry,
       })}
     </section>
   );

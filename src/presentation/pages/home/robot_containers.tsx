@@ -20,7 +20,7 @@ import { useHolders } from '../../app_holders';
 import { h } from '../../scale';
 import { HomeRobotContainer, type RobotBannerScheme } from '../../widgets/home_robot_container';
 import { useShownSignal } from '../../widgets/shown_scope';
-import { DarkDots, NoData, sectionView } from './home_sections';
+import { DarkDots, NoData, sectionView, useSectionRetry } from './home_sections';
 import { useTimedAutoplay } from './robot_autoplay';
 
 export const kRobotAutoplayMs = 4000;
@@ -136,13 +136,16 @@ function RobotCarousel({ banners }: { banners: readonly BannerRobotInfo[] }) {
 }
 
 export function RobotContainers() {
-  const { middleBanners, isLoading } = useCubitState(useHolders().homePageCubit);
+  const home = useHolders().homePageCubit;
+  const { middleBanners, isLoading, failed } = useCubitState(home);
+  const retry = useSectionRetry(failed.middleBanners === true, (token) => home.fetchMiddleBannerInfo(token));
   return (
     <section aria-label="ربات ها" className="robot-containers">
       {sectionView(middleBanners.length, isLoading, {
         list: () => <RobotCarousel banners={middleBanners} />,
         loading: <DarkDots height={h(160)} />,
         empty: <NoData />,
+        failed: retry,
       })}
     </section>
   );

@@ -1,7 +1,10 @@
 import { useRef, useState } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
+import { runSessionGuard } from '../../../business_logic/session/session';
 import { kInkColor, kLineColor, kLineFaintColor } from '../../../constants/colors';
 import { kMarketOverviewColumnNames } from '../../../constants/market_column_names';
+import { useHolders } from '../../app_holders';
+import { LoadFailedNotice } from '../../widgets/load_failure';
 import { LoadingDots } from '../../widgets/loading_dots';
 import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
 import { MarketOverviewDataCell } from './market_overview_data_cell';
@@ -17,6 +20,7 @@ const kTitles = [...kMarketOverviewColumnNames.keys()];
  * first tap after opening sorts descending; the holder's shown list is reordered in place.
  */
 export function MarketOverviewDataTable() {
+  const holders = useHolders();
   const cubit = useNearestMarketOverviewCubit();
   const state = useCubitState(cubit);
   const [sortedTitle, setSortedTitle] = useState('');
@@ -40,6 +44,13 @@ export function MarketOverviewDataTable() {
       <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
         <LoadingDots color={kInkColor} />
       </div>
+    );
+  }
+  if (state.overview.length === 0 && state.loadFailed) {
+    return (
+      <LoadFailedNotice
+        onRetry={() => runSessionGuard(holders, (token) => void cubit.fetchMarketOverview(token))}
+      />
     );
   }
   if (state.filteredOverview.length === 0) return <NoDataAvailableWidget />;

@@ -8,7 +8,7 @@ import {
   useState,
 } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
-import { refreshWithSession } from '../../../business_logic/session/session';
+import { kTabMarketPulse } from '../../../business_logic/navigation/navigation_cubit';
 import {
   kCardColor,
   kFieldOutlineColor,
@@ -23,11 +23,13 @@ import { dashboardUserInfo } from '../../screens/web_view/web_session';
 import { CustomDropdown } from '../../widgets/custom_dropdown';
 import { CustomTopBar } from '../../widgets/custom_top_bar';
 import { MagnifierIcon } from '../../widgets/icons';
+import { LoadFailedNotice, showRefreshFailed } from '../../widgets/load_failure';
 import { LoadingDots } from '../../widgets/loading_dots';
 import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { SearchField } from '../../widgets/search_field';
 import { UpdatedStamp } from '../../widgets/updated_stamp';
+import { refreshOne, useTabRefresh } from '../../widgets/use_page_refresh';
 import { useMarketOverviewLoad } from '../market_overview/use_market_overview_load';
 import { CryptoDataSource } from './crypto_data_source';
 import { MarketPulseTable } from './market_pulse_table';
@@ -48,6 +50,11 @@ export const kMarketPulseTimeframes: readonly Timeframes[] = [
 ].map((code) => new Timeframes(code));
 
 export const kMarketPulseSearchHint = 'جستجو ارز';
+
+/** The timeframe the rows hold: the one last merged, else the fifth, "1h", as on a first start. */
+function timeframeShown(code: string | undefined): Timeframes {
+  return kMarketPulseTimeframes.find((timeframe) => timeframe.name === code) ?? kMarketPulseTimeframes[4];
+}
 
 const searchBoxStyle: CSSProperties = {
   flex: 1,
@@ -70,7 +77,8 @@ export function MarketPulsePage() {
   const holders = useHolders();
   const cubit = holders.marketOverviewCubit;
   const state = useCubitState(cubit);
-  const [selectedValue, setSelectedValue] = useState<Timeframes>(kMarketPulseTimeframes[4]);
+  // Rows restored from the last run hold the predictions of the timeframe they were stored with.
+  const [selectedValue, setSelectedValue] = useState(() => timeframeShown(cubit.state.timeframe));
   // Built once, from the session as it stands when the page is created.
   const userInfo = useRef<Record<string, unknown> | null>(null);
   userInfo.current ??= dashboardUserInfo(holders.tokenCubit.state.token ?? '', holders.userCubit.state);
@@ -86,10 +94,24 @@ export function MarketPulsePage() {
   const chooseTimeframe = (timeframe: Timeframes) => {
     setSelectedValue(timeframe);
     const token = String(userInfo.current?.token ?? '');
-    void cubit.fetchPredictions(token, timeframe.name, cubit.state.filteredOverview);
+    void cubit.fetchPredictions(token, timeframe.name, cubit.state.filteredOverview).then((merged) => {
+      if (merged) return;
+      // The gauges still hold the figures from before: the selector goes back to naming them.
+      setSelectedValue((shown) => (shown === timeframe ? timeframeShown(cubit.state.timeframe) : shown));
+      if (cubit.state.overview.length > 0) showRefreshFailed();
+    });
   };
 
-  const refresh = () => refreshWithSession(holders, (token) => [cubit.fetchMarketOverview(token)]);
+  const refresh = useTabRefresh(
+    kTabMarketPulse,
+    () => cubit.state.updatedAt,
+    () =>
+      refreshOne(
+        holders,
+        (token) => cubit.fetchMarketOverview(token),
+        () => cubit.state.overview.length > 0,
+      ),
+  );
 
   let body: ReactNode;
   // A load over rows already shown keeps them; the stamp beside the title shows it runs.
@@ -99,6 +121,8 @@ export function MarketPulsePage() {
         <LoadingDots color={kMarketInkColor} />
       </div>
     );
+  } else if (shown.overview.length === 0 && shown.loadFailed) {
+    body = <LoadFailedNotice onRetry={() => void refresh()} />;
   } else if (shown.filteredOverview.length === 0) {
     body = <NoDataAvailableWidget />;
   } else {

@@ -1,13 +1,16 @@
 import { useEffect, useState } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
-import { refreshWithSession, runSessionGuard } from '../../../business_logic/session/session';
+import { kTabNews } from '../../../business_logic/navigation/navigation_cubit';
+import { runSessionGuard } from '../../../business_logic/session/session';
 import { kLoadingDotsDarkColor } from '../../../constants/colors';
 import { useHolders } from '../../app_holders';
 import { CustomTopBar } from '../../widgets/custom_top_bar';
+import { LoadFailedNotice } from '../../widgets/load_failure';
 import { kLargeDotsSize, LoadingDots } from '../../widgets/loading_dots';
 import { MainScreenPadding } from '../../widgets/main_screen_padding';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { UpdatedStamp } from '../../widgets/updated_stamp';
+import { refreshOne, useTabRefresh } from '../../widgets/use_page_refresh';
 import { PostCard } from './post_card';
 import './news.css';
 
@@ -38,7 +41,16 @@ export function News() {
   // Until the fetch starts an empty list is not yet an answer: show the busy sign, not "no data".
   const loading = state.isLoading || (!started && posts.length === 0);
 
-  const refresh = () => refreshWithSession(holders, (token) => [blogCubit.fetchBlogPosts(token)]);
+  const refresh = useTabRefresh(
+    kTabNews,
+    () => blogCubit.state.updatedAt,
+    () =>
+      refreshOne(
+        holders,
+        (token) => blogCubit.fetchBlogPosts(token),
+        () => blogCubit.state.blogPosts.length > 0,
+      ),
+  );
 
   return (
     <PullToRefresh onRefresh={refresh} style={{ height: '100%' }}>
@@ -51,6 +63,10 @@ export function News() {
         {loading && posts.length === 0 ? (
           <div className="news-centred">
             <Dots />
+          </div>
+        ) : posts.length === 0 && state.loadFailed ? (
+          <div className="news-centred">
+            <LoadFailedNotice onRetry={() => void refresh()} />
           </div>
         ) : posts.length === 0 ? (
           <div className="news-centred">

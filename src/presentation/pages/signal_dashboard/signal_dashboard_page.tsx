@@ -1,6 +1,6 @@
 import { type CSSProperties, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
-import { refreshWithSession } from '../../../business_logic/session/session';
+import { kTabSignals } from '../../../business_logic/navigation/navigation_cubit';
 import type { SignalDashboardState } from '../../../business_logic/signal_dashboard/signal_dashboard_state';
 import {
   kAccentColor,
@@ -18,11 +18,13 @@ import { h, w } from '../../scale';
 import { CustomTopBar } from '../../widgets/custom_top_bar';
 import { SheetSlot, useFirstOpened } from '../../widgets/first_opened';
 import { OutlineSearchIcon, SlidersIcon } from '../../widgets/icons';
+import { showRefreshFailed } from '../../widgets/load_failure';
 import { LoadingDots } from '../../widgets/loading_dots';
 import { MainScreenPadding } from '../../widgets/main_screen_padding';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { SearchField } from '../../widgets/search_field';
 import { UpdatedStamp } from '../../widgets/updated_stamp';
+import { refreshOne, useTabRefresh } from '../../widgets/use_page_refresh';
 import type { MenuActions } from './hierarchical_menu';
 import { SignalTable } from './signal_table';
 import './signal_dashboard.css';
@@ -125,14 +127,26 @@ export function SignalDashboardPage() {
       lookUp(serialNumber, side, perName, exchange) {
         const { token } = holders.tokenCubit.state;
         if (token === undefined) return false;
-        void cubit.fetchSingleSignal(token, serialNumber, side, perName, exchange);
+        void cubit.fetchSingleSignal(token, serialNumber, side, perName, exchange).then((shown) => {
+          // The rows and the header of the kind before stay: say that the pick did not come.
+          if (!shown && cubit.state.signals.length > 0) showRefreshFailed();
+        });
         return true;
       },
     }),
     [closeMenu, holders, cubit],
   );
 
-  const refresh = () => refreshWithSession(holders, (token) => [cubit.fetchCryptoSignal(token)]);
+  const refresh = useTabRefresh(
+    kTabSignals,
+    () => cubit.state.updatedAt,
+    () =>
+      refreshOne(
+        holders,
+        (token) => cubit.refresh(token),
+        () => cubit.state.signals.length > 0,
+      ),
+  );
 
   return (
     <PullToRefresh onRefresh={refresh} style={{ height: '100%' }}>

@@ -21,6 +21,7 @@ import { useHolders } from '../../app_holders';
 import { assetUrl } from '../../assets';
 import { h, w } from '../../scale';
 import { dashboardUserInfo, openWebView, type WebViewArgs } from '../../screens/web_view/web_view_page';
+import { LoadFailedNotice } from '../../widgets/load_failure';
 import { LoadingDots } from '../../widgets/loading_dots';
 import { NetworkImage } from '../../widgets/network_image';
 import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
@@ -265,17 +266,25 @@ export function SignalTable({ openChart = openChartPage }: { openChart?: (args: 
     });
   }, [holders, cubit]);
 
-  return <SignalTableBody state={shown} openChart={openChart} userInfo={userInfo.current} />;
+  const retry = useCallback(
+    () => runSessionGuard(holders, (token) => void cubit.refresh(token)),
+    [holders, cubit],
+  );
+
+  return <SignalTableBody state={shown} openChart={openChart} userInfo={userInfo.current} onRetry={retry} />;
 }
 
 const SignalTableBody = memo(function SignalTableBody({
   state,
   openChart,
   userInfo,
+  onRetry,
 }: {
   state: SignalDashboardState;
   openChart: (args: WebViewArgs) => void;
   userInfo: Readonly<Record<string, unknown>>;
+  /** Runs the failed load again. */
+  onRetry: () => void;
 }) {
   // Every new state starts the table again from its first rows.
   const source = useMemo(
@@ -291,6 +300,8 @@ const SignalTableBody = memo(function SignalTableBody({
         <LoadingDots color={kAccentColor} />
       </div>
     );
+  } else if (state.signals.length === 0 && state.loadFailed) {
+    body = <LoadFailedNotice onRetry={onRetry} />;
   } else if (state.filteredSignals.length === 0) {
     body = <NoDataAvailableWidget />;
   } else {

@@ -6,6 +6,7 @@ import { MemoryBackend, openStateStore } from '../../../platform/state_store';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { HolderRegistry, HoldersProvider } from '../../app_holders';
 import type { AppNavigator } from '../../router/app_navigator';
+import { kLoadFailedText, kRetryText } from '../../widgets/load_failure';
 import { ProfileScreen } from './profile_screen_view';
 
 const reply = {
@@ -16,8 +17,13 @@ const reply = {
   exchanges: [],
 };
 
-async function mountProfile(result: RepositoryResult, records: Record<string, string>) {
-  const profileRepository: ProfileRepositoryPort = { fetchProfile: async () => result };
+async function mountProfile(
+  result: RepositoryResult | (() => RepositoryResult),
+  records: Record<string, string>,
+) {
+  const profileRepository: ProfileRepositoryPort = {
+    fetchProfile: async () => (typeof result === 'function' ? result() : result),
+  };
   const store = await openStateStore(new MemoryBackend(records));
   const registry = new HolderRegistry({ ...createRepositories(), profileRepository }, store);
   const replaced: string[] = [];
@@ -60,10 +66,23 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('سارا')).toBeInTheDocument();
   });
 
-  it('shows the no-data notice when the first fetch fails', async () => {
-    await mountProfile({ statusCode: 500, message: {} }, session);
-    expect(screen.getByText('هیچ داده ای موجود نیست', { normalizer: (t) => t.trim() })).toBeInTheDocument();
+  it('a first fetch that fails says so instead of "no data", and its retry fetches again', async () => {
+    let answer: RepositoryResult = { statusCode: 500, message: {} };
+    await mountProfile(() => answer, session);
+    expect(screen.getByText(kLoadFailedText)).toBeInTheDocument();
+    expect(screen.queryByText('هیچ داده ای موجود نیست', { exact: false })).toBeNull();
     expect(screen.queryByRole('heading', { name: 'پروفایل' })).toBeNull();
+    answer = success(reply);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: kRetryText }));
+    });
+    expect(screen.getByRole('region', { name: 'شماره موبایل' })).toHaveTextContent('09120000001');
+  });
+
+  it('a profile that answered without a name shows the no-data notice', async () => {
+    await mountProfile(success({ ...reply, first_name: '' }), session);
+    expect(screen.getByText('هیچ داده ای موجود نیست', { normalizer: (t) => t.trim() })).toBeInTheDocument();
+    expect(screen.queryByText(kLoadFailedText)).toBeNull();
   });
 
   it('logging out clears the session and leaves the sign-up page alone', async () => {

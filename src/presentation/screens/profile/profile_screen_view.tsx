@@ -14,6 +14,7 @@ import { useHolders } from '../../app_holders';
 import { assetUrl } from '../../assets';
 import { h, w } from '../../scale';
 import { CustomTopBar } from '../../widgets/custom_top_bar';
+import { LoadFailedNotice } from '../../widgets/load_failure';
 import { kLargeDotsSize, LoadingDots } from '../../widgets/loading_dots';
 import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
 import { UpdatedStamp } from '../../widgets/updated_stamp';
@@ -66,7 +67,13 @@ export function ProfileScreen() {
   if (state.firstName === '') {
     return (
       <div className="profile-full-page">
-        <NoDataAvailableWidget />
+        {state.loadFailed ? (
+          <LoadFailedNotice
+            onRetry={() => runSessionGuard(holders, (token) => void profileCubit.fetchProfile(token))}
+          />
+        ) : (
+          <NoDataAvailableWidget />
+        )}
       </div>
     );
   }

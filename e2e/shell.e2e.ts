@@ -1,17 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openRoute } from './support/app';
+import { navigatorReady, openRoute } from './support/app';
 import { demoSession, storeSession } from './support/session';
 
 const labels = ['ربات ها', 'نبض بازار', 'خانه', 'سیگنال ها', 'اخبار'];
 
-/**
- * The main screen of a signed-in user, once the navigator shows it: the navigator's handle is
- * set before its first page is in the document, so a test may drive the handle from then on.
- */
+/** The main screen of a signed-in user, once the navigator is there for a test to drive. */
 async function openMainScreen(page: Page, records: Record<string, unknown> = {}): Promise<void> {
   await storeSession(page, demoSession, records);
   await openRoute(page, '/main_screen');
-  await expect(page.locator('.navigator > [data-page="/main_screen"]')).toBeAttached();
+  await navigatorReady(page);
 }
 
 const tab = (page: Page, index: number) => page.getByRole('tab', { name: labels[index], exact: true });

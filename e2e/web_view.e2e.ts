@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { animationsSettled, openRoute } from './support/app';
+import { animationsSettled, navigatorReady, openRoute } from './support/app';
 import {
   entriesIn,
   startForeignSite,
@@ -157,6 +157,7 @@ test.describe('dashboard web view from the services section', () => {
 test('a public page gets an empty token and an empty user record', async ({ page }) => {
   await storeWebViewSession(page, { token, firstName, lastName });
   await openRoute(page, home);
+  await navigatorReady(page);
   await page.evaluate(async () => {
     const modulePath = '/src/presentation/screens/web_view/web_view_page.tsx';
     const { openWebView } = await import(/* @vite-ignore */ modulePath);

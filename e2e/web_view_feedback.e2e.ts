@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openRoute } from './support/app';
+import { navigatorReady, openRoute } from './support/app';
 import { entriesIn, storeWebViewSession, webViewFrame } from './web_view_support';
 
 // A session of each test's own that the service accepts (the tabs behind the web view load
@@ -14,6 +14,7 @@ test.beforeEach(async ({ page }, testInfo) => {
 /** Opens the simulator's dashboard page in the web view, as a services entry does. */
 async function openDashboardPage(page: Page): Promise<void> {
   await openRoute(page, '/main_screen');
+  await navigatorReady(page);
   await page.evaluate(async (token) => {
     const modulePath = '/src/presentation/screens/web_view/web_view_page.tsx';
     const { openWebView } = await import(/* @vite-ignore */ modulePath);

@@ -9,6 +9,15 @@ export async function openRoute(page: Page, route: string): Promise<void> {
 }
 
 /**
+ * Waits for the navigator's first page. The page loads before the app has started (it opens its
+ * store first), and a page pushed through the app's modules before then goes nowhere; the
+ * navigator's handle is set before its first page is in the document.
+ */
+export async function navigatorReady(page: Page): Promise<void> {
+  await expect(page.locator('.navigator > [data-page]').first()).toBeAttached();
+}
+
+/**
  * Opens the app on the main screen in place of the current entry, so the app's own pages are
  * the whole history and a back step can only move between them.
  */

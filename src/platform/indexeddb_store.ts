@@ -1,4 +1,4 @@
-import { entries, get, set, type UseStore } from 'idb-keyval';
+import { entries, get, promisifyRequest, type UseStore } from 'idb-keyval';
 import { debugLog } from '../utils/debug_log';
 import type { RecordSealer, StoreBackend } from './state_store';
 
@@ -60,6 +60,19 @@ export function healingStore(dbName: string, storeName: string): HealingStore {
   return Object.assign(use, { openNow: () => open });
 }
 
+/**
+ * One record in a transaction committed as soon as it is made: one left to commit by itself waits
+ * for the page's main thread, and a busy page unloaded meanwhile loses it, with every write queued
+ * behind it (seen in Chromium under load: the record, and the one written again at hide, gone).
+ */
+function putCommitted(store: UseStore, key: string, value: unknown): Promise<void> {
+  return store('readwrite', (records) => {
+    records.put(value, key);
+    records.transaction.commit?.();
+    return promisifyRequest(records.transaction);
+  });
+}
+
 /** Records in IndexedDB: the browser's and the Android web view's storage for the app's own data. */
 export class IndexedDbBackend implements StoreBackend {
   readonly #store: HealingStore;
@@ -76,7 +89,7 @@ export class IndexedDbBackend implements StoreBackend {
   }
 
   async put(key: string, value: unknown): Promise<void> {
-    await set(key, value, this.#store);
+    await putCommitted(this.#store, key, value);
   }
 
   /**
@@ -130,7 +143,7 @@ export class IndexedDbKeyProvider implements SealingKeyProvider {
       'decrypt',
     ]);
     try {
-      await set(kSealingKeyName, created, this.#store);
+      await putCommitted(this.#store, kSealingKeyName, created);
     } catch (error) {
       // Still seal with it for this session; the next start makes another.
       debugLog(`Sealing key not stored: ${error instanceof Error ? error.name : 'unknown error'}`);

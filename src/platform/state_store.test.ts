@@ -154,6 +154,19 @@ describe('a page going away', () => {
     expect(backend.data.get('B')).toBe('{"big":true}');
   });
 
+  it('writes again at once a record whose write was under way: the page may go before it lands', async () => {
+    const { store, landed, release, hide } = await hidingStore();
+    void store.write('A', { n: 1 });
+    await new Promise((r) => setTimeout(r, 0));
+    hide();
+    expect(landed).toEqual(['now A={"n":1}']);
+    await release();
+    expect(landed).toEqual(['now A={"n":1}', 'put A={"n":1}']);
+    // Once a write has landed, a later hide has nothing to hand over.
+    hide();
+    expect(landed).toHaveLength(2);
+  });
+
   it('while hidden, a record for an idle turn is written at once; shown again, it waits again', async () => {
     const { store, landed, hide, show } = await hidingStore();
     hide();

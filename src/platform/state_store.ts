@@ -77,10 +77,15 @@ interface Waiting {
   promise: Promise<void>;
 }
 
-/** A key's writes: numbered as asked for, and the text of the latest one while it is not handed over. */
+/**
+ * A key's writes, numbered as asked for: how far they went to the backend and how far the backend
+ * confirmed them, and the latest one's text until it is confirmed (a write under way when the page
+ * goes may be dropped with it).
+ */
 interface KeyWrites {
   asked: number;
   handed: number;
+  landed: number;
   latest?: string;
 }
 
@@ -124,7 +129,7 @@ export async function openStateStore(
     records.set(key, record);
     let counts = writes.get(key);
     if (!counts) {
-      counts = { asked: 0, handed: 0 };
+      counts = { asked: 0, handed: 0, landed: 0 };
       writes.set(key, counts);
     }
     const own = counts;
@@ -138,9 +143,10 @@ export async function openStateStore(
         // Already written, this one or a later one, while the page was going away.
         if (own.handed >= turn) return;
         own.handed = turn;
-        if (own.asked === turn) own.latest = undefined;
         const value = sealed.has(key) ? await sealer!.seal(text) : text;
         await backend.put(key, value);
+        own.landed = Math.max(own.landed, turn);
+        if (own.landed >= own.asked) own.latest = undefined;
       });
     chains.set(key, next);
     return next;
@@ -163,14 +169,15 @@ export async function openStateStore(
   };
 
   /**
-   * The page may be unloaded before its next turn: every record not yet with the backend (one
-   * waiting for an idle turn, or queued behind its key's earlier write) goes to it now.
+   * The page may be unloaded before its next turn: every record the backend has not confirmed
+   * (one waiting for an idle turn, queued behind its key's earlier write, or under way) goes to it
+   * now, in a transaction made after any under way, so the latest lands last.
    */
   const handOver = (): void => {
     flush();
     const due: [string, string, KeyWrites][] = [];
     for (const [key, counts] of writes) {
-      if (counts.latest !== undefined && counts.asked > counts.handed) due.push([key, counts.latest, counts]);
+      if (counts.latest !== undefined && counts.asked > counts.landed) due.push([key, counts.latest, counts]);
     }
     if (due.length === 0 || !backend.putNow) return;
     let handed: boolean;
@@ -180,8 +187,10 @@ export async function openStateStore(
       handed = false;
     }
     if (!handed) return;
+    // Counted as landed: a page that stays will see it commit, one that goes has nothing later.
     for (const [, , counts] of due) {
       counts.handed = counts.asked;
+      counts.landed = counts.asked;
       counts.latest = undefined;
     }
   };

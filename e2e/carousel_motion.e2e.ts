@@ -1,12 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import { kMiddleBanners } from '../simulator/routes/home.ts';
-import { openRoute } from './support/app';
+import { holdClock, openRoute } from './support/app';
 import { demoSession, storeSession } from './support/session';
 
 /**
  * The robot carousel under Playwright's clock: time stands still except while the test runs it
  * on, and every frame the page draws meanwhile is sampled, so the timings are exact whatever the
- * machine's load.
+ * machine's load. Only where in its cycle the carousel is when the clock stops depends on the
+ * load (the page's time runs on while the page opens): the tests start from its first whole move.
  */
 const kInterval = 4000;
 const kMove = 800;
@@ -21,9 +22,29 @@ async function openHomeOnClock(page: Page): Promise<void> {
   await openRoute(page, '/main_screen');
   await expect(robots(page).getByRole('article', { name: kMiddleBanners[0].title }).first()).toBeVisible();
   // From here on time moves only when the test moves it.
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 500);
+  await holdClock(page);
   await startSampling(page);
+}
+
+/** Runs the page's clock on to `moment` (page time); a moment already past is the test's own fault. */
+async function runTo(page: Page, moment: number): Promise<void> {
+  const now = await pageNow(page);
+  expect(moment, 'the moment to run the clock to is already past').toBeGreaterThanOrEqual(now);
+  await page.clock.runFor(moment - now);
+}
+
+/**
+ * Runs the clock on until the carousel has made its first whole move and rested a moment after
+ * it; that move is returned. It comes within one interval, wherever the cycle was when the clock
+ * stopped.
+ */
+async function firstWholeMove(page: Page): Promise<{ start: number; end: number } | undefined> {
+  for (let ran = 0; ran <= 2 * kInterval; ran += 100) {
+    const [first] = await moves(page);
+    if (first && (await pageNow(page)) > first.end + 100) return first;
+    await page.clock.runFor(100);
+  }
+  return undefined;
 }
 
 /** Records, on every frame, the page's clock and where embla has put the carousel's track. */
@@ -42,7 +63,11 @@ async function startSampling(page: Page): Promise<void> {
 
 const pageNow = (page: Page) => page.evaluate(() => performance.now());
 
-/** When each move began and ended: the first frame off a resting place, the first frame at rest again. */
+/**
+ * When each move began and ended: the first frame off a resting place, the first frame at rest
+ * again. A move that changes from the very first frame sampled is left out: it may have been
+ * under way before, and its start was not seen.
+ */
 async function moves(page: Page): Promise<Array<{ start: number; end: number }>> {
   const samples = await page.evaluate(
     () => (window as unknown as { __track: Array<[number, string]> }).__track,
@@ -55,7 +80,7 @@ async function moves(page: Page): Promise<Array<{ start: number; end: number }>>
     if (last && samples[i - 1][0] - last.end <= 20) last.end = samples[i][0];
     else found.push({ start: samples[i - 1][0], end: samples[i][0] });
   }
-  return found;
+  return samples.length && found[0]?.start === samples[0][0] ? found.slice(1) : found;
 }
 
 /** The title of the card in the middle of the carousel. */
@@ -74,7 +99,11 @@ const centreTitle = (page: Page) =>
 test.describe('robot carousel timing', () => {
   test('moves every four seconds, start to start, each move taking 800 ms', async ({ page }) => {
     await openHomeOnClock(page);
-    await page.clock.runFor(3 * kInterval + 1000);
+    const first = await firstWholeMove(page);
+    expect(first).toBeDefined();
+    if (!first) return;
+    // Three more moves, the last of them ended: none is cut off by the end of the run.
+    await runTo(page, first.start + 3 * kInterval + kMove + 200);
     const found = await moves(page);
     expect(found.length).toBeGreaterThanOrEqual(3);
     for (let i = 1; i < found.length; i++) {
@@ -94,13 +123,13 @@ test.describe('robot carousel timing', () => {
     page,
   }) => {
     await openHomeOnClock(page);
-    await page.clock.runFor(kInterval + 200);
-    const [first] = await moves(page);
+    const first = await firstWholeMove(page);
     expect(first).toBeDefined();
+    if (!first) return;
     const title = await centreTitle(page);
 
     // 1. Another tab, 1,500 ms into the wait: 2,500 ms of it are left when home comes back.
-    await page.clock.runFor(first.start + 1500 - (await pageNow(page)));
+    await runTo(page, first.start + 1500);
     await tab(page, 'اخبار').click();
     await page.clock.runFor(3 * kInterval);
     expect(await moves(page)).toHaveLength(1);
@@ -115,7 +144,7 @@ test.describe('robot carousel timing', () => {
 
     // 2. The app in the background in the middle of a move: the move goes on from there.
     const second = found[1];
-    await page.clock.runFor(second.start + kInterval + 300 - (await pageNow(page)));
+    await runTo(page, second.start + kInterval + 300);
     const setAppShown = (shown: boolean) =>
       page.evaluate((shown) => {
         Object.defineProperty(document, 'visibilityState', {
@@ -149,7 +178,7 @@ test.describe('robot carousel timing', () => {
     expect(found[4].start - resumedAt).toBeLessThan(kInterval - 300 + 60);
 
     // 3. A dashboard page over the main screen.
-    await page.clock.runFor(found[4].start + 1000 - (await pageNow(page)));
+    await runTo(page, found[4].start + 1000);
     await page.getByRole('button', { name: 'استراتژی ها' }).first().click();
     await expect(page.locator('[data-page="WebViewPage"]')).toBeVisible();
     await page.clock.runFor(3 * kInterval);

@@ -25,7 +25,8 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-function useNow(): number {
+/** The stamps' clock: the time now, redrawn every half minute while something reads it. */
+export function useStampClock(): number {
   return useSyncExternalStore(subscribe, () => now);
 }
 
@@ -40,7 +41,7 @@ export function UpdatedStamp({
   updatedAt?: number;
   refreshing?: boolean;
 }) {
-  const current = useNow();
+  const current = useStampClock();
   if (updatedAt === undefined && !refreshing) return null;
   return (
     <p

@@ -246,6 +246,23 @@ describe('the home page', () => {
     act(() => registry.marketOverviewCubit.filterData('o'));
     expect(within(market).getAllByRole('button')).toHaveLength(3);
   });
+
+  it('says "Live" over fresh figures only, never over prices kept from hours ago', async () => {
+    const fresh = await renderHome(allAnswers);
+    await within(section('بازار')).findByText('BTC coin');
+    expect(within(section('بازار')).getByText('Live')).toBeVisible();
+    const stored = fresh.registry.marketOverviewCubit.state.toJson();
+    fresh.view.unmount();
+
+    // The same rows restored two hours old, with the fresh load still on its way.
+    const { overview: _pending, ...noOverview } = allAnswers;
+    const twoHoursAgo = new Date(Date.now() - 2 * 3_600_000).toISOString();
+    await renderHome(noOverview, {
+      records: { MarketOverviewCubit: JSON.stringify({ ...stored, updatedAt: twoHoursAgo }) },
+    });
+    await within(section('بازار')).findByText('BTC coin');
+    expect(within(section('بازار')).queryByText('Live')).toBeNull();
+  });
 });
 
 /** What a colour of the home tab draws in a theme, in the upper-case form the palette is given in. */

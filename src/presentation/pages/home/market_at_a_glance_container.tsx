@@ -13,6 +13,8 @@ import { glanceChangeText, glanceDollarText, glanceTomanText } from '../../../me
 import { useHolders } from '../../app_holders';
 import { w } from '../../scale';
 import { CustomRadialGauge } from '../../widgets/custom_radial_gauge';
+import { useStampClock } from '../../widgets/updated_stamp';
+import { kStaleAfterMs } from '../../widgets/use_page_refresh';
 import { DarkDots, NoData, sectionView, useSectionRetry } from './home_sections';
 
 export const kGlanceRowCount = 5;
@@ -102,8 +104,25 @@ export function MarketAtAGlanceContainer() {
       rows={state.filteredOverview}
       isLoading={state.isLoading}
       failed={failed}
+      updatedAt={state.updatedAt}
       onTap={openPulse}
     />
+  );
+}
+
+/**
+ * "Live" over the strip only while its figures are as fresh as a shown tab keeps them: prices
+ * kept from a load hours ago, or left by refreshes that failed since, are not live, and the
+ * stamp under the top bar tells their age instead.
+ */
+function LivePill({ updatedAt }: { updatedAt: number | undefined }) {
+  const now = useStampClock();
+  if (updatedAt === undefined || now - updatedAt > kStaleAfterMs) return null;
+  return (
+    <span className="glance-live">
+      <span className="glance-live__dot" aria-hidden="true" />
+      Live
+    </span>
   );
 }
 
@@ -111,11 +130,13 @@ const GlanceSection = memo(function GlanceSection({
   rows,
   isLoading,
   failed,
+  updatedAt,
   onTap,
 }: {
   rows: readonly CryptoOverview[];
   isLoading: boolean;
   failed: boolean;
+  updatedAt: number | undefined;
   onTap: () => void;
 }) {
   const market = useHolders().marketOverviewCubit;
@@ -124,10 +145,7 @@ const GlanceSection = memo(function GlanceSection({
     <section aria-label="بازار" className="home-section">
       <div className="glance-header">
         <h2 className="home-page__title">بازار:</h2>
-        <span className="glance-live">
-          <span className="glance-live__dot" aria-hidden="true" />
-          Live
-        </span>
+        <LivePill updatedAt={updatedAt} />
       </div>
       {sectionView(rows.length, isLoading, {
         list: () => (

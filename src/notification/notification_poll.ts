@@ -1,4 +1,5 @@
 import type { LocalNotification } from '../platform/notifications';
+import type { PollOutcomeWord } from './poll_record';
 
 export const kNotificationChannelKey = 'sigmora_chanel_key';
 export const kLastSeenNotificationIdKey = 'last_seen_notification_id_sigmora';
@@ -18,13 +19,18 @@ export function readLastSeen(stored: string | null): number {
   return Number.isSafeInteger(value) ? value : 0;
 }
 
-/** What one answer leads to: the notifications to show in order, and the id to store (or null). */
+/** How an answer that arrived ended the check (a check without an answer is told by the poll). */
+export type AnswerVerdict = Extract<PollOutcomeWord, 'shown' | 'nothing_new' | 'refused' | 'not_json'>;
+
+/** What one answer leads to: the notifications to show in order, the id to store (or null), and how it went. */
 export interface PollOutcome {
   readonly shown: readonly LocalNotification[];
   readonly store: number | null;
+  readonly verdict: AnswerVerdict;
 }
 
-const nothing: PollOutcome = { shown: [], store: null };
+const refused: PollOutcome = { shown: [], store: null, verdict: 'refused' };
+const unreadable: PollOutcome = { shown: [], store: null, verdict: 'not_json' };
 
 type Wire = Record<string, unknown>;
 
@@ -68,20 +74,20 @@ function toLocalNotification(object: Wire, id: number): LocalNotification {
  * keeping the ones before it, and then nothing is stored.
  */
 export function planPoll(lastSeen: number, status: number, bodyText: string): PollOutcome {
-  if (status !== 200) return nothing;
+  if (status !== 200) return refused;
   let answer: unknown;
   try {
     answer = JSON.parse(bodyText);
   } catch {
-    return nothing;
+    return unreadable;
   }
-  if (!isObject(answer)) return nothing;
+  if (!isObject(answer)) return unreadable;
   const { notifications, lastId } = answer;
-  if (!Array.isArray(notifications) || !isWireInteger(lastId)) return nothing;
+  if (!Array.isArray(notifications) || !isWireInteger(lastId)) return unreadable;
 
   const kept: { object: Wire; id: number }[] = [];
   for (const object of notifications) {
-    if (!isObject(object) || !isWireInteger(object.id)) return nothing;
+    if (!isObject(object) || !isWireInteger(object.id)) return unreadable;
     if (object.id > lastSeen) kept.push({ object, id: object.id });
   }
 
@@ -90,9 +96,15 @@ export function planPoll(lastSeen: number, status: number, bodyText: string): Po
     try {
       shown.push(toLocalNotification(object, id));
     } catch (error) {
-      if (error instanceof WrongType) return { shown, store: null };
+      // What was shown before the broken object did arrive; with nothing shown the answer was unreadable.
+      if (error instanceof WrongType)
+        return { shown, store: null, verdict: shown.length > 0 ? 'shown' : 'not_json' };
       throw error;
     }
   }
-  return { shown, store: kept.length > 0 ? lastId : null };
+  return {
+    shown,
+    store: kept.length > 0 ? lastId : null,
+    verdict: kept.length > 0 ? 'shown' : 'nothing_new',
+  };
 }

@@ -3,24 +3,43 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LocalNotification } from '../platform/notifications';
 import { memoryPreferences } from '../platform/preferences';
+import { decodeInbox, kInboxKey } from './notification_inbox';
 import { kLastSeenNotificationIdKey } from './notification_poll';
 import { kNotificationsPath, NotificationService } from './notification_service';
 import table from './poll_cases.json';
+import { kPollRecordKeys, type PollOutcomeWord, readPollRecord } from './poll_record';
+import storeTable from './poll_store_cases.json';
+
+type CaseResponse = { status: number; body: string } | { fault: 'drop' | 'timeout' };
 
 interface PollCase {
   name: string;
   lastSeen: number | null;
-  response: { status: number; body: string } | { fault: 'drop' | 'timeout' };
+  response: CaseResponse;
   shown: Omit<LocalNotification, 'channelKey'>[];
   stored: number | null;
+  outcome: PollOutcomeWord;
+}
+
+interface StreakCase {
+  name: string;
+  before: Partial<Record<keyof typeof kPollRecordKeys, string>>;
+  steps: {
+    response: CaseResponse;
+    outcome: PollOutcomeWord;
+    failuresInRow: number;
+    nextCheckAt?: number;
+    nextCheckWindowMs?: number;
+  }[];
 }
 
 const cases = table.cases as PollCase[];
+const streaks = storeTable.streaks as StreakCase[];
 
 /** A notifications server that answers each request as the current case says. */
 let server: Server;
 let origin: string;
-let current: PollCase['response'] = { status: 500, body: '' };
+let current: CaseResponse = { status: 500, body: '' };
 const seen: IncomingMessage[] = [];
 
 beforeAll(async () => {
@@ -43,6 +62,13 @@ afterAll(async () => {
   await new Promise<void>((resolve) => server.close(() => resolve()));
 });
 
+/** Short only where the case is about the time-out: a loaded machine may answer slowly. */
+function timeoutFor(response: CaseResponse): number {
+  return 'fault' in response && response.fault === 'timeout' ? 400 : 10_000;
+}
+
+const kNow = 1_710_928_560_000;
+
 async function poll(testCase: PollCase) {
   current = testCase.response;
   const preferences = memoryPreferences(
@@ -62,11 +88,17 @@ async function poll(testCase: PollCase) {
     display: { show: async (n) => void shown.push(n) },
     serverUrl: origin,
     apiKey: 'TestKey00000000000000000000000000',
-    // Short only where the case is about the time-out: a loaded machine may answer slowly.
-    timeoutMs: 'fault' in testCase.response && testCase.response.fault === 'timeout' ? 400 : 10_000,
+    timeoutMs: timeoutFor(testCase.response),
+    now: () => kNow,
   });
   await service.checkAndShowNewNotifications();
-  return { shown, writes, stored: preferences.values.get(kLastSeenNotificationIdKey) ?? null };
+  return {
+    shown,
+    writes,
+    stored: preferences.values.get(kLastSeenNotificationIdKey) ?? null,
+    record: await readPollRecord(preferences),
+    inbox: decodeInbox(preferences.values.get(kInboxKey) ?? null),
+  };
 }
 
 describe('checkAndShowNewNotifications over the shared case table', () => {
@@ -78,11 +110,46 @@ describe('checkAndShowNewNotifications over the shared case table', () => {
     const result = await poll(testCase);
     expect(result.shown.map(({ channelKey: _, ...rest }) => rest)).toEqual(testCase.shown);
     expect(result.shown.every((n) => n.channelKey === 'sigmora_chanel_key')).toBe(true);
+    expect(result.record).toMatchObject({ outcome: testCase.outcome, lastCheckAt: kNow });
+    // Every announcement shown is in the inbox, the last shown on top.
+    expect(result.inbox.map((e) => e.id)).toEqual([...new Set(testCase.shown.map((n) => n.id))].reverse());
     if (testCase.stored === null) {
-      expect(result.writes).toEqual([]);
+      expect(result.writes).not.toContain(kLastSeenNotificationIdKey);
       expect(result.stored).toBe(testCase.lastSeen === null ? null : String(testCase.lastSeen));
     } else {
       expect(result.stored).toBe(String(testCase.stored));
+    }
+  });
+});
+
+describe("the poll's record over the shared streaks", () => {
+  it.each(streaks.map((c) => [c.name, c] as const))('%s', async (_name, streak) => {
+    const preferences = memoryPreferences(
+      Object.fromEntries(
+        Object.entries(streak.before).map(([name, value]) => [
+          kPollRecordKeys[name as keyof typeof kPollRecordKeys],
+          value,
+        ]),
+      ),
+    );
+    let clock = kNow;
+    for (const step of streak.steps) {
+      current = step.response;
+      clock += 240_000;
+      await new NotificationService({
+        preferences,
+        display: { show: async () => {} },
+        serverUrl: origin,
+        timeoutMs: timeoutFor(step.response),
+        now: () => clock,
+      }).checkAndShowNewNotifications();
+      expect(await readPollRecord(preferences)).toEqual({
+        lastCheckAt: clock,
+        outcome: step.outcome,
+        failuresInRow: step.failuresInRow,
+        nextCheckAt: step.nextCheckAt ?? null,
+        nextCheckWindowMs: step.nextCheckWindowMs ?? 0,
+      });
     }
   });
 });

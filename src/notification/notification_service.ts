@@ -3,7 +3,9 @@ import { errorText } from '../methods/custom_exception';
 import type { NotificationDisplay } from '../platform/notifications';
 import type { PreferencesPort } from '../platform/preferences';
 import { debugLog } from '../utils/debug_log';
+import { appendToInbox, kInboxKey } from './notification_inbox';
 import { kLastSeenNotificationIdKey, planPoll, readLastSeen } from './notification_poll';
+import { type PollOutcomeWord, recordCheck } from './poll_record';
 
 /** The query is fixed: the server decides what is new, the client filters by its last-seen id. */
 export const kNotificationsPath = '/api/notifications?lastId=0&installMarket=bazaar';
@@ -32,6 +34,19 @@ export interface NotificationServiceDeps {
   readonly serverUrl?: string;
   readonly apiKey?: string;
   readonly timeoutMs?: number;
+  readonly now?: () => number;
+  /** Told after every check, however it ended (the inbox reloads). */
+  readonly onPolled?: () => void;
+}
+
+/** A request that got no answer: the time-out ran out, or the network failed it. */
+class NoAnswer extends Error {
+  constructor(
+    readonly outcome: Extract<PollOutcomeWord, 'no_network' | 'timed_out'>,
+    cause: unknown,
+  ) {
+    super(`${outcome}: ${errorText(cause)}`);
+  }
 }
 
 /** The answer in full; reading the body is part of the request and shares its time-out. */
@@ -49,9 +64,24 @@ async function fetchNotifications(
       signal: abort.signal,
     });
     return { status: response.status, body: await response.text() };
+  } catch (error) {
+    throw new NoAnswer(abort.signal.aborted ? 'timed_out' : 'no_network', error);
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * Checks that share one store run one after another: each reads what the one before it wrote
+ * (the last-seen id, the inbox, the run of failures), so a tick and a pull at the same moment
+ * neither show an announcement twice nor lose one from the inbox.
+ */
+const queues = new WeakMap<PreferencesPort, Promise<void>>();
+
+function inTurn(preferences: PreferencesPort, run: () => Promise<void>): Promise<void> {
+  const next = (queues.get(preferences) ?? Promise.resolve()).then(run, run);
+  queues.set(preferences, next);
+  return next;
 }
 
 export class NotificationService {
@@ -77,8 +107,14 @@ export class NotificationService {
   }
 
   /** One poll. Never fails outward: whatever goes wrong ends it quietly, and the next trigger retries. */
-  async checkAndShowNewNotifications(): Promise<void> {
+  checkAndShowNewNotifications(): Promise<void> {
+    return inTurn(this.deps.preferences, () => this.#poll());
+  }
+
+  async #poll(): Promise<void> {
     const { preferences, display } = this.deps;
+    const now = this.deps.now ?? Date.now;
+    let outcome: PollOutcomeWord | null = null;
     try {
       const lastSeen = readLastSeen(await preferences.get(kLastSeenNotificationIdKey));
       const { status, body } = await fetchNotifications(
@@ -86,15 +122,26 @@ export class NotificationService {
         this.deps.apiKey ?? kNotificationsApiKey,
         this.deps.timeoutMs ?? kNotificationsTimeoutMs,
       );
-      const outcome = planPoll(lastSeen, status, body);
-      for (const notification of outcome.shown) {
+      const plan = planPoll(lastSeen, status, body);
+      outcome = plan.verdict;
+      for (const notification of plan.shown) {
         void display.show(notification).catch((error: unknown) => {
           debugLog(`Notifications: showing ${notification.id} failed: ${errorText(error)}`);
         });
       }
-      if (outcome.store !== null) await preferences.set(kLastSeenNotificationIdKey, String(outcome.store));
+      // Into the inbox before the last-seen id moves on: an announcement shown is never left out.
+      if (plan.shown.length > 0)
+        await preferences.set(kInboxKey, appendToInbox(await preferences.get(kInboxKey), plan.shown, now()));
+      if (plan.store !== null) await preferences.set(kLastSeenNotificationIdKey, String(plan.store));
     } catch (error) {
+      if (error instanceof NoAnswer) outcome ??= error.outcome;
       debugLog(`Notifications: poll ended: ${errorText(error)}`);
     }
+    try {
+      if (outcome !== null) await recordCheck(preferences, outcome, now());
+    } catch (error) {
+      debugLog(`Notifications: check not recorded: ${errorText(error)}`);
+    }
+    this.deps.onPolled?.();
   }
 }

@@ -8,6 +8,7 @@ import {
   kOneOffPollJob,
   type PollTriggers,
 } from './notification_triggers';
+import { readPollRecord } from './poll_record';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 1_000_000 });
@@ -93,6 +94,26 @@ describe('initialAlarmManagerAndWorkManager', () => {
     await vi.advanceTimersByTimeAsync(1_000);
     expect(runs.length).toBeGreaterThan(0);
     expect(runs[0]).toBe(1_000_000 + 340_000);
+  });
+});
+
+describe("the poll record's next check", () => {
+  it('follows the alarm in the page: its first tick, then each next one as it is planned', async () => {
+    const preferences = memoryPreferences();
+    const { poll } = countingPoll();
+    await initialAlarmManagerAndWorkManager(triggers({ preferences, poll }));
+    const next = async () => (await readPollRecord(preferences)).nextCheckAt;
+    expect(await next()).toBe(1_240_000);
+    await vi.advanceTimersByTimeAsync(240_000);
+    expect(await next()).toBe(1_480_000);
+    expect((await readPollRecord(preferences)).nextCheckWindowMs).toBe(0);
+  });
+
+  it('is left to a native alarm, which keeps its own account', async () => {
+    const preferences = memoryPreferences();
+    const alarms: AlarmPort = { initialize: async () => {}, periodic: async () => {} };
+    await initialAlarmManagerAndWorkManager(triggers({ preferences, alarms }));
+    expect((await readPollRecord(preferences)).nextCheckAt).toBeNull();
   });
 });
 

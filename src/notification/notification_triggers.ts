@@ -7,6 +7,7 @@ import type { PreferencesPort } from '../platform/preferences';
 import { debugLog } from '../utils/debug_log';
 import { kLastSeenNotificationIdKey, kNotificationChannelKey } from './notification_poll';
 import { kNotificationsPath, kNotificationsTimeoutMs, NotificationService } from './notification_service';
+import { recordNextCheck } from './poll_record';
 
 export const kPollAlarmId = 999;
 export const kPollIntervalMs = 240_000;
@@ -26,6 +27,8 @@ export interface PollTriggers {
   readonly now?: () => number;
   /** The poll itself; a fresh `NotificationService` poll unless replaced. */
   readonly poll?: () => Promise<void>;
+  /** Told after every check the poll made here. */
+  readonly onPolled?: () => void;
 }
 
 /** Entry of the periodic alarm: one poll, then the one-off job that carries the chain on. */
@@ -35,6 +38,7 @@ export async function checkNotificationsCallback(triggers: PollTriggers): Promis
     await new NotificationService({
       preferences: triggers.preferences,
       display: triggers.display,
+      onPolled: triggers.onPolled,
     }).checkAndShowNewNotifications();
   void triggers.jobs.registerOneOff(kOneOffPollJob).catch((error: unknown) => {
     debugLog(`Notifications: job request failed: ${errorText(error)}`);
@@ -70,6 +74,16 @@ export async function initialAlarmManagerAndWorkManager(triggers: PollTriggers):
     allowWhileIdle: false,
     rescheduleOnReboot: true,
   };
-  await triggers.alarms.periodic(alarm, () => checkNotificationsCallback(triggers));
+  // Where the alarm runs in this context, the record's next check follows it; a native alarm
+  // notes its own.
+  await triggers.alarms.periodic(
+    alarm,
+    () => checkNotificationsCallback(triggers),
+    (atMs) => {
+      void recordNextCheck(triggers.preferences, atMs, 0).catch((error: unknown) => {
+        debugLog(`Notifications: next check not recorded: ${errorText(error)}`);
+      });
+    },
+  );
   await triggers.jobs.initialize(callbackDispatcher(triggers), { debug: true });
 }

@@ -31,8 +31,12 @@ export interface BackgroundPollSettings {
 
 export interface AlarmPort {
   initialize(poll: BackgroundPollSettings): Promise<void>;
-  /** Registers `entry` to run every interval; a registration with the same id replaces the earlier one. */
-  periodic(alarm: PeriodicAlarm, entry: () => Promise<void>): Promise<void>;
+  /**
+   * Registers `entry` to run every interval; a registration with the same id replaces the earlier
+   * one. `armed` hears the time of every run as it is planned, where the alarm runs in this
+   * context (a native alarm keeps its own account).
+   */
+  periodic(alarm: PeriodicAlarm, entry: () => Promise<void>, armed?: (atMs: number) => void): Promise<void>;
 }
 
 export interface TimerEnvironment {
@@ -61,7 +65,7 @@ export function foregroundAlarms(env: TimerEnvironment = browserTimers()): Alarm
   const cancels = new Map<number, () => void>();
   return {
     async initialize() {},
-    async periodic(alarm, entry) {
+    async periodic(alarm, entry, armed) {
       cancels.get(alarm.id)?.();
       let due = alarm.firstAtMs;
       let timer: unknown;
@@ -78,6 +82,7 @@ export function foregroundAlarms(env: TimerEnvironment = browserTimers()): Alarm
         const missed = Math.floor((now - due) / alarm.intervalMs);
         due += (missed + 1) * alarm.intervalMs;
         arm();
+        armed?.(due);
         run();
       };
       const onVisible = () => {
@@ -89,6 +94,7 @@ export function foregroundAlarms(env: TimerEnvironment = browserTimers()): Alarm
         env.document?.removeEventListener('visibilitychange', onVisible);
       });
       arm();
+      armed?.(due);
     },
   };
 }

@@ -86,10 +86,8 @@ describe('the bridge contract between native_plugin.ts and SigmoraNativePlugin.j
     ],
     [
       'a call with no Java method',
-      { typescript: addCall('openBatterySettings(): Promise<{ opened: boolean }>;') },
-      [
-        'openBatterySettings: TypeScript calls it, but the Java plugin has no @PluginMethod openBatterySettings',
-      ],
+      { typescript: addCall('openWifiSettings(): Promise<{ opened: boolean }>;') },
+      ['openWifiSettings: TypeScript calls it, but the Java plugin has no @PluginMethod openWifiSettings'],
     ],
     [
       'a Java method that only resolves',

@@ -7,7 +7,7 @@ import type { PreferencesPort } from '../platform/preferences';
 import { debugLog } from '../utils/debug_log';
 import { kLastSeenNotificationIdKey, kNotificationChannelKey } from './notification_poll';
 import { kNotificationsPath, kNotificationsTimeoutMs, NotificationService } from './notification_service';
-import { recordNextCheck } from './poll_record';
+import { kPollStoreKeys, recordNextCheck } from './poll_record';
 
 export const kPollAlarmId = 999;
 export const kPollIntervalMs = 240_000;
@@ -64,6 +64,7 @@ export async function initialAlarmManagerAndWorkManager(triggers: PollTriggers):
     lastSeenKey: kLastSeenNotificationIdKey,
     channelId: kNotificationChannelKey,
     followUpJob: kOneOffPollJob,
+    store: kPollStoreKeys,
   });
   const alarm: PeriodicAlarm = {
     id: kPollAlarmId,

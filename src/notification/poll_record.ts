@@ -1,3 +1,4 @@
+import type { PollStoreKeys } from '../platform/alarm';
 import type { PreferencesPort } from '../platform/preferences';
 import format from './poll_store_format.json';
 
@@ -7,6 +8,13 @@ export type PollOutcomeWord = keyof typeof format.outcomes;
 export const kPollOutcomeWords = Object.keys(format.outcomes) as PollOutcomeWord[];
 
 export const kPollRecordKeys = format.record;
+
+/** Where both polls keep the record and the inbox, as the native poll is told it. */
+export const kPollStoreKeys: PollStoreKeys = {
+  ...format.record,
+  inboxKey: format.inbox.key,
+  inboxLimit: format.inbox.limit,
+};
 
 /** What the poll keeps about itself; what was never written, or no longer reads, is null. */
 export interface PollRecord {

@@ -27,6 +27,19 @@ export interface BackgroundPollSettings {
   readonly lastSeenKey: string;
   readonly channelId: string;
   readonly followUpJob: OneOffJob;
+  /** Where the poll keeps its record of itself and its inbox. */
+  readonly store: PollStoreKeys;
+}
+
+/** The preferences a poll's record and its inbox live under, and how many announcements it keeps. */
+export interface PollStoreKeys {
+  readonly lastCheckAtKey: string;
+  readonly outcomeKey: string;
+  readonly failuresInRowKey: string;
+  readonly nextCheckAtKey: string;
+  readonly nextCheckWindowKey: string;
+  readonly inboxKey: string;
+  readonly inboxLimit: number;
 }
 
 export interface AlarmPort {
@@ -127,6 +140,13 @@ export function nativeAlarms(plugin: SigmoraNativePlugin): AlarmPort {
         jobUniqueName: poll.followUpJob.uniqueName,
         jobTaskName: poll.followUpJob.taskName,
         jobInitialDelayMs: poll.followUpJob.initialDelayMs,
+        lastCheckAtKey: poll.store.lastCheckAtKey,
+        outcomeKey: poll.store.outcomeKey,
+        failuresInRowKey: poll.store.failuresInRowKey,
+        nextCheckAtKey: poll.store.nextCheckAtKey,
+        nextCheckWindowKey: poll.store.nextCheckWindowKey,
+        inboxKey: poll.store.inboxKey,
+        inboxLimit: poll.store.inboxLimit,
       });
     },
     async periodic(alarm) {

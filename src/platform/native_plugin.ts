@@ -4,9 +4,10 @@ import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor
  * The app's own Android plugin ("SigmoraNative", in android/app/src/main/java/ir/sigmora/sigmora):
  * the background triggers of the notification poll (which run the poll natively, since no
  * JavaScript runs in the background), the notification display with a big picture and a large icon
- * loaded from an address, the way to the exact-alarm setting, the launching notification, the
- * installer query, the Keystore sealing of the session record and the in-app browser's storage on
- * logout.
+ * loaded from an address, the way to the exact-alarm setting, the delivery screen's questions
+ * (permission, exact alarms, battery optimisation) and settings pages, a poll on demand, the
+ * launching notification, the installer query, the Keystore sealing of the session record and the
+ * in-app browser's storage on logout.
  *
  * One contract: every option a method sends here is read by its Java method, and the Java side
  * reads nothing that is not sent (`scripts/check_android.ts` compares the option types below with
@@ -18,7 +19,8 @@ export interface SigmoraNativePlugin {
   /**
    * What the background poll needs, kept natively for the triggers that run without the app: the
    * address (with its fixed query), the key, the time-out of the whole answer, the preference the
-   * last-seen id lives under, the channel it posts on, and the one-off job each alarm asks for.
+   * last-seen id lives under, the channel it posts on, the one-off job each alarm asks for, and the
+   * preferences the poll's record and its inbox (of at most `inboxLimit` announcements) live under.
    */
   configurePoll(options: {
     url: string;
@@ -29,6 +31,13 @@ export interface SigmoraNativePlugin {
     jobUniqueName: string;
     jobTaskName: string;
     jobInitialDelayMs: number;
+    lastCheckAtKey: string;
+    outcomeKey: string;
+    failuresInRowKey: string;
+    nextCheckAtKey: string;
+    nextCheckWindowKey: string;
+    inboxKey: string;
+    inboxLimit: number;
   }): Promise<void>;
   /** How the notifications of a channel look when the native side posts them. */
   configureChannel(options: {
@@ -88,10 +97,28 @@ export interface SigmoraNativePlugin {
     origins: string[];
     keys: string[];
   }): Promise<{ path: 'siteData' | 'blankPage' }>;
+  /** One native poll now, as the alarm runs it; resolves when it has ended, with the outcome it recorded. */
+  pollNow(): Promise<{ outcome: string | null }>;
+  /** What may keep announcements from arriving on this device. */
+  getDeliveryState(): Promise<{
+    apiLevel: number;
+    permission: 'granted' | 'denied' | 'not_asked';
+    /** Whether asking can still show the system question (else only the settings help). */
+    canAsk: boolean;
+    /** Null below Android 12, where every alarm may be exact. */
+    exactAlarms: 'allowed' | 'denied' | null;
+    batteryOptimized: boolean | null;
+  }>;
+  /** The app's notification settings (its details page where there is none); `opened` false when nothing opened. */
+  openNotificationSettings(): Promise<{ opened: boolean }>;
+  /** The list of apps under battery optimisation, never the direct exemption request. */
+  openBatterySettings(): Promise<{ opened: boolean }>;
   addListener(
     event: 'notificationDismissed',
     listener: (event: { id: number }) => void,
   ): Promise<PluginListenerHandle>;
+  /** A native poll ended (an alarm's, a job's or `pollNow`'s). */
+  addListener(event: 'pollFinished', listener: () => void): Promise<PluginListenerHandle>;
 }
 
 export const kSigmoraNativePluginName = 'SigmoraNative';

@@ -10,6 +10,7 @@ import android.os.Build;
 import android.provider.Settings;
 import android.util.Log;
 import ir.sigmora.sigmora.core.AlarmPlan;
+import ir.sigmora.sigmora.core.PollRecord;
 
 /**
  * The periodic poll alarm, as the app asked for it: one-shot, re-armed one interval after every
@@ -46,6 +47,7 @@ final class PollAlarms {
                 if (request.allowWhileIdle) alarms.setExactAndAllowWhileIdle(type, plan.triggerAtMs, fire);
                 else alarms.setExact(type, plan.triggerAtMs, fire);
                 Log.i(PollRunner.kTag, "alarm armed: " + plan);
+                noteNextCheck(context, plan);
                 return plan;
             } catch (SecurityException e) {
                 // The leave was taken back between the question and the call.
@@ -56,7 +58,15 @@ final class PollAlarms {
         if (request.allowWhileIdle) alarms.setAndAllowWhileIdle(type, plan.triggerAtMs, fire);
         else alarms.setWindow(type, plan.triggerAtMs, plan.windowMs, fire);
         Log.i(PollRunner.kTag, "alarm armed: " + plan);
+        noteNextCheck(context, plan);
         return plan;
+    }
+
+    /** The delivery screen's "next check": when the alarm goes off, and how late the platform may let it. */
+    private static void noteNextCheck(Context context, AlarmPlan plan) {
+        PollSettings.Stored stored = PollSettings.load(context);
+        if (stored == null) return;
+        PollRecord.recordNextCheck(PollRunner.preferences(context), stored.store, plan.triggerAtMs, plan.windowMs);
     }
 
     /**

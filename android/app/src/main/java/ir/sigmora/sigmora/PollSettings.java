@@ -4,11 +4,13 @@ import android.content.Context;
 import android.content.SharedPreferences;
 import ir.sigmora.sigmora.core.AlarmPlan;
 import ir.sigmora.sigmora.core.NotificationPoll;
+import ir.sigmora.sigmora.core.PollStore;
 
 /**
  * What the background triggers need, as the app last told it: no JavaScript runs in the
  * background, so the app hands over every value at start-up (the address, the key, the
- * preference the last-seen id lives under, the channel, the follow-up job, the alarm) and the
+ * preferences the last-seen id, the poll's record and the inbox live under, the channel, the
+ * follow-up job, the alarm) and the
  * native side keeps no copy of its own. Until the app has started once there is nothing to poll
  * and the triggers stay unarmed.
  */
@@ -16,17 +18,26 @@ final class PollSettings {
 
     private static final String kFile = "sigmora_poll";
 
-    /** The poll, its channel and the job each alarm asks for after it. */
+    /** The poll, where it keeps its record and inbox, its channel and the job each alarm asks for after it. */
     static final class Stored {
 
         final NotificationPoll.Settings poll;
+        final PollStore store;
         final String channelId;
         final String jobUniqueName;
         final String jobTaskName;
         final long jobInitialDelayMs;
 
-        Stored(NotificationPoll.Settings poll, String channelId, String jobUniqueName, String jobTaskName, long jobInitialDelayMs) {
+        Stored(
+            NotificationPoll.Settings poll,
+            PollStore store,
+            String channelId,
+            String jobUniqueName,
+            String jobTaskName,
+            long jobInitialDelayMs
+        ) {
             this.poll = poll;
+            this.store = store;
             this.channelId = channelId;
             this.jobUniqueName = jobUniqueName;
             this.jobTaskName = jobTaskName;
@@ -57,6 +68,13 @@ final class PollSettings {
             .putString("apiKey", stored.poll.apiKey)
             .putInt("timeoutMs", stored.poll.timeoutMs)
             .putString("lastSeenKey", stored.poll.lastSeenKey)
+            .putString("store.lastCheckAtKey", stored.store.lastCheckAtKey)
+            .putString("store.outcomeKey", stored.store.outcomeKey)
+            .putString("store.failuresInRowKey", stored.store.failuresInRowKey)
+            .putString("store.nextCheckAtKey", stored.store.nextCheckAtKey)
+            .putString("store.nextCheckWindowKey", stored.store.nextCheckWindowKey)
+            .putString("store.inboxKey", stored.store.inboxKey)
+            .putInt("store.inboxLimit", stored.store.inboxLimit)
             .putString("channelId", stored.channelId)
             .putString("jobUniqueName", stored.jobUniqueName)
             .putString("jobTaskName", stored.jobTaskName)
@@ -72,14 +90,28 @@ final class PollSettings {
         String lastSeenKey = prefs.getString("lastSeenKey", null);
         String channelId = prefs.getString("channelId", null);
         String jobUniqueName = prefs.getString("jobUniqueName", null);
-        if (url == null || apiKey == null || lastSeenKey == null || channelId == null || jobUniqueName == null) return null;
+        PollStore store = loadStore(prefs);
+        if (url == null || apiKey == null || lastSeenKey == null || store == null || channelId == null || jobUniqueName == null) return null;
         return new Stored(
             new NotificationPoll.Settings(url, apiKey, prefs.getInt("timeoutMs", 30000), lastSeenKey),
+            store,
             channelId,
             jobUniqueName,
             prefs.getString("jobTaskName", jobUniqueName),
             prefs.getLong("jobInitialDelayMs", 0)
         );
+    }
+
+    private static PollStore loadStore(SharedPreferences prefs) {
+        String[] keys = new String[6];
+        String[] names = { "lastCheckAtKey", "outcomeKey", "failuresInRowKey", "nextCheckAtKey", "nextCheckWindowKey", "inboxKey" };
+        for (int i = 0; i < names.length; i++) {
+            keys[i] = prefs.getString("store." + names[i], null);
+            if (keys[i] == null) return null;
+        }
+        int limit = prefs.getInt("store.inboxLimit", 0);
+        if (limit <= 0) return null;
+        return new PollStore(keys[0], keys[1], keys[2], keys[3], keys[4], keys[5], limit);
     }
 
     static void saveAlarm(Context context, AlarmPlan.Request alarm) {

@@ -18,6 +18,9 @@ import ir.sigmora.sigmora.core.Deadline;
 import ir.sigmora.sigmora.core.HttpGet;
 import ir.sigmora.sigmora.core.NotificationPoll;
 import ir.sigmora.sigmora.core.PollNotification;
+import ir.sigmora.sigmora.core.PollRecord;
+import ir.sigmora.sigmora.core.PollStore;
+import ir.sigmora.sigmora.core.SettingsIntents;
 import ir.sigmora.sigmora.core.RecordSealer;
 import ir.sigmora.sigmora.core.WebSessionCleanup;
 import java.util.ArrayList;
@@ -28,7 +31,8 @@ import org.json.JSONObject;
 
 /**
  * The app's own native side: the background poll's triggers, the notification display, the way
- * to the exact-alarm setting, the installer query, the Keystore sealing of the session record,
+ * to the exact-alarm setting, the delivery screen's questions and settings pages, a poll on
+ * demand, the installer query, the Keystore sealing of the session record,
  * the in-app browser's storage on logout and the notification that launched the app. Thin glue:
  * the rules live in the core package. Every option the app sends is read here, as
  * call.get*("name") or call.getData().opt("name") in the method itself (scripts/check_android.ts
@@ -40,6 +44,10 @@ public class SigmoraNativePlugin extends Plugin {
     private static SigmoraNativePlugin live;
 
     private final ExecutorService background = Executors.newSingleThreadExecutor();
+    /** Apart from the sealing thread: a poll may take its whole time-out, and sealing must not wait for it. */
+    private final ExecutorService polls = Executors.newSingleThreadExecutor();
+    /** A poll asked for from the app: its answer, its pictures and their posting. */
+    private static final long kPollNowBudgetMs = 60000;
     private final KeystoreKeys keys = new KeystoreKeys();
     private final RecordSealer sealer = new RecordSealer(keys, line -> Log.w(PollRunner.kTag, line));
     private JSObject launchAction;
@@ -57,6 +65,15 @@ public class SigmoraNativePlugin extends Plugin {
         synchronized (SigmoraNativePlugin.class) {
             if (live == this) live = null;
         }
+    }
+
+    /** A poll of this process ended: an open app reloads its inbox and its delivery screen. */
+    static void notifyPolled() {
+        SigmoraNativePlugin plugin;
+        synchronized (SigmoraNativePlugin.class) {
+            plugin = live;
+        }
+        if (plugin != null) plugin.notifyListeners("pollFinished", new JSObject());
     }
 
     static void notifyDismissed(long id) {
@@ -90,6 +107,13 @@ public class SigmoraNativePlugin extends Plugin {
         String jobUniqueName = call.getString("jobUniqueName");
         String jobTaskName = call.getString("jobTaskName");
         Long jobInitialDelayMs = BridgeValues.wholeNumber(call.getData().opt("jobInitialDelayMs"));
+        String lastCheckAtKey = call.getString("lastCheckAtKey");
+        String outcomeKey = call.getString("outcomeKey");
+        String failuresInRowKey = call.getString("failuresInRowKey");
+        String nextCheckAtKey = call.getString("nextCheckAtKey");
+        String nextCheckWindowKey = call.getString("nextCheckWindowKey");
+        String inboxKey = call.getString("inboxKey");
+        Long inboxLimit = BridgeValues.wholeNumber(call.getData().opt("inboxLimit"));
         if (
             !HttpGet.isWebAddress(url) ||
             apiKey == null ||
@@ -101,15 +125,35 @@ public class SigmoraNativePlugin extends Plugin {
             isBlank(jobUniqueName) ||
             jobTaskName == null ||
             jobInitialDelayMs == null ||
-            jobInitialDelayMs < 0
+            jobInitialDelayMs < 0 ||
+            isBlank(lastCheckAtKey) ||
+            isBlank(outcomeKey) ||
+            isBlank(failuresInRowKey) ||
+            isBlank(nextCheckAtKey) ||
+            isBlank(nextCheckWindowKey) ||
+            isBlank(inboxKey) ||
+            inboxLimit == null ||
+            inboxLimit <= 0 ||
+            inboxLimit > 1000
         ) {
-            call.reject("configurePoll needs a web address, a key, a positive time-out, the last-seen key, a channel and the job");
+            call.reject(
+                "configurePoll needs a web address, a key, a positive time-out, the last-seen key, a channel, the job and the record's and the inbox's keys"
+            );
             return;
         }
         PollSettings.save(
             context(),
             new PollSettings.Stored(
                 new NotificationPoll.Settings(url, apiKey, (int) (long) timeoutMs, lastSeenKey),
+                new PollStore(
+                    lastCheckAtKey,
+                    outcomeKey,
+                    failuresInRowKey,
+                    nextCheckAtKey,
+                    nextCheckWindowKey,
+                    inboxKey,
+                    (int) (long) inboxLimit
+                ),
                 channelId,
                 jobUniqueName,
                 jobTaskName,
@@ -189,6 +233,45 @@ public class SigmoraNativePlugin extends Plugin {
         }
         PollJobs.request(context(), uniqueName, taskName, initialDelayMs);
         call.resolve();
+    }
+
+    /** One poll now, as the alarm runs it (the inbox's pull); resolves when it has ended, with what it found. */
+    @PluginMethod
+    public void pollNow(final PluginCall call) {
+        final Context app = context();
+        if (PollSettings.load(app) == null) {
+            call.reject("the poll is not configured");
+            return;
+        }
+        polls.execute(() -> {
+            PollRunner.runOnce(app, Deadline.after(kPollNowBudgetMs));
+            PollSettings.Stored stored = PollSettings.load(app);
+            JSObject answer = new JSObject();
+            String outcome = stored == null ? null : PollRecord.read(PollRunner.preferences(app), stored.store).outcome;
+            answer.put("outcome", outcome == null ? JSONObject.NULL : outcome);
+            call.resolve(answer);
+        });
+    }
+
+    // ---- delivery screen
+
+    @PluginMethod
+    public void getDeliveryState(PluginCall call) {
+        call.resolve(DeliveryState.describe(getActivity(), context()));
+    }
+
+    @PluginMethod
+    public void openNotificationSettings(PluginCall call) {
+        JSObject answer = new JSObject();
+        answer.put("opened", DeliveryState.open(getActivity() != null ? getActivity() : context(), SettingsIntents.kNotifications));
+        call.resolve(answer);
+    }
+
+    @PluginMethod
+    public void openBatterySettings(PluginCall call) {
+        JSObject answer = new JSObject();
+        answer.put("opened", DeliveryState.open(getActivity() != null ? getActivity() : context(), SettingsIntents.kBattery));
+        call.resolve(answer);
     }
 
     // ---- display

@@ -47,11 +47,18 @@ public final class NotificationPoll {
         }
     }
 
+    /** The wall clock, for the inbox and the record. */
+    public interface Clock {
+        long nowMs();
+    }
+
     private final Settings settings;
     private final HttpGet http;
     private final Preferences preferences;
     private final Display display;
     private final Log log;
+    private PollStore store;
+    private Clock clock = System::currentTimeMillis;
 
     public NotificationPoll(Settings settings, HttpGet http, Preferences preferences, Display display, Log log) {
         this.settings = settings;
@@ -61,14 +68,37 @@ public final class NotificationPoll {
         this.log = log;
     }
 
+    /** Where the record of each check and the inbox are kept; without it the poll keeps neither. */
+    public NotificationPoll withStore(PollStore store) {
+        this.store = store;
+        return this;
+    }
+
+    public NotificationPoll withClock(Clock clock) {
+        this.clock = clock;
+        return this;
+    }
+
     /** Runs one poll to its end; returns what it decided, for the caller's diagnostics. */
     public PollPlan run() {
+        String outcome = null;
+        PollPlan plan = PollPlan.of(0, 0, "");
         try {
             long lastSeen = LastSeenId.read(preferences.get(settings.lastSeenKey));
             Map<String, String> headers = new LinkedHashMap<>();
             headers.put("X-Api-Key", settings.apiKey);
-            HttpGet.Answer answer = http.get(settings.url, headers, settings.timeoutMs);
-            PollPlan plan = PollPlan.of(lastSeen, answer.status, answer.body);
+            HttpGet.Answer answer;
+            try {
+                answer = http.get(settings.url, headers, settings.timeoutMs);
+            } catch (java.io.InterruptedIOException e) {
+                outcome = PollRecord.kTimedOut;
+                throw e;
+            } catch (java.io.IOException e) {
+                outcome = PollRecord.kNoNetwork;
+                throw e;
+            }
+            plan = PollPlan.of(lastSeen, answer.status, answer.body);
+            outcome = plan.verdict;
             for (PollNotification notification : plan.shown) {
                 try {
                     display.show(notification);
@@ -76,11 +106,22 @@ public final class NotificationPoll {
                     log.line("Notification poll: showing " + notification.id + " failed: " + e);
                 }
             }
+            // Into the inbox before the last-seen id moves on: an announcement shown is never left out.
+            if (store != null && !plan.shown.isEmpty()) {
+                preferences.set(
+                    store.inboxKey,
+                    PollInbox.append(preferences.get(store.inboxKey), plan.shown, clock.nowMs(), store.inboxLimit)
+                );
+            }
             if (plan.store != null) preferences.set(settings.lastSeenKey, LastSeenId.write(plan.store));
-            return plan;
         } catch (Exception e) {
             log.line("Notification poll ended: " + e);
-            return PollPlan.of(0, 0, "");
         }
+        try {
+            if (store != null && outcome != null) PollRecord.recordCheck(preferences, store, outcome, clock.nowMs());
+        } catch (Exception e) {
+            log.line("Notification poll: check not recorded: " + e);
+        }
+        return plan;
     }
 }

@@ -17,13 +17,17 @@ public final class PollPlan {
     public final List<PollNotification> shown;
     /** The id to store, or null when nothing is written. */
     public final Long store;
+    /** How the answer ended the check, in the words of {@link PollRecord}. */
+    public final String verdict;
 
-    private PollPlan(List<PollNotification> shown, Long store) {
+    private PollPlan(List<PollNotification> shown, Long store, String verdict) {
         this.shown = Collections.unmodifiableList(shown);
         this.store = store;
+        this.verdict = verdict;
     }
 
-    private static final PollPlan kNothing = new PollPlan(new ArrayList<PollNotification>(), null);
+    private static final PollPlan kRefused = new PollPlan(new ArrayList<PollNotification>(), null, PollRecord.kRefused);
+    private static final PollPlan kUnreadable = new PollPlan(new ArrayList<PollNotification>(), null, PollRecord.kNotJson);
 
     /** 2^53 - 1: past it a number no longer compares exactly, so it does not count as an id. */
     static final double kMaxSafeInteger = 9007199254740991d;
@@ -38,24 +42,24 @@ public final class PollPlan {
     private static final class WrongType extends Exception {}
 
     public static PollPlan of(long lastSeen, int status, String body) {
-        if (status != 200) return kNothing;
+        if (status != 200) return kRefused;
         Object answer;
         try {
             answer = StrictJson.parse(body);
         } catch (StrictJson.SyntaxError e) {
-            return kNothing;
+            return kUnreadable;
         }
-        if (!(answer instanceof Map)) return kNothing;
+        if (!(answer instanceof Map)) return kUnreadable;
         Map<?, ?> fields = (Map<?, ?>) answer;
         Object notifications = fields.get("notifications");
         Object lastId = fields.get("lastId");
-        if (!(notifications instanceof List) || !isWireInteger(lastId)) return kNothing;
+        if (!(notifications instanceof List) || !isWireInteger(lastId)) return kUnreadable;
 
         List<Map<?, ?>> kept = new ArrayList<>();
         for (Object item : (List<?>) notifications) {
-            if (!(item instanceof Map)) return kNothing;
+            if (!(item instanceof Map)) return kUnreadable;
             Object id = ((Map<?, ?>) item).get("id");
-            if (!isWireInteger(id)) return kNothing;
+            if (!isWireInteger(id)) return kUnreadable;
             if ((Double) id > lastSeen) kept.add((Map<?, ?>) item);
         }
 
@@ -64,10 +68,12 @@ public final class PollPlan {
             try {
                 shown.add(build(object));
             } catch (WrongType e) {
-                return new PollPlan(shown, null);
+                // What was shown before the broken object did arrive; with nothing shown the answer was unreadable.
+                return new PollPlan(shown, null, shown.isEmpty() ? PollRecord.kNotJson : PollRecord.kShown);
             }
         }
-        return new PollPlan(shown, kept.isEmpty() ? null : (long) (double) (Double) lastId);
+        if (kept.isEmpty()) return new PollPlan(shown, null, PollRecord.kNothingNew);
+        return new PollPlan(shown, (long) (double) (Double) lastId, PollRecord.kShown);
     }
 
     private static PollNotification build(Map<?, ?> object) throws WrongType {

@@ -1,6 +1,7 @@
 package ir.sigmora.sigmora.core;
 
 import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertTrue;
 
 import java.io.File;
@@ -107,7 +108,7 @@ public class PollCasesTest {
             preferences,
             n -> shown.add(describe(n)),
             line -> {}
-        );
+        ).withStore(PollStoreCasesTest.store());
         int before = server.requests.size();
         poll.run();
 
@@ -119,8 +120,19 @@ public class PollCasesTest {
         if (stored instanceof Double) {
             assertEquals("stored", LastSeenId.write((long) (double) (Double) stored), preferences.values.get(kLastSeenKey));
         } else {
-            assertEquals("nothing written", new ArrayList<String>(), preferences.writes);
+            assertFalse("last-seen id not written", preferences.writes.contains(kLastSeenKey));
         }
+        PollStore store = PollStoreCasesTest.store();
+        assertEquals("outcome", testCase.get("outcome"), PollRecord.read(preferences, store).outcome);
+        // Every announcement shown is in the inbox, the last shown on top.
+        List<Long> kept = new ArrayList<>();
+        for (PollInbox.Entry entry : PollInbox.decode(preferences.values.get(store.inboxKey), store.inboxLimit)) kept.add(entry.id);
+        List<Long> expectedKept = new ArrayList<>();
+        for (Object item : (List<?>) testCase.get("shown")) {
+            long id = (long) (double) (Double) ((Map<?, ?>) item).get("id");
+            if (!expectedKept.contains(id)) expectedKept.add(0, id);
+        }
+        assertEquals("inbox", expectedKept, kept);
 
         // The platform's HTTP stack may try a dropped GET once more; every try is the same request.
         assertTrue("a request was sent", server.requests.size() > before);

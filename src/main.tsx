@@ -4,14 +4,19 @@ import { kTokenStorageKey } from './business_logic/token/token_cubit';
 import { createRepositories } from './data/repositories/repositories';
 import { errorText } from './methods/custom_exception';
 import { handleNotificationAction, handleNotificationCancel } from './notification/notification_actions';
+import { createNotificationCenter, createSignal } from './notification/notification_center';
+import { markInboxRead } from './notification/notification_inbox';
 import { NotificationService } from './notification/notification_service';
 import { initialAlarmManagerAndWorkManager } from './notification/notification_triggers';
 import { createAlarmPort } from './platform/alarm';
+import { onAppVisibility } from './platform/app_visibility';
 import { androidApiLevel } from './platform/device_info';
 import { openExternalUrl } from './platform/external_browser';
 import { aesGcmSealer, IndexedDbBackend, IndexedDbKeyProvider } from './platform/indexeddb_store';
 import { createJobScheduler } from './platform/job_scheduler';
+import { nativePoll } from './platform/native_poll';
 import { keystoreSealer } from './platform/native_sealer';
+import { createDeliveryPort } from './platform/notification_delivery';
 import { createNotificationsPort, type NotificationChannel } from './platform/notifications';
 import { lockPortrait } from './platform/orientation';
 import { createPreferences } from './platform/preferences';
@@ -92,10 +97,17 @@ async function main(): Promise<void> {
   // The listeners, the Android 13 permission step and the periodic poll run alongside the rest
   // of start-up; nothing waits for them.
   const preferences = createPreferences();
+  const changes = createSignal();
   const actions = { resetBadge: () => notifications.resetBadge(), openExternal: openExternalUrl };
   void tolerate('notification listeners', () =>
     notifications.listen({
-      onAction: (action) => void handleNotificationAction(action, actions),
+      onAction: (action) => {
+        void handleNotificationAction(action, actions);
+        // A tap on the notification reads the announcement as the inbox's own tap does.
+        void markInboxRead(preferences, action.id)
+          .then((changed) => changed && changes.emit())
+          .catch((error: unknown) => debugLog(`Inbox: read mark not stored: ${errorText(error)}`));
+      },
       onDismiss: (action) => void handleNotificationCancel(action, actions),
     }),
   );
@@ -111,8 +123,18 @@ async function main(): Promise<void> {
       display: notifications,
       alarms: createAlarmPort(),
       jobs: createJobScheduler(),
+      onPolled: () => changes.emit(),
     }),
   );
+  const notificationCenter = createNotificationCenter({
+    preferences,
+    display: notifications,
+    delivery: createDeliveryPort(),
+    changes,
+    native: nativePoll(),
+    onResume: (listener) => onAppVisibility((shown) => shown && listener()),
+    openLink: openExternalUrl,
+  });
 
   const repositories = createRepositories();
 
@@ -123,7 +145,9 @@ async function main(): Promise<void> {
   });
 
   await tolerate('portrait lock', () => lockPortrait());
-  createRoot(container).render(<MyApp repositories={repositories} store={store} />);
+  createRoot(container).render(
+    <MyApp repositories={repositories} store={store} notificationCenter={notificationCenter} />,
+  );
 }
 
 void main();

@@ -19,6 +19,9 @@ import { TokenCubit } from '../business_logic/token/token_cubit';
 import { UserCubit } from '../business_logic/user/user_cubit';
 import type { VerifyCodeCubit } from '../business_logic/verify_code/verify_code_cubit';
 import type { Repositories } from '../data/repositories/repositories';
+import { inertNotificationCenter, type NotificationCenter } from '../notification/notification_center';
+import type { NotificationDeliveryCubit } from '../notification/notification_delivery_cubit';
+import type { NotificationInboxCubit } from '../notification/notification_inbox_cubit';
 import { PushNotificationBloc } from '../notification/push_notification_bloc';
 import type { StateStore } from '../platform/state_store';
 import type { WebView } from '../platform/web_view';
@@ -57,7 +60,8 @@ function features(): FeatureHolders {
  * the order of registration (1 PasswordValidation, 2 Token, 3 Onboarding, 4 User,
  * 5 EmailPhoneNo, 6 Register, 7 LogIn, 8 Countdown, 9 VerifyCode, 10 ForgetPassword,
  * 11 CarouselSignals, 12 MarketOverview, 13 Theme, 14 Navigation, 15 HomePage,
- * 16 SignalDashboard, 17 Blog, 18 Profile, 19 PushNotification).
+ * 16 SignalDashboard, 17 Blog, 18 Profile, 19 PushNotification, 20 NotificationInbox,
+ * 21 NotificationDelivery).
  */
 export class HolderRegistry {
   readonly #instances = new Map<string, object>();
@@ -71,6 +75,8 @@ export class HolderRegistry {
      */
     readonly webView: () => Promise<Pick<WebView, 'clearSessionEntries'>> = async () =>
       (await import('../platform/web_view')).createWebView(),
+    /** The poll, the preferences it writes and the platform's delivery questions; inert unless given. */
+    readonly notificationCenter: NotificationCenter = inertNotificationCenter(),
   ) {}
 
   /**
@@ -245,6 +251,21 @@ export class HolderRegistry {
 
   get pushNotificationBloc(): PushNotificationBloc {
     return this.lazy('PushNotificationBloc', () => new PushNotificationBloc());
+  }
+
+  /** Not user data: announcements are the same for everyone, so the inbox stays through logout. */
+  get notificationInboxCubit(): NotificationInboxCubit {
+    return this.lazy(
+      'NotificationInboxCubit',
+      () => new (features().NotificationInboxCubit)(this.notificationCenter),
+    );
+  }
+
+  get notificationDeliveryCubit(): NotificationDeliveryCubit {
+    return this.lazy(
+      'NotificationDeliveryCubit',
+      () => new (features().NotificationDeliveryCubit)(this.notificationCenter),
+    );
   }
 }
 

@@ -16,3 +16,5 @@ export { ProfileCubit } from '../business_logic/profile/profile_cubit';
 export { RegisterCubit } from '../business_logic/register/register_cubit';
 export { SignalDashboardCubit } from '../business_logic/signal_dashboard/signal_dashboard_cubit';
 export { VerifyCodeCubit } from '../business_logic/verify_code/verify_code_cubit';
+export { NotificationDeliveryCubit } from '../notification/notification_delivery_cubit';
+export { NotificationInboxCubit } from '../notification/notification_inbox_cubit';

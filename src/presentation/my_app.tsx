@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useCubitState } from '../business_logic/core/cubit_hooks';
 import type { Repositories } from '../data/repositories/repositories';
+import type { NotificationCenter } from '../notification/notification_center';
 import { PushNotificationEventGetDeviceId } from '../notification/push_notification_bloc';
 import type { StateStore } from '../platform/state_store';
 import { applyStatusBarStyle } from '../platform/status_bar';
@@ -44,14 +45,22 @@ export function getDeviceIdFromSdk(holders: HolderRegistry): void {
 export interface MyAppProps {
   readonly repositories: Repositories;
   readonly store: StateStore;
+  /** The notification poll and the platform behind the inbox and the delivery screen. */
+  readonly notificationCenter?: NotificationCenter;
   /** Tests start elsewhere; the app itself opens on its first page. */
   readonly initialPage?: string | PageObject;
   readonly useHistory?: boolean;
 }
 
 /** The application root: the holders, the theme, the design frame and the page stack. */
-export function MyApp({ repositories, store, initialPage, useHistory = true }: MyAppProps) {
-  const [registry] = useState(() => new HolderRegistry(repositories, store));
+export function MyApp({
+  repositories,
+  store,
+  notificationCenter,
+  initialPage,
+  useHistory = true,
+}: MyAppProps) {
+  const [registry] = useState(() => new HolderRegistry(repositories, store, undefined, notificationCenter));
   const [first] = useState(() => initialPage ?? firstPage());
   return (
     <HoldersProvider registry={registry}>

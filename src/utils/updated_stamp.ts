@@ -28,8 +28,13 @@ export function updatedStampText(updatedAt: number, now: number): string {
   if (age < kHour)
     return `${kPrefix}${PersianDate.toPersianNumber(String(Math.floor(age / kMinute)))} دقیقه پیش`;
   if (age < kDay) return `${kPrefix}${PersianDate.toPersianNumber(String(Math.floor(age / kHour)))} ساعت پیش`;
-  const stamp = localTimestamp(updatedAt);
-  return `${kPrefix}${PersianDate.convertToJalali(stamp)} ${PersianDate.formatTime(stamp)}`;
+  return `${kPrefix}${jalaliDateTimeText(updatedAt)}`;
+}
+
+/** A moment as the device's clock shows it: the Jalali date and the 24-hour time, in Persian digits. */
+export function jalaliDateTimeText(moment: number): string {
+  const stamp = localTimestamp(moment);
+  return `${PersianDate.convertToJalali(stamp)} ${PersianDate.formatTime(stamp)}`;
 }
 
 /** The stored form of the moment of a holder's last successful load: an ISO 8601 text in UTC. */

@@ -123,7 +123,7 @@ async function main(): Promise<void> {
       display: notifications,
       alarms: createAlarmPort(),
       jobs: createJobScheduler(),
-      onPolled: () => changes.emit(),
+      onRecorded: () => changes.emit(),
     }),
   );
   const notificationCenter = createNotificationCenter({

@@ -27,8 +27,8 @@ export interface PollTriggers {
   readonly now?: () => number;
   /** The poll itself; a fresh `NotificationService` poll unless replaced. */
   readonly poll?: () => Promise<void>;
-  /** Told after every check the poll made here. */
-  readonly onPolled?: () => void;
+  /** Told after every change of the poll's record made here: a check, or the next one planned. */
+  readonly onRecorded?: () => void;
 }
 
 /** Entry of the periodic alarm: one poll, then the one-off job that carries the chain on. */
@@ -38,7 +38,7 @@ export async function checkNotificationsCallback(triggers: PollTriggers): Promis
     await new NotificationService({
       preferences: triggers.preferences,
       display: triggers.display,
-      onPolled: triggers.onPolled,
+      onPolled: triggers.onRecorded,
     }).checkAndShowNewNotifications();
   void triggers.jobs.registerOneOff(kOneOffPollJob).catch((error: unknown) => {
     debugLog(`Notifications: job request failed: ${errorText(error)}`);
@@ -81,9 +81,11 @@ export async function initialAlarmManagerAndWorkManager(triggers: PollTriggers):
     alarm,
     () => checkNotificationsCallback(triggers),
     (atMs) => {
-      void recordNextCheck(triggers.preferences, atMs, 0).catch((error: unknown) => {
-        debugLog(`Notifications: next check not recorded: ${errorText(error)}`);
-      });
+      void recordNextCheck(triggers.preferences, atMs, 0)
+        .then(() => triggers.onRecorded?.())
+        .catch((error: unknown) => {
+          debugLog(`Notifications: next check not recorded: ${errorText(error)}`);
+        });
     },
   );
   await triggers.jobs.initialize(callbackDispatcher(triggers), { debug: true });

@@ -14,6 +14,8 @@ export const Routes = {
   marketAtAGlance: '/market_at_a_glance_screen',
   chooseNewPassword: '/choose_new_password_screen',
   mainScreen: '/main_screen',
+  notifications: '/notifications_screen',
+  notificationDelivery: '/notification_delivery_screen',
 } as const;
 
 /** A route name the router knows. */

@@ -31,6 +31,12 @@ const ChooseNewPasswordScreen = lazyPage(() =>
 );
 const mainScreenModule = () => import('../screens/main_screen/main_screen');
 const MainScreen = lazyPage(() => mainScreenModule().then((m) => m.MainScreen));
+const NotificationsScreen = lazyPage(() =>
+  import('../screens/notifications/notifications_screen').then((m) => m.NotificationsScreen),
+);
+const NotificationDeliveryScreen = lazyPage(() =>
+  import('../screens/notifications/notification_delivery_screen').then((m) => m.NotificationDeliveryScreen),
+);
 
 /**
  * The named routes, compared exactly (case included). Each page's code is fetched on its first
@@ -48,6 +54,8 @@ const routes: Record<RouteName, () => ReactNode> = {
   [Routes.marketAtAGlance]: () => <MarketAtAGlanceScreen />,
   [Routes.chooseNewPassword]: () => <ChooseNewPasswordScreen />,
   [Routes.mainScreen]: () => <MainScreen />,
+  [Routes.notifications]: () => <NotificationsScreen />,
+  [Routes.notificationDelivery]: () => <NotificationDeliveryScreen />,
 };
 
 /**

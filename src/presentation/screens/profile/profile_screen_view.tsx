@@ -21,6 +21,8 @@ import { UpdatedStamp } from '../../widgets/updated_stamp';
 import '../../pages/news/news.css';
 import './profile.css';
 import { Icon } from '../../widgets/icons';
+import { kDeliveryTitle, kInboxTitle } from '../notifications/notification_titles';
+import { openNotificationDelivery, openNotifications } from '../notifications/open_notifications';
 
 export const kProfileTitle = 'پروفایل';
 export const kLogoutText = 'خروج از حساب';
@@ -133,6 +135,7 @@ export function ProfileScreen() {
         ))}
       </ul>
       <ThemeRow />
+      <NotificationLinks />
       <AddExchangeButton />
     </div>
   );
@@ -160,6 +163,22 @@ function ThemeRow() {
         </span>
       </button>
     </div>
+  );
+}
+
+/** The way to the announcements kept in the app, and to why they may not arrive. */
+function NotificationLinks() {
+  return (
+    <nav className="profile-links">
+      <button type="button" className="profile-link tap-feedback" onClick={openNotifications}>
+        <Icon name="bell" size={20} className="profile-link__icon" />
+        <span>{kInboxTitle}</span>
+      </button>
+      <button type="button" className="profile-link tap-feedback" onClick={openNotificationDelivery}>
+        <Icon name="tune" size={20} className="profile-link__icon" />
+        <span>{kDeliveryTitle}</span>
+      </button>
+    </nav>
   );
 }
 

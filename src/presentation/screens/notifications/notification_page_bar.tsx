@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { w } from '../../scale';
+import { Icon } from '../../widgets/icons';
+import { leaveNotificationPage } from './open_notifications';
+import './notifications.css';
+
+/** The title bar of the inbox and the delivery screen: back, the title, and one action at the end. */
+export function NotificationPageBar({ title, end }: { title: string; end?: ReactNode }) {
+  return (
+    <header className="notification-bar" style={{ gap: w(4), paddingInline: w(4) }}>
+      <button
+        type="button"
+        aria-label="بازگشت"
+        className="notification-bar__button tap-feedback"
+        onClick={leaveNotificationPage}
+      >
+        <Icon name="back" />
+      </button>
+      <h1 className="notification-bar__title">{title}</h1>
+      {end}
+    </header>
+  );
+}

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { setPreferences } from './notifications_support';
 import {
   animationsSettled,
   holdClock,
@@ -296,6 +297,42 @@ for (const theme of ['dark', 'light'] as const) {
       await first.click();
       await expect(page.getByTestId('web-view-page')).toBeVisible();
       await expectReadable(page, 'web-view', theme);
+    });
+
+    test('on the inbox and the delivery screen, with their warnings', async ({ page, context, baseURL }) => {
+      // Notifications refused and three failed checks: both warnings show.
+      await context.grantPermissions(['geolocation']);
+      await storeSession(page, demoSession, themed);
+      const entry = (id: number, title: string, imageUrl: string | null) => ({
+        id,
+        title,
+        body: 'تحلیل کامل روندها و سطوح کلیدی بازار را بخوانید.',
+        imageUrl,
+        iconUrl: null,
+        link: null,
+        receivedAt: Date.now() - id * 60_000,
+      });
+      await setPreferences(page, {
+        notification_inbox_sigmora: JSON.stringify([
+          entry(3, 'سیگنال خرید تازه برای اتریوم', null),
+          entry(2, 'گزارش هفتگی بازار منتشر شد', `${baseURL}/sim/notify/images/weekly-report.png`),
+          entry(1, 'به‌روزرسانی اپلیکیشن', null),
+        ]),
+        notification_inbox_read_ids: '[1]',
+        notification_poll_failures_in_row: '3',
+        notification_poll_last_outcome: 'no_network',
+        notification_poll_last_check_at: String(Date.now() - 120_000),
+      });
+      await openRoute(page, '/notifications_screen');
+      await expect(page.getByRole('alert')).toHaveCount(2);
+      await expect(page.locator('.inbox-item')).toHaveCount(3);
+      await expectReadableThroughout(page, page.locator('.navigator-page').last(), 'inbox', theme);
+
+      await openRoute(page, '/notification_delivery_screen');
+      await expect(page.getByRole('listitem', { name: 'آخرین بررسی' })).toBeVisible();
+      await page.getByRole('button', { name: 'ارسال اعلان آزمایشی' }).click();
+      await expect(page.getByRole('status').filter({ hasText: 'اعلان آزمایشی' })).toBeVisible();
+      await expectReadableThroughout(page, page.locator('.navigator-page').last(), 'delivery', theme);
     });
 
     const accountScreens = [

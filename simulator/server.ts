@@ -94,7 +94,9 @@ export function createSimulator(routes: Route[] = allRoutes): Simulator {
   function takeFault(area: Area, req: SimRequest): FaultRule | { badHeader: string } | undefined {
     const header = req.headers['x-sim-fault'];
     if (typeof header === 'string' && header) {
-      return isFaultKind(header) ? { kind: header } : { badHeader: unknownKindMessage(header) };
+      if (!isFaultKind(header)) return { badHeader: unknownKindMessage(header) };
+      const delay = Number(req.headers['x-sim-fault-delay-ms']);
+      return { kind: header, delayMs: Number.isFinite(delay) && delay > 0 ? delay : undefined };
     }
     const index = faults.findIndex(
       (f) =>
@@ -153,7 +155,7 @@ export function createSimulator(routes: Route[] = allRoutes): Simulator {
     }
     if (path === '/session' && method === 'POST') return newSession(input);
     if (path === '/notifications' && method === 'POST') {
-      const wrong = ['title', 'body', 'image_url', 'icon_url', 'click_action'].filter(
+      const wrong = ['title', 'body', 'image_url', 'icon_url', 'click_action', 'feed'].filter(
         (key) => input[key] !== undefined && typeof input[key] !== 'string',
       );
       if (wrong.length > 0) return refuse(Object.fromEntries(wrong.map((key) => [key, ['a text']])));

@@ -59,6 +59,32 @@ describe('the notifications server', () => {
     expect(after.notifications.at(-1)).toEqual(posted);
   });
 
+  it("a feed's announcement reaches only the requests that name that feed", async () => {
+    const post = async (body: Record<string, unknown>) =>
+      (await (
+        await fetch(`${simOrigin()}/sim/control/notifications`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        })
+      ).json()) as { id: number };
+    const mine = await post({ title: 'فقط برای یک آزمون', feed: 'feed-a' });
+    const other = await post({ title: 'برای آزمون دیگر', feed: 'feed-b' });
+    const read = async (feed?: string) =>
+      (await (
+        await get({ 'X-Api-Key': kSimulatorNotificationsKey, ...(feed ? { 'x-sim-feed': feed } : {}) })
+      ).json()) as Feed;
+    const a = await read('feed-a');
+    expect(a.notifications.map((n) => n.id)).toContain(mine.id);
+    expect(a.notifications.map((n) => n.id)).not.toContain(other.id);
+    expect(a.notifications.slice(0, 5).map((n) => n.id)).toEqual([101, 102, 103, 104, 105]);
+    // One sequence of ids, never reused; each view's lastId is the newest it lists.
+    expect(other.id).toBeGreaterThan(mine.id);
+    expect(a.lastId).toBe(mine.id);
+    const shared = await read();
+    expect(shared.notifications.map((n) => n.id)).not.toContain(mine.id);
+  });
+
   it('answers with the usual faults', async () => {
     await setFault({ kind: '500', area: 'notify', times: 1 });
     expect((await get()).status).toBe(500);

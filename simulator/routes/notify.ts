@@ -20,8 +20,17 @@ export interface Announcement {
 
 interface NotifyState {
   announcements: Announcement[];
+  /** Announcements posted for one feed only, seen by the requests that name it. */
+  feeds: Map<string, Announcement[]>;
   lastId: number;
 }
+
+/**
+ * The request header naming a feed: its requests see the seed and what was posted for that feed
+ * alone, so browser tests running side by side never see each other's announcements. Ids stay
+ * one sequence across feeds (never reused), and each view's "lastId" is the newest it lists.
+ */
+export const kFeedHeader = 'x-sim-feed';
 
 /** Paths below the notify area; the handler turns them into addresses on the client's origin. */
 const seed: Announcement[] = [
@@ -64,6 +73,7 @@ const seed: Announcement[] = [
 function state(ctx: SimContext): NotifyState {
   return ctx.feature<NotifyState>('notify', () => ({
     announcements: seed.map((a) => ({ ...a })),
+    feeds: new Map(),
     lastId: 105,
   }));
 }
@@ -76,7 +86,9 @@ export function postAnnouncement(ctx: SimContext, input: Record<string, unknown>
   for (const key of ['title', 'body', 'image_url', 'icon_url', 'click_action'] as const) {
     if (typeof input[key] === 'string') announcement[key] = input[key] as string;
   }
-  feed.announcements.push(announcement);
+  const name = typeof input.feed === 'string' && input.feed !== '' ? input.feed : null;
+  if (name === null) feed.announcements.push(announcement);
+  else feed.feeds.set(name, [...(feed.feeds.get(name) ?? []), announcement]);
   feed.lastId = id;
   return announcement;
 }
@@ -121,14 +133,19 @@ export const notifyRoutes: Route[] = [
         return json(401, { success: false, message: 'Invalid or missing API key' });
       const origin = originOf(req.headers);
       const feed = state(ctx);
+      const name = req.headers[kFeedHeader];
+      const listed =
+        typeof name === 'string' && name !== ''
+          ? [...feed.announcements.slice(0, seed.length), ...(feed.feeds.get(name) ?? [])]
+          : feed.announcements;
       return json(200, {
-        notifications: feed.announcements.map((a) => ({
+        notifications: listed.map((a) => ({
           ...a,
           image_url: absolute(origin, a.image_url, '/sim/notify'),
           icon_url: absolute(origin, a.icon_url, '/sim/notify'),
           click_action: absolute(origin, a.click_action, ''),
         })),
-        lastId: feed.lastId,
+        lastId: Math.max(...listed.map((a) => a.id)),
       });
     },
   },

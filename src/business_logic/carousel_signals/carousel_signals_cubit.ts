@@ -1,3 +1,4 @@
+import { isFiniteNumber } from '../../data/models/wire_readers';
 import type { CarouselSignalsRepositoryPort } from '../../data/repositories/carousel_signals/carousel_signals_repository';
 import { isRejection } from '../../data/repositories/result';
 import { CustomException, errorText, holderErrorText } from '../../methods/custom_exception';
@@ -15,8 +16,6 @@ export interface StripFigures {
 
 export type StripSignals = Readonly<Record<string, StripFigures>>;
 
-const isFigure = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
 /**
  * The coins the strip can show, in key order: those whose three figures are all numbers, with
  * nothing else of what the service sent. A raw value kept here would be stored and compared on
@@ -27,7 +26,7 @@ export function stripFigures(raw: Record<string, unknown>): StripSignals {
   for (const [label, value] of Object.entries(raw)) {
     if (!isJsonObject(value)) continue;
     const { changes, rial_price, price } = value;
-    if (!isFigure(changes) || !isFigure(rial_price) || !isFigure(price)) continue;
+    if (!isFiniteNumber(changes) || !isFiniteNumber(rial_price) || !isFiniteNumber(price)) continue;
     kept.push([label, { changes, rial_price, price }]);
   }
   return Object.fromEntries(kept);

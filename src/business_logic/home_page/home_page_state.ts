@@ -2,6 +2,7 @@ import { BannerRobotInfo } from '../../data/models/banner_robot_info';
 import { ProfitBanner } from '../../data/models/profit_banner';
 import { ProfitStrategy } from '../../data/models/profit_strategy';
 import { sameFields, sameRecords } from '../../data/models/record_fields';
+import { wireFields } from '../../data/models/wire_readers';
 import type { JsonRecord } from '../../platform/state_store';
 import { isJsonObject } from '../../utils/json';
 import { updatedAtFromJson, updatedAtToJson } from '../../utils/updated_stamp';
@@ -14,9 +15,7 @@ export const kHomeLists: readonly HomeList[] = ['topBanner', 'middleBanners', 'b
 export type PerList<T> = Readonly<Partial<Record<HomeList, T>>>;
 
 function storedList<T>(record: JsonRecord, key: string, read: (json: unknown) => T): T[] {
-  const list = record[key];
-  if (!Array.isArray(list)) throw new TypeError(`"${key}" is not a list`);
-  return list.map(read);
+  return wireFields(record).list(key).map(read);
 }
 
 function sameTimes(a: PerList<number>, b: PerList<number>): boolean {

@@ -1,4 +1,5 @@
 import { Profile, UserExchange } from '../../data/models/profile';
+import { wireFields } from '../../data/models/wire_readers';
 import type { ProfileRepositoryPort } from '../../data/repositories/profile/profile_repository';
 import { answerOf } from '../../data/repositories/result';
 import { CustomException, errorText } from '../../methods/custom_exception';
@@ -28,18 +29,14 @@ export function sessionFingerprint(token: string | undefined): string {
 
 function readProfile(record: JsonRecord, owner: string): ProfileState {
   if (owner === '' || record.owner !== owner) throw new TypeError('the stored profile is of another session');
-  const text = (key: string) => {
-    const value = record[key];
-    if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-    return value;
-  };
-  if (!Array.isArray(record.exchanges)) throw new TypeError('"exchanges" is not a list');
+  const stored = wireFields(record);
+  const exchanges = stored.list('exchanges');
   return new ProfileState(
-    text('firstName'),
-    text('lastName'),
-    text('email'),
-    text('phone'),
-    record.exchanges.map(UserExchange.fromJson),
+    stored.text('firstName'),
+    stored.text('lastName'),
+    stored.text('email'),
+    stored.text('phone'),
+    exchanges.map(UserExchange.fromJson),
     false,
     '',
     owner,

@@ -2,6 +2,7 @@ import { CryptoSignal, signalValueText } from '../../data/models/crypto_signal';
 import { Exchanges } from '../../data/models/exchanges';
 import { Timeframes } from '../../data/models/timeframes';
 import { TradingAssistant } from '../../data/models/trading_assistant';
+import { jsonText, wireFields, wireList, wireObject } from '../../data/models/wire_readers';
 import { debugLog } from '../../utils/debug_log';
 import { isJsonObject } from '../../utils/json';
 
@@ -26,16 +27,7 @@ export interface LoadResult {
 }
 
 export function listAt(answer: Record<string, unknown>, key: string): unknown[] {
-  const value = answer[key];
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-  return value;
-}
-
-function kindText(kind: Record<string, unknown>, key: string): string {
-  const value = kind[key];
-  if (typeof value !== 'string')
-    throw new TypeError(`signal kind "${key}" is not a text: ${JSON.stringify(value)}`);
-  return value;
+  return wireList(answer[key], `"${key}"`);
 }
 
 const normalise = (serial: string): string => serial.trim().toLowerCase();
@@ -54,18 +46,16 @@ const kQuoteLogos: ReadonlyArray<readonly [string, string]> = [
  * any other pair keeps the logos the server sent. A pair shorter than four letters is damaged.
  */
 export function withPairLogos(item: unknown): Record<string, unknown> {
-  if (!isJsonObject(item)) throw new TypeError(`an occurrence is not an object: ${JSON.stringify(item)}`);
-  const crypto = item.crypto;
-  if (typeof crypto !== 'string')
-    throw new TypeError(`occurrence "crypto" is not a text: ${JSON.stringify(crypto)}`);
+  const occurrence = wireFields(wireObject(item, 'an occurrence', jsonText), 'occurrence', jsonText);
+  const crypto = occurrence.text('crypto');
   if (crypto.length < 4) throw new RangeError(`occurrence "crypto" is too short: ${crypto}`);
   for (const [quote, pairLogo] of kQuoteLogos) {
     if (crypto.endsWith(quote)) {
       const base = crypto.slice(0, crypto.length - quote.length);
-      return { ...item, base_logo: `/symbols/${base.toUpperCase()}.png`, pair_logo: pairLogo };
+      return { ...occurrence.object, base_logo: `/symbols/${base.toUpperCase()}.png`, pair_logo: pairLogo };
     }
   }
-  return item;
+  return occurrence.object;
 }
 
 type MenuLists = Pick<
@@ -170,10 +160,10 @@ export function buildLoadResult(answer: Record<string, unknown>, random: RandomS
     }
     const kindIndex = pick(kinds.length);
     const kind = kinds[kindIndex];
-    if (!isJsonObject(kind)) throw new TypeError(`a signal kind is not an object: ${JSON.stringify(kind)}`);
-    const serialNumber = kindText(kind, 'serial_number');
-    const perName = kindText(kind, 'per_name');
-    const side = kindText(kind, 'side');
+    const fields = wireFields(wireObject(kind, 'a signal kind', jsonText), 'signal kind', jsonText);
+    const serialNumber = fields.text('serial_number');
+    const perName = fields.text('per_name');
+    const side = fields.text('side');
 
     const wanted = normalise(serialNumber);
     const signals: CryptoSignal[] = [];

@@ -1,21 +1,15 @@
-import { isJsonObject } from '../../utils/json';
-import { fieldsOf, sameFields, valueText } from './record_fields';
+import { fieldsOf, sameFields } from './record_fields';
+import { valueText, wireFields, wireObject } from './wire_readers';
 
 /** The stored keys, in their written order; the wire spells three of them differently. */
 const kStoredKeys = ['url', 'title', 'subtitle', 'winRate', 'profit', 'users'] as const;
 type StoredKey = (typeof kStoredKeys)[number];
 
 function reader(json: unknown): (key: string) => string {
-  if (!isJsonObject(json)) throw new TypeError(`a robot banner is not an object: ${valueText(json)}`);
+  const fields = wireFields(wireObject(json, 'a robot banner', valueText), 'robot banner', valueText);
   // Banners are edited by hand on the service side: an absent or null field is an empty text,
   // but a number where a text belongs means the answer is not what the client understands.
-  return (key) => {
-    const value = json[key];
-    if (value === undefined || value === null) return '';
-    if (typeof value !== 'string')
-      throw new TypeError(`robot banner "${key}" is not a text: ${valueText(value)}`);
-    return value;
-  };
+  return (key) => fields.textOr(key, '');
 }
 
 /** One robot banner of the home page; every field is a display text. */

@@ -1,4 +1,5 @@
-import { isJsonObject, isSafeInteger } from '../../utils/json';
+import { isJsonObject } from '../../utils/json';
+import { wireFields, wireObject } from './wire_readers';
 
 /** A magazine post as the client stores it; keys follow the site's own database columns. */
 export interface BlogPostRecord {
@@ -8,22 +9,6 @@ export interface BlogPostRecord {
   post_date: string;
   thumbnail_url: string | null;
   [key: string]: unknown;
-}
-
-function requireObject(value: unknown, what: string): Record<string, unknown> {
-  if (!isJsonObject(value)) throw new TypeError(`${what} is not an object`);
-  return value;
-}
-
-function requireText(value: unknown, key: string): string {
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
-}
-
-function requireInteger(value: unknown, key: string): number {
-  // An id beyond 2^53 cannot be told from its neighbours once read.
-  if (!isSafeInteger(value)) throw new TypeError(`"${key}" is not an integer`);
-  return value;
 }
 
 /**
@@ -52,30 +37,28 @@ export class BlogPosts {
 
   /** Reads one post object of the magazine's feed. */
   static fromJson(json: unknown): BlogPosts {
-    const post = requireObject(json, 'post');
-    const thumbnailUrl = featuredImage(post);
-    const title = requireObject(post.title, '"title"');
+    const post = wireFields(wireObject(json, 'post'));
+    const thumbnailUrl = featuredImage(post.object);
+    const title = wireFields(wireObject(post.object.title, '"title"'), (key) => `"title.${key}"`);
     return new BlogPosts(
-      requireInteger(post.id, 'id'),
-      requireText(title.rendered, 'title.rendered'),
-      requireText(post.link, 'link'),
-      requireText(post.date, 'date'),
+      post.integer('id'),
+      title.text('rendered'),
+      post.text('link'),
+      post.text('date'),
       thumbnailUrl,
     );
   }
 
   /** Reads a record written by `toJson` back. */
   static fromRecord(json: unknown): BlogPosts {
-    const record = requireObject(json, 'post record');
-    const thumbnail = record.thumbnail_url;
-    if (thumbnail !== null && typeof thumbnail !== 'string')
-      throw new TypeError('"thumbnail_url" is not a text');
+    const record = wireFields(wireObject(json, 'post record'));
+    const thumbnail = record.textOrNull('thumbnail_url');
     return new BlogPosts(
-      requireInteger(record.ID, 'ID'),
-      requireText(record.post_title, 'post_title'),
-      requireText(record.guid, 'guid'),
-      requireText(record.post_date, 'post_date'),
-      thumbnail ?? undefined,
+      record.integer('ID'),
+      record.text('post_title'),
+      record.text('guid'),
+      record.text('post_date'),
+      thumbnail,
     );
   }
 

@@ -1,4 +1,5 @@
-import { isJsonObject, isSafeInteger } from '../../utils/json';
+import { isJsonObject } from '../../utils/json';
+import { isFiniteNumber, valueText, wireFields, wireObject } from './wire_readers';
 
 /** A value that should have been a number reading as something else: the whole answer is refused. */
 export class FormatException extends Error {
@@ -6,21 +7,6 @@ export class FormatException extends Error {
     super(message);
     this.name = 'FormatException';
   }
-}
-
-/** The text form of a wire value in a failure message: texts as they are, the rest as JSON. */
-function valueText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined) return 'null';
-  return JSON.stringify(value);
-}
-
-function readNumber(entry: Record<string, unknown>, key: string, symbol: string): number {
-  const value = entry[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new TypeError(`"${key}" of ${symbol} is not a number: ${valueText(value)}`);
-  }
-  return value;
 }
 
 /** The one mutable part of a row: a timeframe merge overwrites it in place. */
@@ -46,24 +32,23 @@ export class CryptoOverview {
 
   /** Reads one entry of the answer's "market" object, keyed by its symbol. */
   static fromJson(symbol: string, entry: unknown, prediction: number | undefined): CryptoOverview {
-    if (!isJsonObject(entry)) throw new TypeError(`market entry ${symbol} is not an object`);
-    if (typeof entry.name !== 'string') {
-      throw new TypeError(`"name" of ${symbol} is not a text: ${valueText(entry.name)}`);
-    }
-    const rank = entry.cmc_rank;
-    if (!isSafeInteger(rank)) {
-      throw new TypeError(`"cmc_rank" of ${symbol} is not an integer: ${valueText(rank)}`);
-    }
+    const row = wireFields(
+      wireObject(entry, `market entry ${symbol}`),
+      (key) => `"${key}" of ${symbol}`,
+      valueText,
+    );
+    const name = row.text('name');
+    const rank = row.integer('cmc_rank');
     return new CryptoOverview(
       symbol,
-      entry.name,
-      readNumber(entry, 'price', symbol),
-      readNumber(entry, 'percent_change_1h', symbol),
-      readNumber(entry, 'percent_change_24h', symbol),
-      readNumber(entry, 'percent_change_7d', symbol),
-      readNumber(entry, 'market_cap', symbol),
-      readNumber(entry, 'volume_24h', symbol),
-      readNumber(entry, 'rial_price', symbol),
+      name,
+      row.number('price'),
+      row.number('percent_change_1h'),
+      row.number('percent_change_24h'),
+      row.number('percent_change_7d'),
+      row.number('market_cap'),
+      row.number('volume_24h'),
+      row.number('rial_price'),
       rank,
       new CryptoOverviewPredictions(prediction),
     );
@@ -74,13 +59,13 @@ export class CryptoOverview {
    * row stored without it cannot be named, searched or linked, and fails here.
    */
   static fromStored(record: unknown): CryptoOverview {
-    if (!isJsonObject(record)) throw new TypeError('a stored row is not an object');
-    const { symbol, prediction } = record;
+    const row = wireObject(record, 'a stored row');
+    const { symbol } = row;
     if (typeof symbol !== 'string') throw new TypeError('a stored row has no symbol');
-    if (prediction !== null && (typeof prediction !== 'number' || !Number.isFinite(prediction))) {
-      throw new TypeError(`"prediction" of ${symbol} is not a number: ${valueText(prediction)}`);
-    }
-    return CryptoOverview.fromJson(symbol, record, prediction ?? undefined);
+    const prediction = wireFields(row, (key) => `"${key}" of ${symbol}`, valueText).numberOrNull(
+      'prediction',
+    );
+    return CryptoOverview.fromJson(symbol, row, prediction);
   }
 
   /** The stored form: the wire keys, the prediction, and the symbol the answer filed the row under. */
@@ -114,7 +99,7 @@ function overviewPrediction(predictions: Record<string, unknown>, symbol: string
   const value = predictions[predictionPair(symbol)];
   if (value === undefined || value === null) return 0.0;
   // JSON reads 1e999 as Infinity: not a figure any gauge can show.
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (isFiniteNumber(value)) return value;
   throw new FormatException(`Invalid type for double: ${valueText(value)}`);
 }
 
@@ -140,8 +125,7 @@ export class Prediction {
     if (!isJsonObject(raw)) throw new TypeError('the answer has no "predictions" object');
     const map = new Map<string, number>();
     for (const [pair, value] of Object.entries(raw)) {
-      if (typeof value !== 'number' || !Number.isFinite(value))
-        throw new FormatException(`Invalid type for double: ${valueText(value)}`);
+      if (!isFiniteNumber(value)) throw new FormatException(`Invalid type for double: ${valueText(value)}`);
       map.set(pair, value);
     }
     return new Prediction(map);

@@ -1,6 +1,5 @@
-import { isJsonObject } from '../../utils/json';
 import { convertTimeFrame } from './timeframes';
-import { optionalText } from './trading_assistant';
+import { jsonText, wireFields, wireObject } from './wire_readers';
 
 // The extended form ("2024-05-01T12:30:00Z") and the basic one ("20240501T123000Z"), each with
 // the time cut short after the hour or the minute: the same timestamps the Jalali dates accept.
@@ -68,12 +67,9 @@ export function signalValueText(value: unknown): string | undefined {
   return JSON.stringify(value);
 }
 
-function requiredText(json: Record<string, unknown>, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string')
-    throw new TypeError(`occurrence "${key}" is not a text: ${JSON.stringify(value)}`);
-  return value;
-}
+/** The two texts an occurrence cannot do without are named as its own; a damaged optional one by its key. */
+const occurrenceField = (key: string): string =>
+  key === 'created_at' || key === 'timeframe' ? `occurrence "${key}"` : `"${key}"`;
 
 /** The stored form of an occurrence, with the client's own keys. */
 export interface CryptoSignalJson {
@@ -109,28 +105,28 @@ export class CryptoSignal {
 
   /** Reads an occurrence of the service's answer; "created_at" and "timeframe" are required texts. */
   static fromJson(json: unknown): CryptoSignal {
-    if (!isJsonObject(json)) throw new TypeError(`an occurrence is not an object: ${JSON.stringify(json)}`);
-    const crypto = optionalText(json, 'crypto');
-    const createdAt = requiredText(json, 'created_at');
+    const fields = wireFields(wireObject(json, 'an occurrence', jsonText), occurrenceField, jsonText);
+    const crypto = fields.textOr('crypto', '');
+    const createdAt = fields.text('created_at');
     const time = formatSignalTime(createdAt);
-    const tf = requiredText(json, 'timeframe');
+    const tf = fields.text('timeframe');
     return new CryptoSignal(
       crypto,
       time,
       convertTimeFrame(tf),
-      optionalText(json, 'base_logo', 'BTC'),
-      optionalText(json, 'pair_logo', 'USDT'),
+      fields.textOr('base_logo', 'BTC'),
+      fields.textOr('pair_logo', 'USDT'),
       createdAt,
-      signalValueText(json.signal) ?? '',
+      signalValueText(fields.object.signal) ?? '',
       tf,
-      optionalText(json, 'position'),
+      fields.textOr('position', ''),
     );
   }
 
   /** Reads the stored form back; every key must hold a text. */
   static fromStored(json: unknown): CryptoSignal {
-    if (!isJsonObject(json)) throw new TypeError('a stored occurrence is not an object');
-    const text = (key: keyof CryptoSignalJson) => requiredText(json, key);
+    const fields = wireFields(wireObject(json, 'a stored occurrence'), 'occurrence', jsonText);
+    const text = (key: keyof CryptoSignalJson) => fields.text(key);
     return new CryptoSignal(
       text('cryptoCurrency'),
       text('time'),

@@ -1,15 +1,5 @@
-import { isJsonObject, isSafeInteger } from '../../utils/json';
 import { fieldsOf } from './record_fields';
-
-type Kind = 'text' | 'integer';
-
-function field<T>(json: Record<string, unknown>, key: string, kind: Kind): T {
-  const value = json[key];
-  // An id beyond 2^53 cannot be told from its neighbours once read.
-  const ok = kind === 'text' ? typeof value === 'string' : isSafeInteger(value);
-  if (!ok) throw new TypeError(`exchange "${key}" is not ${kind === 'text' ? 'a text' : 'an integer'}`);
-  return value as T;
-}
+import { jsonText, wireFields, wireObject } from './wire_readers';
 
 /** One exchange of the menu; every key is required, so a damaged one fails the whole load. */
 export class Exchanges {
@@ -23,14 +13,14 @@ export class Exchanges {
   ) {}
 
   static fromJson(json: unknown): Exchanges {
-    if (!isJsonObject(json)) throw new TypeError(`an exchange is not an object: ${JSON.stringify(json)}`);
+    const fields = wireFields(wireObject(json, 'an exchange', jsonText), 'exchange');
     return new Exchanges(
-      field(json, 'id', 'integer'),
-      field(json, 'name', 'text'),
-      field(json, 'logo', 'text'),
-      field(json, 'type', 'text'),
-      field(json, 'region', 'text'),
-      field(json, 'auto_trading', 'integer'),
+      fields.integer('id'),
+      fields.text('name'),
+      fields.text('logo'),
+      fields.text('type'),
+      fields.text('region'),
+      fields.integer('auto_trading'),
     );
   }
 

@@ -1,23 +1,4 @@
-import { isJsonObject } from '../../utils/json';
-
-function requireObject(value: unknown, what: string): Record<string, unknown> {
-  if (!isJsonObject(value)) throw new TypeError(`${what} is not an object`);
-  return value;
-}
-
-function requireText(object: Record<string, unknown>, key: string): string {
-  const value = object[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
-}
-
-/** A text the service may leave out or send as null. */
-function optionalText(object: Record<string, unknown>, key: string): string | undefined {
-  const value = object[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
-}
+import { wireFields, wireObject } from './wire_readers';
 
 /** An exchange account the user has connected. */
 export class UserExchange {
@@ -29,12 +10,12 @@ export class UserExchange {
   ) {}
 
   static fromJson(json: unknown): UserExchange {
-    const object = requireObject(json, 'exchange');
+    const fields = wireFields(wireObject(json, 'exchange'));
     return new UserExchange(
-      requireText(object, 'exchange'),
-      requireText(object, 'status'),
-      requireText(object, 'logo'),
-      requireText(object, 'region'),
+      fields.text('exchange'),
+      fields.text('status'),
+      fields.text('logo'),
+      fields.text('region'),
     );
   }
 }
@@ -51,14 +32,14 @@ export class Profile {
 
   /** Fails on anything but a complete profile, so an error answer never reads as an empty one. */
   static fromJson(json: unknown): Profile {
-    const object = requireObject(json, 'profile');
-    const exchanges = object.exchanges;
+    const fields = wireFields(wireObject(json, 'profile'));
+    const exchanges = fields.object.exchanges;
     if (!Array.isArray(exchanges)) throw new TypeError('"exchanges" is not an array');
     return new Profile(
-      requireText(object, 'first_name'),
-      requireText(object, 'last_name'),
-      optionalText(object, 'email'),
-      optionalText(object, 'phone'),
+      fields.text('first_name'),
+      fields.text('last_name'),
+      fields.textOr('email', undefined),
+      fields.textOr('phone', undefined),
       exchanges.map((e) => UserExchange.fromJson(e)),
     );
   }

@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../utils/json';
-import { fieldsOf, sameFields, valueText } from './record_fields';
+import { fieldsOf, sameFields } from './record_fields';
+import { valueText, wireFields, wireObject } from './wire_readers';
 
 const kKeys = ['crypto', 'change', 'side', 'signal'] as const;
 
@@ -17,18 +17,10 @@ export class ProfitBanner {
   ) {}
 
   static fromJson(json: unknown): ProfitBanner {
-    if (!isJsonObject(json)) throw new TypeError(`a profit signal is not an object: ${valueText(json)}`);
-    const text = (key: string): string => {
-      const value = json[key];
-      if (typeof value !== 'string')
-        throw new TypeError(`profit signal "${key}" is not a text: ${valueText(value)}`);
-      return value;
-    };
-    const { change } = json;
-    if (typeof change !== 'number' || !Number.isFinite(change)) {
-      throw new TypeError(`profit signal "change" is not a number: ${valueText(change)}`);
-    }
-    return new ProfitBanner(text('crypto'), change, text('side'), text('signal'));
+    const fields = wireFields(wireObject(json, 'a profit signal', valueText), 'profit signal', valueText);
+    // The figure first: a banner wrong in two fields names its change.
+    const change = fields.number('change');
+    return new ProfitBanner(fields.text('crypto'), change, fields.text('side'), fields.text('signal'));
   }
 
   toJson(): Record<string, unknown> {

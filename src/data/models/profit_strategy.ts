@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../utils/json';
-import { fieldsOf, sameFields, valueText } from './record_fields';
+import { fieldsOf, sameFields } from './record_fields';
+import { valueText, wireFields, wireObject } from './wire_readers';
 
 const kKeys = ['name', 'base_currency', 'pair_currency', 'profit'] as const;
 
@@ -16,18 +16,15 @@ export class ProfitStrategy {
   ) {}
 
   static fromJson(json: unknown): ProfitStrategy {
-    if (!isJsonObject(json)) throw new TypeError(`a strategy is not an object: ${valueText(json)}`);
-    const text = (key: string): string => {
-      const value = json[key];
-      if (typeof value !== 'string')
-        throw new TypeError(`strategy "${key}" is not a text: ${valueText(value)}`);
-      return value;
-    };
-    const { profit } = json;
-    if (typeof profit !== 'number' || !Number.isSafeInteger(profit)) {
-      throw new TypeError(`strategy "profit" is not an integer: ${valueText(profit)}`);
-    }
-    return new ProfitStrategy(text('name'), text('base_currency'), text('pair_currency'), profit);
+    const fields = wireFields(wireObject(json, 'a strategy', valueText), 'strategy', valueText);
+    // The profit first: a strategy wrong in two fields names its profit.
+    const profit = fields.integer('profit');
+    return new ProfitStrategy(
+      fields.text('name'),
+      fields.text('base_currency'),
+      fields.text('pair_currency'),
+      profit,
+    );
   }
 
   toJson(): Record<string, unknown> {

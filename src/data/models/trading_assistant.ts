@@ -1,12 +1,8 @@
-import { isJsonObject } from '../../utils/json';
+import { jsonText, wireFields, wireList, wireObject } from './wire_readers';
 
-/** An optional text of the answer: absent (or null) gives "", any other type is a damaged answer. */
-export function optionalText(json: Record<string, unknown>, key: string, fallback = ''): string {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text: ${JSON.stringify(value)}`);
-  return value;
-}
+/** The fields of a menu entry: an absent (or null) text reads as "", any other type is damage. */
+const menuFields = (json: unknown, what: string) =>
+  wireFields(wireObject(json, what, jsonText), undefined, jsonText);
 
 /** One signal kind: a named alert with a trade side. */
 export class Signal {
@@ -17,11 +13,11 @@ export class Signal {
   ) {}
 
   static fromJson(json: unknown): Signal {
-    if (!isJsonObject(json)) throw new TypeError(`a signal kind is not an object: ${JSON.stringify(json)}`);
+    const fields = menuFields(json, 'a signal kind');
     return new Signal(
-      optionalText(json, 'serial_number'),
-      optionalText(json, 'per_name'),
-      optionalText(json, 'side'),
+      fields.textOr('serial_number', ''),
+      fields.textOr('per_name', ''),
+      fields.textOr('side', ''),
     );
   }
 
@@ -44,13 +40,12 @@ export class TradingAssistant {
   ) {}
 
   static fromJson(json: unknown): TradingAssistant {
-    if (!isJsonObject(json)) throw new TypeError(`an assistant is not an object: ${JSON.stringify(json)}`);
-    const kinds = json.signal;
-    if (!Array.isArray(kinds)) throw new TypeError('assistant "signal" is not a list');
+    const fields = menuFields(json, 'an assistant');
+    const kinds = wireList(fields.object.signal, 'assistant "signal"');
     return new TradingAssistant(
-      optionalText(json, 'type'),
-      optionalText(json, 'eng_name'),
-      optionalText(json, 'per_name'),
+      fields.textOr('type', ''),
+      fields.textOr('eng_name', ''),
+      fields.textOr('per_name', ''),
       kinds.map(Signal.fromJson),
     );
   }

@@ -37,7 +37,10 @@ export class PushNotificationBloc extends Cubit<PushNotificationState> {
   #queue: Promise<void> = Promise.resolve();
 
   constructor(private readonly plugin: PushSdkPlugin = new PushSdkPlugin()) {
-    super(new PushNotificationStateInitial());
+    // Only what it learns is written: its first state goes without a line.
+    super(new PushNotificationStateInitial(), (state) =>
+      state instanceof PushNotificationStateGetDeviceIdSuccess ? `PushNotificationBloc: ${state}` : undefined,
+    );
   }
 
   /** Events are handled one after another, in the order they arrive. */
@@ -58,9 +61,5 @@ export class PushNotificationBloc extends Cubit<PushNotificationState> {
       return;
     }
     if (!this.isClosed) this.emit(new PushNotificationStateGetDeviceIdSuccess(deviceId));
-  }
-
-  protected override onChange(state: PushNotificationState): void {
-    debugLog(`PushNotificationBloc: ${state}`);
   }
 }

@@ -1,9 +1,9 @@
-import { debugLog } from '../../utils/debug_log';
+import type { StateLine } from './cubit';
 
 /**
  * The four states of one account request, the lines written for them, and how a thrown error
- * reads in the failure state. A holder runs its requests through `runRequestCycle`; its screen
- * reacts to the same four state classes.
+ * reads in the failure state. A holder runs its requests through `runRequestCycle` and names its
+ * lines with `requestCycleLines`; its screen reacts to the same four state classes.
  */
 export interface RequestCycle<S> {
   /** Names the loading lines: "<name>Loading" and "<name>LoadingCompleted". */
@@ -22,11 +22,32 @@ export interface RequestCycle<S> {
   readonly failureText: (error: unknown) => string;
 }
 
+type StateKind<S> = abstract new (...args: never[]) => S;
+
 /**
- * One request: the loading line and state; the attempt; then the success line and state, or
- * the failure state for whatever the attempt threw; always last the loading-complete line and
- * state. When `isCurrent` says a later request has overtaken this one by the time the attempt
- * settles, nothing more is published.
+ * The state lines of a holder that runs request cycles: `initial` names its first state's line,
+ * and each cycle gives "<name>Loading", its success line, "<name>Failure: " with the message, and
+ * "<name>LoadingCompleted". A state of any other class writes none.
+ */
+export function requestCycleLines<S extends object>(
+  initial: readonly [StateKind<S>, string],
+  ...cycles: ReadonlyArray<RequestCycle<S>>
+): StateLine<S> {
+  const lines = new Map<unknown, (state: S) => string>([[initial[0], () => initial[1]]]);
+  for (const cycle of cycles) {
+    lines.set(cycle.loading, () => `${cycle.name}Loading`);
+    lines.set(cycle.success, () => cycle.successLine ?? `${cycle.name}Success`);
+    lines.set(cycle.failure, (state) => `${cycle.name}Failure: ${(state as { message: string }).message}`);
+    lines.set(cycle.complete, () => `${cycle.name}LoadingCompleted`);
+  }
+  // By the state's own class: a base class that carries data (a typed code) writes no line.
+  return (state) => lines.get(state.constructor)?.(state);
+}
+
+/**
+ * One request: the loading state; the attempt; then the success state, or the failure state for
+ * whatever the attempt threw; always last the loading-complete state. When `isCurrent` says a
+ * later request has overtaken this one by the time the attempt settles, nothing more is published.
  */
 export async function runRequestCycle<S>(
   emit: (state: S) => void,
@@ -34,17 +55,14 @@ export async function runRequestCycle<S>(
   attempt: () => Promise<void>,
   isCurrent: () => boolean = () => true,
 ): Promise<void> {
-  debugLog(`${cycle.name}Loading`);
   emit(new cycle.loading());
   try {
     await attempt();
     if (!isCurrent()) return;
-    debugLog(cycle.successLine ?? `${cycle.name}Success`);
     emit(new cycle.success());
   } catch (error) {
     if (!isCurrent()) return;
     emit(new cycle.failure(cycle.failureText(error), error));
   }
-  debugLog(`${cycle.name}LoadingCompleted`);
   emit(new cycle.complete());
 }

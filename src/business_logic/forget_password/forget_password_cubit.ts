@@ -1,7 +1,6 @@
 import type { ForgetPasswordRepositoryPort } from '../../data/repositories/forget_password/forget_password_repository';
 import { isRejection } from '../../data/repositories/result';
 import { CustomException } from '../../methods/custom_exception';
-import { debugLog } from '../../utils/debug_log';
 import { rejectionMessage } from '../account_failure';
 import { Cubit } from '../core/cubit';
 import { runRequestCycle } from '../core/request_cycle';
@@ -9,6 +8,7 @@ import {
   ForgetPasswordInitial,
   ForgetPasswordState,
   kForgetPasswordCycle,
+  kForgetPasswordLines,
   kResetPasswordCycle,
 } from './forget_password_state';
 
@@ -22,8 +22,7 @@ export class ForgetPasswordCubit extends Cubit<ForgetPasswordState> {
   #passwordSet = false;
 
   constructor(readonly repository: ForgetPasswordRepositoryPort) {
-    super(new ForgetPasswordInitial());
-    debugLog('ForgetPasswordInitial');
+    super(new ForgetPasswordInitial(), kForgetPasswordLines);
   }
 
   forgetPassword(identifier: string): Promise<void> {

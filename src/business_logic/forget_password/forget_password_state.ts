@@ -1,6 +1,5 @@
-import { debugLog } from '../../utils/debug_log';
 import { accountFailureText } from '../account_failure';
-import type { RequestCycle } from '../core/request_cycle';
+import { type RequestCycle, requestCycleLines } from '../core/request_cycle';
 
 /**
  * The base state carries the code typed on the code screen; every derived state carries none.
@@ -26,7 +25,6 @@ export class ForgetPasswordLoadingComplete extends ForgetPasswordState {}
 export class ForgetPasswordFailure extends ForgetPasswordState {
   constructor(readonly message: string) {
     super();
-    debugLog(`ForgetPasswordFailure: ${message}`);
   }
 }
 
@@ -36,7 +34,6 @@ export class ResetPasswordLoadingComplete extends ForgetPasswordState {}
 export class ResetPasswordFailure extends ForgetPasswordState {
   constructor(readonly message: string) {
     super();
-    debugLog(`ResetPasswordFailure: ${message}`);
   }
 }
 
@@ -59,3 +56,9 @@ export const kResetPasswordCycle: RequestCycle<ForgetPasswordState> = {
   complete: ResetPasswordLoadingComplete,
   failureText: (error) => accountFailureText(error, 'forget_password_error'),
 };
+
+export const kForgetPasswordLines = requestCycleLines<ForgetPasswordState>(
+  [ForgetPasswordInitial, 'ForgetPasswordInitial'],
+  kForgetPasswordCycle,
+  kResetPasswordCycle,
+);

@@ -2,13 +2,12 @@ import { isSessionToken, kTokenNotReceived } from '../../data/models/session_tok
 import type { LogInRepositoryPort } from '../../data/repositories/login/log_in_repository';
 import { isRejection } from '../../data/repositories/result';
 import { CustomException } from '../../methods/custom_exception';
-import { debugLog } from '../../utils/debug_log';
 import { rejectionMessage } from '../account_failure';
 import { Cubit } from '../core/cubit';
 import { runRequestCycle } from '../core/request_cycle';
 import type { TokenCubit } from '../token/token_cubit';
 import type { UserCubit } from '../user/user_cubit';
-import { kLogInCycle, LogInInitial, type LogInState } from './log_in_state';
+import { kLogInCycle, kLogInLines, LogInInitial, type LogInState } from './log_in_state';
 
 export class LogInCubit extends Cubit<LogInState> {
   constructor(
@@ -16,8 +15,7 @@ export class LogInCubit extends Cubit<LogInState> {
     readonly tokenCubit: TokenCubit,
     readonly userCubit: UserCubit,
   ) {
-    super(new LogInInitial());
-    debugLog('LogInInitial');
+    super(new LogInInitial(), kLogInLines);
   }
 
   /** One attempt: loading, then success or failure, then loading complete. */

@@ -1,6 +1,5 @@
-import { debugLog } from '../../utils/debug_log';
 import { accountFailureText } from '../account_failure';
-import type { RequestCycle } from '../core/request_cycle';
+import { type RequestCycle, requestCycleLines } from '../core/request_cycle';
 
 /** No value equality: every state reaches the listeners, even two of a kind in a row. */
 export abstract class LogInState {}
@@ -13,7 +12,6 @@ export class LogInLoadingComplete extends LogInState {}
 export class LogInFailure extends LogInState {
   constructor(readonly message: string) {
     super();
-    debugLog(`LogInFailure: ${message}`);
   }
 }
 
@@ -26,3 +24,5 @@ export const kLogInCycle: RequestCycle<LogInState> = {
   complete: LogInLoadingComplete,
   failureText: (error) => accountFailureText(error, 'log_in_error'),
 };
+
+export const kLogInLines = requestCycleLines<LogInState>([LogInInitial, 'LogInInitial'], kLogInCycle);

@@ -3,13 +3,12 @@ import { isSessionToken, kTokenNotReceived } from '../../data/models/session_tok
 import type { RegisterRepositoryPort } from '../../data/repositories/register/register_repository';
 import { isRejection } from '../../data/repositories/result';
 import { CustomException } from '../../methods/custom_exception';
-import { debugLog } from '../../utils/debug_log';
 import { rejectionMessage } from '../account_failure';
 import { Cubit } from '../core/cubit';
 import { runRequestCycle } from '../core/request_cycle';
 import type { TokenCubit } from '../token/token_cubit';
 import type { UserCubit } from '../user/user_cubit';
-import { kRegisterCycle, RegisterInitial, type RegisterState } from './register_state';
+import { kRegisterCycle, kRegisterLines, RegisterInitial, type RegisterState } from './register_state';
 
 export class RegisterCubit extends Cubit<RegisterState> {
   constructor(
@@ -17,8 +16,7 @@ export class RegisterCubit extends Cubit<RegisterState> {
     readonly tokenCubit: TokenCubit,
     readonly userCubit: UserCubit,
   ) {
-    super(new RegisterInitial());
-    debugLog('RegisterInitial');
+    super(new RegisterInitial(), kRegisterLines);
   }
 
   /** One attempt with the form as typed: loading, then success or failure, then loading complete. */

@@ -1,6 +1,5 @@
-import { debugLog } from '../../utils/debug_log';
 import { accountFailureText } from '../account_failure';
-import type { RequestCycle } from '../core/request_cycle';
+import { type RequestCycle, requestCycleLines } from '../core/request_cycle';
 
 /** No value equality: every state reaches the listeners. */
 export abstract class RegisterState {}
@@ -13,7 +12,6 @@ export class RegisterLoadingComplete extends RegisterState {}
 export class RegisterFailure extends RegisterState {
   constructor(readonly message: string) {
     super();
-    debugLog(`RegisterFailure: ${message}`);
   }
 }
 
@@ -26,3 +24,8 @@ export const kRegisterCycle: RequestCycle<RegisterState> = {
   complete: RegisterLoadingComplete,
   failureText: (error) => accountFailureText(error, 'register_error'),
 };
+
+export const kRegisterLines = requestCycleLines<RegisterState>(
+  [RegisterInitial, 'RegisterInitial'],
+  kRegisterCycle,
+);

@@ -1,11 +1,11 @@
 import { isRejection } from '../../data/repositories/result';
 import type { VerifyCodeRepositoryPort } from '../../data/repositories/verify_code/verify_code_repository';
-import { debugLog } from '../../utils/debug_log';
 import { Cubit } from '../core/cubit';
 import { runRequestCycle } from '../core/request_cycle';
 import {
   kRequestVerifyCodeCycle,
   kVerifyCodeCycle,
+  kVerifyCodeLines,
   SendCodeRefused,
   VerifyCodeInitial,
   type VerifyCodeState,
@@ -13,8 +13,7 @@ import {
 
 export class VerifyCodeCubit extends Cubit<VerifyCodeState> {
   constructor(readonly repository: VerifyCodeRepositoryPort) {
-    super(new VerifyCodeInitial());
-    debugLog('VerifyCodeInitial');
+    super(new VerifyCodeInitial(), kVerifyCodeLines);
   }
 
   requestVerifyCode(token: string): Promise<void> {

@@ -1,7 +1,6 @@
 import { errorText } from '../../methods/custom_exception';
-import { debugLog } from '../../utils/debug_log';
 import { isConnectionFailure } from '../account_failure';
-import type { RequestCycle } from '../core/request_cycle';
+import { type RequestCycle, requestCycleLines } from '../core/request_cycle';
 
 /** Two flows share the holder: sending a code and confirming it. No value equality. */
 export abstract class VerifyCodeState {}
@@ -31,7 +30,6 @@ export class RequestVerifyCodeFailure extends VerifyCodeState {
     super();
     this.connectionLost = isConnectionFailure(message);
     this.sessionRefused = cause instanceof SendCodeRefused && cause.status === 401;
-    debugLog(`RequestVerifyCodeFailure: ${message}`);
   }
 }
 
@@ -45,7 +43,6 @@ export class VerifyCodeFailure extends VerifyCodeState {
   constructor(readonly message: string) {
     super();
     this.connectionLost = isConnectionFailure(message);
-    debugLog(`VerifyCodeFailure: ${message}`);
   }
 }
 
@@ -69,3 +66,9 @@ export const kVerifyCodeCycle: RequestCycle<VerifyCodeState> = {
   complete: VerifyCodeLoadingComplete,
   failureText: errorText,
 };
+
+export const kVerifyCodeLines = requestCycleLines<VerifyCodeState>(
+  [VerifyCodeInitial, 'VerifyCodeInitial'],
+  kRequestVerifyCodeCycle,
+  kVerifyCodeCycle,
+);

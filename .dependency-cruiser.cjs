@@ -41,6 +41,21 @@ module.exports = {
       to: { path: '^src/utils/navigator_key\\.ts$' },
     },
     {
+      // Every service and repository is made in the composition root (a screen that owns a
+      // holder of its own is handed a repository factory from there): nothing else may reach
+      // their classes, only their types.
+      name: 'services-and-repositories-made-in-the-root',
+      severity: 'error',
+      from: {
+        path: '^src/',
+        pathNot: ['\\.test\\.tsx?$', '^src/data/repositories/repositories\\.ts$'],
+      },
+      to: {
+        path: '^src/data/(services|repositories)/[^/]+/',
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
       name: 'native-outside-platform',
       severity: 'error',
       from: { pathNot: '^src/platform/' },

@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FaultKind } from '../../../simulator/faults';
 import { newSession, seenRequests } from '../../../simulator/test_client';
 import { BlogPosts } from '../../data/models/blog_posts';
-import { BlogRepository, kBlogFetchErrorText } from '../../data/repositories/blog/blog_repository';
+import { BlogRepository } from '../../data/repositories/blog/blog_repository';
 import type { HttpResponse } from '../../data/services/base_service';
 import { BlogService } from '../../data/services/blog/blog_service';
 import { MemoryBackend, openStateStore } from '../../platform/state_store';
 import { type NamedNavigator, navigatorKey } from '../../utils/navigator_key';
-import { BlogCubit } from './blog_cubit';
+import { BlogCubit, kBlogFetchErrorText } from './blog_cubit';
 import { BlogState } from './blog_state';
 
 async function newCubit(

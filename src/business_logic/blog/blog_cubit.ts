@@ -1,5 +1,5 @@
 import type { BlogPosts } from '../../data/models/blog_posts';
-import { type BlogRepositoryPort, kBlogFetchErrorText } from '../../data/repositories/blog/blog_repository';
+import type { BlogRepositoryPort } from '../../data/repositories/blog/blog_repository';
 import { isRejection } from '../../data/repositories/result';
 import { CustomException, errorText } from '../../methods/custom_exception';
 import type { StateStore } from '../../platform/state_store';
@@ -7,6 +7,9 @@ import { PersistedCubit } from '../core/persisted_cubit';
 import { BlogState } from './blog_state';
 
 export const kBlogStorageKey = 'BlogCubit';
+
+/** The failure text of a fetch the magazine refused. */
+export const kBlogFetchErrorText = 'خطا در دریافت اخبار';
 
 /** The magazine's latest posts; the last list survives restarts and failed fetches. */
 export class BlogCubit extends PersistedCubit<BlogState> {

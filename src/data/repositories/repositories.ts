@@ -42,7 +42,8 @@ import { VerifyCodeRepository, type VerifyCodeRepositoryPort } from './verify_co
 
 /**
  * The repositories `main` creates once and the application root holds for the life of the
- * process, one service each. Each feature adds its own field here and its line below.
+ * process, one service each. Each feature adds its own field here and its line below. This is
+ * the one place services and repositories are made (a boundary rule keeps it so).
  */
 export interface Repositories {
   readonly registerRepository: RegisterRepositoryPort;
@@ -57,6 +58,11 @@ export interface Repositories {
   readonly signalDashboardRepository: SignalDashboardRepositoryPort;
   readonly profitSignalsRepository: ProfitSignalsRepositoryPort;
   readonly profitStrategiesRepository: ProfitStrategiesRepositoryPort;
+  /**
+   * A market repository of its own, with its own service, for a screen that owns a market
+   * holder (the market at a glance): each call makes a new one.
+   */
+  readonly ownMarketOverviewRepository: () => MarketOverviewRepositoryPort;
 }
 
 /** Creates the services and repositories in the start-up order: register, login, verify code,
@@ -89,5 +95,6 @@ export function createRepositories(): Repositories {
     profitSignalsRepository,
     profitStrategiesRepository,
     profileRepository,
+    ownMarketOverviewRepository: () => new MarketOverviewRepository(new MarketOverviewService()),
   };
 }

@@ -2,9 +2,6 @@ import { BlogPosts } from '../../models/blog_posts';
 import type { BlogService } from '../../services/blog/blog_service';
 import { type RepositoryResult, rejection, success } from '../result';
 
-/** The failure text of a fetch the magazine refused. */
-export const kBlogFetchErrorText = 'خطا در دریافت اخبار';
-
 /** What `BlogCubit` asks of its repository; tests hand it a fake of their own. */
 export interface BlogRepositoryPort {
   fetchBlogPosts(token: string): Promise<RepositoryResult<BlogPosts[]>>;

@@ -9,8 +9,6 @@ import {
   kLineColor,
   kPageColor,
 } from '../../../constants/colors';
-import { MarketOverviewRepository } from '../../../data/repositories/market_overview/market_overview_repository';
-import { MarketOverviewService } from '../../../data/services/market_overview/market_overview_service';
 import { useHolders } from '../../app_holders';
 import { MarketOverviewDataTable } from '../../pages/market_overview/market_overview_data_table';
 import { MarketOverviewScope } from '../../pages/market_overview/market_overview_scope';
@@ -38,7 +36,7 @@ export function MarketAtAGlanceScreen() {
       const app = holders.marketOverviewCubit.state;
       own.current = new MarketOverviewCubit(
         holders.store,
-        new MarketOverviewRepository(new MarketOverviewService()),
+        holders.repositories.ownMarketOverviewRepository(),
         app.overview.length > 0 ? app.detachedCopy() : undefined,
       );
     }

@@ -32,6 +32,7 @@ module.exports = {
         path: '^src/',
         pathNot: [
           '\\.test\\.tsx?$',
+          '^src/test_kit/',
           '^src/presentation/router/',
           '^src/presentation/screens/',
           '^src/data/services/base_service\\.ts$',
@@ -54,6 +55,14 @@ module.exports = {
         path: '^src/data/(services|repositories)/[^/]+/',
         dependencyTypesNot: ['type-only'],
       },
+    },
+    {
+      // The test kit (a recording navigator, a registry over memory, a page drawn with its
+      // holders) serves tests only: nothing the app ships may import it.
+      name: 'test-kit-only-in-tests',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', '^src/test_kit/'] },
+      to: { path: '^src/test_kit/' },
     },
     {
       name: 'native-outside-platform',

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { RouteName } from '../constants/routes';
 
 /**
@@ -23,4 +24,17 @@ export interface NamedNavigator<Name extends string = RouteName> {
   canPop(): boolean;
 }
 
-export const navigatorKey: { currentState: NamedNavigator | null } = { currentState: null };
+/** A page pushed directly rather than by route name (the web view is one). */
+export interface PageObject {
+  /** Names the page in history entries and tests. */
+  readonly name: string;
+  render(): ReactNode;
+}
+
+/** The navigator as the app uses it: by route name, and with page objects. */
+export interface AppNavigator<Name extends string = RouteName> extends NamedNavigator<Name> {
+  /** Pushes a page object; resolves when that page is popped. */
+  push(page: PageObject): Promise<void>;
+}
+
+export const navigatorKey: { currentState: AppNavigator | null } = { currentState: null };

@@ -6,7 +6,7 @@ import { BlogRepository } from '../../data/repositories/blog/blog_repository';
 import type { HttpResponse } from '../../data/services/base_service';
 import { BlogService } from '../../data/services/blog/blog_service';
 import { MemoryBackend, openStateStore } from '../../platform/state_store';
-import { type NamedNavigator, navigatorKey } from '../../utils/navigator_key';
+import { installNavigator } from '../../test_kit/recording_navigator';
 import { BlogCubit, kBlogFetchErrorText } from './blog_cubit';
 import { BlogState } from './blog_state';
 
@@ -48,7 +48,6 @@ function faultNextRequest(kind: FaultKind): void {
 }
 
 afterEach(() => {
-  navigatorKey.currentState = null;
   vi.restoreAllMocks();
 });
 
@@ -104,14 +103,11 @@ describe('BlogCubit.fetchBlogPosts against the magazine', () => {
 
   it('on 401 also leaves the login page alone on the stack', async () => {
     const { token } = await newSession();
-    const calls: string[] = [];
-    navigatorKey.currentState = {
-      pushNamedAndRemoveAll: (name: string) => calls.push(name) > 0,
-    } as NamedNavigator;
+    const navigator = installNavigator();
     const { cubit } = await newCubit();
     faultNextRequest('401');
     await cubit.fetchBlogPosts(token);
-    expect(calls).toEqual(['/log_In_screen']);
+    expect(navigator.leftAlone).toEqual(['/log_In_screen']);
     expect(cubit.state.error).toBe(kBlogFetchErrorText);
   });
 });

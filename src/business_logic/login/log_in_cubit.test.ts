@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { uniquePhone } from '../../../simulator/inbox_client';
 import { newSession, seenRequests, setFault } from '../../../simulator/test_client';
 import { LogInRepository } from '../../data/repositories/login/log_in_repository';
 import { LogInService } from '../../data/services/login/log_in_service';
 import { kNoConnectionText } from '../../methods/readable_text';
-import { type NamedNavigator, navigatorKey } from '../../utils/navigator_key';
+import { installNavigator } from '../../test_kit/recording_navigator';
 import { emptySession, replying, statesSeen } from '../account_holders_fixture';
 import { LogInCubit } from './log_in_cubit';
 import { LogInFailure } from './log_in_state';
@@ -18,10 +18,6 @@ async function holders(service: LogInService = new LogInService()) {
 }
 
 describe('LogInCubit against the simulator', () => {
-  afterEach(() => {
-    navigatorKey.currentState = null;
-  });
-
   it('signs in: three states, session stored, query in order and encoded, no bearer', async () => {
     const password = 'Pa ss&=+#ع!1';
     const phone = uniquePhone();
@@ -47,10 +43,7 @@ describe('LogInCubit against the simulator', () => {
   });
 
   it('shows the service text of a wrong password (a 401 that navigates nowhere) and keeps the old session', async () => {
-    const stack = ['/log_In_screen'];
-    navigatorKey.currentState = {
-      pushNamedAndRemoveAll: (n: string) => stack.splice(0, 9, n),
-    } as unknown as NamedNavigator;
+    const { stack } = installNavigator(['/log_In_screen']);
     const { cubit, tokenCubit, seen } = await holders();
     tokenCubit.setToken('earlier');
     await cubit.login('09121234567', 'wrong');

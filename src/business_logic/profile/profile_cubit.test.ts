@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { newSession, setFault } from '../../../simulator/test_client';
 import {
   ProfileRepository,
@@ -7,8 +7,8 @@ import {
 import { type RepositoryResult, success } from '../../data/repositories/result';
 import { ProfileService } from '../../data/services/profile/profile_service';
 import { MemoryBackend, openStateStore } from '../../platform/state_store';
+import { installNavigator } from '../../test_kit/recording_navigator';
 import { captureDebugLog } from '../../utils/debug_log';
-import { type NamedNavigator, navigatorKey } from '../../utils/navigator_key';
 import { ProfileCubit } from './profile_cubit';
 import { ProfileState } from './profile_state';
 
@@ -37,10 +37,6 @@ function watch(cubit: ProfileCubit) {
   cubit.subscribe((state) => states.push(state));
   return states;
 }
-
-afterEach(() => {
-  navigatorKey.currentState = null;
-});
 
 describe('ProfileCubit.fetchProfile', () => {
   it("publishes loading, then the signed-in user's profile from the service", async () => {
@@ -112,16 +108,13 @@ describe('ProfileCubit.fetchProfile', () => {
     ['html', []],
   ])('a %s answer is a failure (navigating: %j)', async (kind, navigations) => {
     const { token } = await newSession();
-    const calls: string[] = [];
-    navigatorKey.currentState = {
-      pushNamedAndRemoveAll: (name: string) => calls.push(name) > 0,
-    } as NamedNavigator;
+    const navigator = installNavigator();
     const cubit = new ProfileCubit(new ProfileRepository(new ProfileService()));
     await setFault({ kind, token, path: '/api/v1/user/profile', times: 1 });
     await cubit.fetchProfile(token);
     expect(cubit.state).toMatchObject({ firstName: '', isLoading: false });
     expect(cubit.state.error).not.toBe('');
-    expect(calls).toEqual(navigations);
+    expect(navigator.leftAlone).toEqual(navigations);
   });
 });
 

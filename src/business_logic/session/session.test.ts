@@ -3,40 +3,22 @@ import { newSession, setFault } from '../../../simulator/test_client';
 import { ProfileRepository } from '../../data/repositories/profile/profile_repository';
 import { ProfileService } from '../../data/services/profile/profile_service';
 import { MemoryBackend, openStateStore } from '../../platform/state_store';
+import { installNavigator } from '../../test_kit/recording_navigator';
 import { captureDebugLog } from '../../utils/debug_log';
-import { type NamedNavigator, navigatorKey } from '../../utils/navigator_key';
 import { TokenCubit } from '../token/token_cubit';
 import { UserCubit } from '../user/user_cubit';
 import { logOut, runSessionGuard } from './session';
 
 describe('session guard and logging out', () => {
-  function recordingNavigator(): NamedNavigator & { calls: string[] } {
-    const calls: string[] = [];
-    const ok = (what: string) => (name: string) => {
-      calls.push(`${what} ${name}`);
-      return true;
-    };
-    return {
-      calls,
-      pushNamed: ok('push'),
-      pushReplacementNamed: ok('replace'),
-      pushNamedAndRemoveAll: ok('only'),
-      pop: () => false,
-      canPop: () => false,
-    };
-  }
-
   it('without a token clears the session and leaves only the sign-up page, fetching nothing', async () => {
     const store = await openStateStore(new MemoryBackend({ UserCubit: '{"firstName":"a","lastName":"b"}' }));
     const holders = { tokenCubit: new TokenCubit(store), userCubit: new UserCubit(store) };
-    const nav = recordingNavigator();
-    navigatorKey.currentState = nav;
+    const nav = installNavigator();
     const fetch = vi.fn();
     expect(runSessionGuard(holders, fetch)).toBe(false);
     expect(fetch).not.toHaveBeenCalled();
     expect(holders.userCubit.state.firstName).toBeUndefined();
-    expect(nav.calls).toEqual(['only /signup_screen']);
-    navigatorKey.currentState = null;
+    expect(nav.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/signup_screen' }]);
   });
 
   it('with a token starts the fetch with it; logging out forgets both records', async () => {
@@ -46,16 +28,14 @@ describe('session guard and logging out', () => {
     });
     const store = await openStateStore(backend);
     const holders = { tokenCubit: new TokenCubit(store), userCubit: new UserCubit(store) };
-    const nav = recordingNavigator();
-    navigatorKey.currentState = nav;
+    const nav = installNavigator();
     const fetch = vi.fn();
     expect(runSessionGuard(holders, fetch)).toBe(true);
     expect(fetch).toHaveBeenCalledWith('t1');
     logOut(holders);
-    expect(nav.calls).toEqual(['only /signup_screen']);
+    expect(nav.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/signup_screen' }]);
     await vi.waitFor(() => expect(backend.data.get('TokenCubit')).toBe('{"token":null}'));
     expect(backend.data.get('UserCubit')).toBe('{"firstName":null,"lastName":null}');
-    navigatorKey.currentState = null;
   });
 });
 

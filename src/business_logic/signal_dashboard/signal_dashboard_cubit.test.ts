@@ -9,8 +9,8 @@ import {
 } from '../../data/repositories/signal_dashboard/signal_dashboard_repository';
 import { SignalDashboardService } from '../../data/services/signal_dashboard/signal_dashboard_service';
 import { MemoryBackend, openStateStore } from '../../platform/state_store';
+import { installNavigator } from '../../test_kit/recording_navigator';
 import { captureDebugLog } from '../../utils/debug_log';
-import { type NamedNavigator, navigatorKey } from '../../utils/navigator_key';
 import { withPairLogos } from './signal_answer';
 import { SignalDashboardCubit } from './signal_dashboard_cubit';
 import { SignalDashboardState } from './signal_dashboard_state';
@@ -777,10 +777,7 @@ describe('against the simulator', () => {
     expect(cubit.state.signals).toBe(rows);
     expect(cubit.state.error).toMatch(/^An error occurred: /);
 
-    const calls: string[] = [];
-    navigatorKey.currentState = {
-      pushNamedAndRemoveAll: (name: string) => calls.push(name) > 0,
-    } as unknown as NamedNavigator;
+    const navigator = installNavigator();
     const log = captureDebugLog();
     await setFault({ kind: '500', token, path: '/api/v1/user/signals/single', times: 1 });
     await cubit.fetchSingleSignal(token, 'x', 'Buy', 'n', 'Spot');
@@ -793,8 +790,7 @@ describe('against the simulator', () => {
 
     await setFault({ kind: '401', token, times: 1 });
     await cubit.fetchSingleSignal(token, 'x', 'Buy', 'n', 'Spot');
-    navigatorKey.currentState = null;
-    expect(calls).toEqual(['/log_In_screen']);
+    expect(navigator.leftAlone).toEqual(['/log_In_screen']);
     expect(cubit.state.signals).toBe(rows);
   });
 });

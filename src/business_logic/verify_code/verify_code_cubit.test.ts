@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { latestCode } from '../../../simulator/inbox_client';
 import { newSession, seenRequests, setFault } from '../../../simulator/test_client';
 import { VerifyCodeRepository } from '../../data/repositories/verify_code/verify_code_repository';
 import { VerifyCodeService } from '../../data/services/verify_code/verify_code_service';
-import { type NamedNavigator, navigatorKey } from '../../utils/navigator_key';
+import { installNavigator } from '../../test_kit/recording_navigator';
 import { VerifyCodeCubit } from './verify_code_cubit';
 import { RequestVerifyCodeFailure, VerifyCodeFailure, type VerifyCodeState } from './verify_code_state';
 
@@ -21,10 +21,6 @@ function holder() {
 }
 
 describe('VerifyCodeCubit against the simulator', () => {
-  afterEach(() => {
-    navigatorKey.currentState = null;
-  });
-
   it('sends a code with the session, refuses a wrong one, accepts the right one', async () => {
     const { token, user } = await newSession({ verified: false });
     const { cubit, seen } = holder();
@@ -51,10 +47,7 @@ describe('VerifyCodeCubit against the simulator', () => {
   });
 
   it('on a 401 leaves the login page alone on the stack and still ends as a failure', async () => {
-    const stack = ['/signup_screen', '/verification_code_screen'];
-    navigatorKey.currentState = {
-      pushNamedAndRemoveAll: (name: string) => stack.splice(0, stack.length, name),
-    } as unknown as NamedNavigator;
+    const { stack } = installNavigator(['/signup_screen', '/verification_code_screen']);
     const { cubit, seen } = holder();
     await cubit.requestVerifyCode('no-such-token');
     expect(seen[1]).toBe('RequestVerifyCodeFailure(request_verifyCode_error: 401)');

@@ -1,39 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newSession, seenRequests, setFault, simOrigin } from '../../../simulator/test_client';
+import { installNavigator } from '../../test_kit/recording_navigator';
 import { captureDebugLog } from '../../utils/debug_log';
-import { type NamedNavigator, navigatorKey } from '../../utils/navigator_key';
+import { navigatorKey } from '../../utils/navigator_key';
 import { ProfileRepository } from '../repositories/profile/profile_repository';
 import { answerOf } from '../repositories/result';
 import { BaseService, buildUrl, commonHeaders, sendRequest } from './base_service';
 import { ProfileService } from './profile/profile_service';
 
 const unauthorizedLine = '⛔️ کاربر به دلیل دریافت 401 لاگاوت شد';
-
-/** Records what the frame asks of the navigator, keeping a stack like the real one. */
-function fakeNavigator(initial: string[]): NamedNavigator & { stack: string[] } {
-  const stack = [...initial];
-  return {
-    stack,
-    pushNamed(name) {
-      stack.push(name);
-      return true;
-    },
-    pushReplacementNamed(name) {
-      stack.splice(-1, 1, name);
-      return true;
-    },
-    pushNamedAndRemoveAll(name) {
-      stack.splice(0, stack.length, name);
-      return true;
-    },
-    pop() {
-      if (stack.length < 2) return false;
-      stack.pop();
-      return true;
-    },
-    canPop: () => stack.length > 1,
-  };
-}
 
 describe('request frame over HTTP', () => {
   let log: ReturnType<typeof captureDebugLog>;
@@ -83,8 +58,7 @@ describe('request frame over HTTP', () => {
   });
 
   it('on a 401 logs once, leaves only the login page, and still hands back the error map', async () => {
-    const nav = fakeNavigator(['/main_screen', '/facilities_screen']);
-    navigatorKey.currentState = nav;
+    const nav = installNavigator(['/main_screen', '/facilities_screen']);
     const result = await new ProfileRepository(new ProfileService()).fetchProfile('no-such-token');
     expect(result).toEqual({ statusCode: 401 });
     expect(nav.stack).toEqual(['/log_In_screen']);
@@ -106,8 +80,7 @@ describe('request frame over HTTP', () => {
   });
 
   it('two 401s together leave a single login page', async () => {
-    const nav = fakeNavigator(['/main_screen']);
-    navigatorKey.currentState = nav;
+    const nav = installNavigator(['/main_screen']);
     const repo = new ProfileRepository(new ProfileService());
     const results = await Promise.all([repo.fetchProfile('x1'), repo.fetchProfile('x2')]);
     expect(results.map((r) => r.statusCode)).toEqual([401, 401]);

@@ -1,42 +1,20 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { TokenCubit } from '../../business_logic/token/token_cubit';
 import { kDashboardBaseUrl } from '../../constants/settings';
-import type { Repositories } from '../../data/repositories/repositories';
-import { MemoryBackend, openStateStore } from '../../platform/state_store';
-import { navigatorKey } from '../../utils/navigator_key';
-import { HolderRegistry, HoldersProvider } from '../app_holders';
-import type { AppNavigator, PageObject } from '../router/app_navigator';
+import { renderPage, webViewArgs } from '../../test_kit/render_page';
 import type { WebViewArgs } from '../screens/web_view/web_session';
 import { signedInArgs } from '../screens/web_view/web_session_fixture';
 import { OurServicesButtons } from './our_services_buttons';
 
 async function mount() {
-  const store = await openStateStore(
-    new MemoryBackend({ TokenCubit: '{"token":"t-1"}', UserCubit: '{"firstName":"علی","lastName":"رضایی"}' }),
-  );
-  const registry = new HolderRegistry({} as Repositories, store);
+  const { registry, navigator } = await renderPage(<OurServicesButtons />, {
+    token: 't-1',
+    user: { firstName: 'علی', lastName: 'رضایی' },
+  });
   const pushed: WebViewArgs[] = [];
-  let closePushed = () => {};
-  navigatorKey.currentState = {
-    push: (page: PageObject) => {
-      pushed.push((page.render() as ReactElement<{ args: WebViewArgs }>).props.args);
-      return new Promise<void>((resolve) => {
-        closePushed = resolve;
-      });
-    },
-  } as unknown as AppNavigator;
-  render(
-    <HoldersProvider registry={registry}>
-      <OurServicesButtons />
-    </HoldersProvider>,
-  );
-  return { pushed, registry, closePushed: () => act(async () => closePushed()) };
+  navigator.onPush = (page) => pushed.push(webViewArgs(page));
+  return { pushed, registry, closePushed: () => act(async () => navigator.closeTop()) };
 }
-
-afterEach(() => {
-  navigatorKey.currentState = null;
-});
 
 const row = () => within(screen.getByRole('region', { name: 'دیگر خدمات ما' }));
 

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { newSession, setFault } from '../../../../simulator/test_client';
+import { installNavigator } from '../../../test_kit/recording_navigator';
 import { captureDebugLog } from '../../../utils/debug_log';
-import { type NamedNavigator, navigatorKey } from '../../../utils/navigator_key';
 import { HomePageService } from '../../services/home_page/home_page_service';
 import { ProfitSignalService } from '../../services/profit_signal/profit_signal_service';
 import { ProfitSignalsRepository } from '../profit_signals/profit_signals_repository';
@@ -22,16 +22,8 @@ const paths = {
 };
 
 function watchNavigation(): string[] {
-  const pushed: string[] = [];
-  navigatorKey.currentState = {
-    pushNamedAndRemoveAll: (name: string) => pushed.push(name) > 0,
-  } as unknown as NamedNavigator;
-  return pushed;
+  return installNavigator().leftAlone;
 }
-
-afterEach(() => {
-  navigatorKey.currentState = null;
-});
 
 describe('the home page repositories against the simulator', () => {
   it.each([

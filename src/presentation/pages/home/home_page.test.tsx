@@ -19,7 +19,7 @@ import { HomePageService } from '../../../data/services/home_page/home_page_serv
 import { MarketOverviewService } from '../../../data/services/market_overview/market_overview_service';
 import { ProfitSignalService } from '../../../data/services/profit_signal/profit_signal_service';
 import { MemoryBackend, openStateStore } from '../../../platform/state_store';
-import { type NamedNavigator, navigatorKey } from '../../../utils/navigator_key';
+import { installNavigator } from '../../../test_kit/recording_navigator';
 import { HolderRegistry, HoldersProvider } from '../../app_holders';
 import { resolveColor, themeTokens } from '../../theme_tokens';
 import { kLoadFailedText, kRetryText } from '../../widgets/load_failure';
@@ -102,10 +102,7 @@ async function renderHome(answers: Answers, { token = 'tok' as string | null, re
     repositories,
     await openStateStore(new MemoryBackend({ ...session, ...records })),
   );
-  const pushed: string[] = [];
-  navigatorKey.currentState = {
-    pushNamedAndRemoveAll: (name: string) => pushed.push(name) > 0,
-  } as unknown as NamedNavigator;
+  const pushed = installNavigator().leftAlone;
   const view = render(
     <HoldersProvider registry={registry}>
       <HomePage />
@@ -117,7 +114,6 @@ async function renderHome(answers: Answers, { token = 'tok' as string | null, re
 const section = (name: string) => screen.getByRole('region', { name });
 
 afterEach(() => {
-  navigatorKey.currentState = null;
   vi.useRealTimers();
 });
 

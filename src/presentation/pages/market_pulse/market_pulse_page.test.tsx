@@ -5,7 +5,8 @@ import { createRepositories } from '../../../data/repositories/repositories';
 import type { HttpResponse } from '../../../data/services/base_service';
 import { MarketOverviewService } from '../../../data/services/market_overview/market_overview_service';
 import { MemoryBackend, openStateStore } from '../../../platform/state_store';
-import { type NamedNavigator, navigatorKey } from '../../../utils/navigator_key';
+import { installNavigator } from '../../../test_kit/recording_navigator';
+import { navigatorKey } from '../../../utils/navigator_key';
 import { HolderRegistry, HoldersProvider } from '../../app_holders';
 import { MarketPulsePage } from './market_pulse_page';
 
@@ -45,10 +46,7 @@ async function renderPage(token?: string) {
     store,
   );
   if (token) registry.tokenCubit.setToken(token);
-  const pushed: string[] = [];
-  navigatorKey.currentState = {
-    pushNamedAndRemoveAll: (name: string) => pushed.push(name) > 0,
-  } as unknown as NamedNavigator;
+  const pushed = installNavigator().leftAlone;
   render(
     <HoldersProvider registry={registry}>
       <MarketPulsePage />

@@ -1,28 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { kMagazineBaseUrl } from '../../../constants/settings';
 import { BlogPosts } from '../../../data/models/blog_posts';
 import type { BlogRepositoryPort } from '../../../data/repositories/blog/blog_repository';
-import { createRepositories } from '../../../data/repositories/repositories';
 import { success } from '../../../data/repositories/result';
-import { MemoryBackend, openStateStore } from '../../../platform/state_store';
-import { navigatorKey } from '../../../utils/navigator_key';
-import { HolderRegistry, HoldersProvider } from '../../app_holders';
-import type { AppNavigator, PageObject } from '../../router/app_navigator';
+import { deferred } from '../../../test_kit/deferred';
+import { renderPage, webViewArgs } from '../../../test_kit/render_page';
 import { News } from './news';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 async function mountNews(options: { token?: string } = {}) {
   const answer = deferred<BlogPosts[]>();
@@ -33,31 +16,15 @@ async function mountNews(options: { token?: string } = {}) {
       return success(await answer.promise);
     },
   };
-  const records = options.token ? { TokenCubit: JSON.stringify({ token: options.token }) } : {};
-  const store = await openStateStore(new MemoryBackend(records));
-  const registry = new HolderRegistry({ ...createRepositories(), blogRepository }, store);
-  const pushed: PageObject[] = [];
-  const replaced: string[] = [];
-  navigatorKey.currentState = {
-    push: async (page: PageObject) => {
-      pushed.push(page);
-    },
-    pushNamedAndRemoveAll: (name: string) => replaced.push(name) > 0,
-  } as unknown as AppNavigator;
-  render(
-    <HoldersProvider registry={registry}>
-      <News />
-    </HoldersProvider>,
-  );
+  const { navigator } = await renderPage(<News />, {
+    token: options.token,
+    repositories: { blogRepository },
+  });
   const answerWith = async (posts: BlogPosts[]) => {
     await act(async () => answer.resolve(posts));
   };
-  return { fetches, pushed, replaced, answerWith };
+  return { fetches, pushed: navigator.pages, replaced: navigator.leftAlone, answerWith };
 }
-
-afterEach(() => {
-  navigatorKey.currentState = null;
-});
 
 describe('News', () => {
   it('fetches once with the token, shows the busy sign, then the no-data text for an empty feed', async () => {
@@ -99,8 +66,7 @@ describe('News', () => {
     fireEvent.click(screen.getByRole('button', { name: /عنوان/ }));
 
     expect(pushed.map((p) => p.name)).toEqual(['WebViewPage']);
-    const page = pushed[0].render() as ReactElement<{ args: unknown }>;
-    expect(page.props.args).toEqual({
+    expect(webViewArgs(pushed[0])).toEqual({
       url: `${kMagazineBaseUrl}/?p=77`,
       headers: {},
       userInfo: {},

@@ -1,26 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { createRepositories } from '../../../data/repositories/repositories';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { success } from '../../../data/repositories/result';
 import type { SignalDashboardRepositoryPort } from '../../../data/repositories/signal_dashboard/signal_dashboard_repository';
-import { MemoryBackend, openStateStore } from '../../../platform/state_store';
+import { type Deferred, deferred } from '../../../test_kit/deferred';
+import { renderPage } from '../../../test_kit/render_page';
 import { captureDebugLog } from '../../../utils/debug_log';
-import { navigatorKey } from '../../../utils/navigator_key';
-import { HolderRegistry, HoldersProvider } from '../../app_holders';
-import type { AppNavigator } from '../../router/app_navigator';
 import { signedInArgs } from '../../screens/web_view/web_session_fixture';
 import type { WebViewArgs } from '../../screens/web_view/web_view_page';
 import { SignalDashboardPage } from './signal_dashboard_page';
 import { SignalTable } from './signal_table';
 
 type Json = Record<string, unknown>;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 const occurrence = (crypto: string, timeframe: string, signal = 'K1') => ({
   crypto,
@@ -58,7 +47,7 @@ async function mount(
   options: { token?: string; answer?: Promise<Json> | Json; table?: (args: WebViewArgs) => void } = {},
 ) {
   const calls: unknown[][] = [];
-  const lookups: Array<ReturnType<typeof deferred<Json>>> = [];
+  const lookups: Array<Deferred<Json>> = [];
   const signalDashboardRepository: SignalDashboardRepositoryPort = {
     fetchCryptoSignals: async (token: string) => {
       calls.push(['show', token]);
@@ -71,28 +60,17 @@ async function mount(
       return success(await answer.promise);
     },
   };
-  const records: Json = { UserCubit: JSON.stringify({ firstName: 'علی', lastName: 'رضایی' }) };
-  if (options.token) records.TokenCubit = JSON.stringify({ token: options.token });
-  const store = await openStateStore(new MemoryBackend(records));
-  const registry = new HolderRegistry({ ...createRepositories(), signalDashboardRepository }, store);
-  const replaced: string[] = [];
-  navigatorKey.currentState = {
-    push: async () => {},
-    pushNamedAndRemoveAll: (name: string) => replaced.push(name) > 0,
-  } as unknown as AppNavigator;
-  await act(async () => {
-    render(
-      <HoldersProvider registry={registry}>
-        {options.table ? <SignalTable openChart={options.table} /> : <SignalDashboardPage />}
-      </HoldersProvider>,
-    );
-  });
-  return { registry, calls, lookups, replaced };
+  const { registry, navigator } = await renderPage(
+    options.table ? <SignalTable openChart={options.table} /> : <SignalDashboardPage />,
+    {
+      token: options.token,
+      user: { firstName: 'علی', lastName: 'رضایی' },
+      repositories: { signalDashboardRepository },
+      settle: true,
+    },
+  );
+  return { registry, calls, lookups, replaced: navigator.leftAlone };
 }
-
-afterEach(() => {
-  navigatorKey.currentState = null;
-});
 
 const openMenu = async () => {
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'فیلترها' })));

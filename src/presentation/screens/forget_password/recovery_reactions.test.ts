@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CountdownCubit } from '../../../business_logic/countdown/countdown_cubit';
 import {
   ForgetPasswordFailure,
@@ -12,22 +12,15 @@ import {
   ResetPasswordLoadingComplete,
   ResetPasswordSuccess,
 } from '../../../business_logic/forget_password/forget_password_state';
-import { type NamedNavigator, navigatorKey } from '../../../utils/navigator_key';
+import { installNavigator } from '../../../test_kit/recording_navigator';
 import { showErrorBar } from '../../widgets/transient_bars';
 import { reactToRecovery } from './recovery_reactions';
 
 vi.mock('../../widgets/transient_bars', () => ({ showErrorBar: vi.fn() }));
 
-afterEach(() => {
-  navigatorKey.currentState = null;
-});
-
 describe('reactToRecovery', () => {
   it('keeps the send-code and reset cycles apart', () => {
-    const routes: string[] = [];
-    navigatorKey.currentState = {
-      pushNamedAndRemoveAll: (name: string) => routes.push(name),
-    } as unknown as NamedNavigator;
+    const routes = installNavigator().leftAlone;
     const countdown = new CountdownCubit();
     const start = vi.spyOn(countdown, 'startCountdown').mockImplementation(() => {});
     const resend: boolean[] = [];

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { kDashboardBaseUrl } from '../../../constants/settings';
 import type { WebView, WebViewHooks, WebViewRequest } from '../../../platform/web_view';
+import { installNavigator, type RecordingNavigator } from '../../../test_kit/recording_navigator';
 import { captureDebugLog } from '../../../utils/debug_log';
-import { navigatorKey } from '../../../utils/navigator_key';
-import type { AppNavigator } from '../../router/app_navigator';
 import { buildSessionEntriesRemovalScript, kWebViewUserAgent, serviceOrigins } from './web_session';
 import { WebViewPage } from './web_view_page_view';
 
@@ -35,14 +34,11 @@ function fakeWebView(options: { failOpen?: boolean } = {}) {
   return { view, opened, scripts, closes: () => closes, reloads: () => reloads };
 }
 
-let pops = 0;
+let navigator: RecordingNavigator;
 beforeEach(() => {
-  pops = 0;
-  navigatorKey.currentState = { pop: () => ++pops > 0 } as unknown as AppNavigator;
+  navigator = installNavigator(['/main_screen', 'WebViewPage']);
 });
-afterEach(() => {
-  navigatorKey.currentState = null;
-});
+const pops = () => navigator.calls.filter((call) => call.op === 'pop').length;
 
 const args = {
   url: `${kDashboardBaseUrl}/portfolio`,
@@ -97,9 +93,9 @@ describe('WebViewPage', () => {
     const fake = fakeWebView();
     const { unmount } = render(<WebViewPage args={args} webView={() => fake.view} />);
     fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
-    expect(pops).toBe(1);
+    expect(pops()).toBe(1);
     fake.opened[0].hooks.onClosed();
-    expect(pops).toBe(2);
+    expect(pops()).toBe(2);
     unmount();
     expect(fake.closes()).toBe(1);
   });

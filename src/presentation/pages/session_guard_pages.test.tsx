@@ -1,11 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createRepositories, type Repositories } from '../../data/repositories/repositories';
-import { MemoryBackend, openStateStore } from '../../platform/state_store';
-import { navigatorKey } from '../../utils/navigator_key';
-import { HolderRegistry, HoldersProvider } from '../app_holders';
-import type { AppNavigator } from '../router/app_navigator';
+import { renderPage } from '../../test_kit/render_page';
 import { HomePage } from './home/home_page';
 import { MarketPulsePage } from './market_pulse/market_pulse_page';
 import { News } from './news/news';
@@ -38,28 +35,13 @@ function countedRepositories(calls: string[]): Repositories {
 /** A page first shown without a session, after a user record was left behind. */
 async function mountWithoutSession(Page: ComponentType) {
   const calls: string[] = [];
-  const store = await openStateStore(
-    new MemoryBackend({ UserCubit: JSON.stringify({ firstName: 'علی', lastName: 'رضایی' }) }),
-  );
-  const registry = new HolderRegistry(countedRepositories(calls), store);
-  const replaced: string[] = [];
-  navigatorKey.currentState = {
-    push: async () => {},
-    pushNamedAndRemoveAll: (name: string) => replaced.push(name) > 0,
-  } as unknown as AppNavigator;
-  await act(async () => {
-    render(
-      <HoldersProvider registry={registry}>
-        <Page />
-      </HoldersProvider>,
-    );
+  const { registry, navigator } = await renderPage(<Page />, {
+    user: { firstName: 'علی', lastName: 'رضایی' },
+    repositories: countedRepositories(calls),
+    settle: true,
   });
-  return { calls, replaced, registry };
+  return { calls, replaced: navigator.leftAlone, registry };
 }
-
-afterEach(() => {
-  navigatorKey.currentState = null;
-});
 
 describe('a tab page first shown without a session', () => {
   // The home page's sections each run the guard, so it may leave for sign-up more than once.

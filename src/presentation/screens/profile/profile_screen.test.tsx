@@ -1,11 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ProfileRepositoryPort } from '../../../data/repositories/profile/profile_repository';
-import { createRepositories } from '../../../data/repositories/repositories';
 import { type RepositoryResult, success } from '../../../data/repositories/result';
-import { MemoryBackend, openStateStore } from '../../../platform/state_store';
-import { navigatorKey } from '../../../utils/navigator_key';
-import { HolderRegistry, HoldersProvider } from '../../app_holders';
-import type { AppNavigator } from '../../router/app_navigator';
+import { renderPage } from '../../../test_kit/render_page';
 import { kLoadFailedText, kRetryText } from '../../widgets/load_failure';
 import { ProfileScreen } from './profile_screen_view';
 
@@ -24,27 +20,15 @@ async function mountProfile(
   const profileRepository: ProfileRepositoryPort = {
     fetchProfile: async () => (typeof result === 'function' ? result() : result),
   };
-  const store = await openStateStore(new MemoryBackend(records));
-  const registry = new HolderRegistry({ ...createRepositories(), profileRepository }, store);
-  const replaced: string[] = [];
-  navigatorKey.currentState = {
-    pushNamedAndRemoveAll: (name: string) => replaced.push(name) > 0,
-  } as unknown as AppNavigator;
-  await act(async () => {
-    render(
-      <HoldersProvider registry={registry}>
-        <ProfileScreen />
-      </HoldersProvider>,
-    );
+  const { registry, navigator } = await renderPage(<ProfileScreen />, {
+    records,
+    repositories: { profileRepository },
+    settle: true,
   });
-  return { registry, replaced };
+  return { registry, replaced: navigator.leftAlone };
 }
 
 const session = { TokenCubit: '{"token":"abc"}', UserCubit: '{"firstName":"علی","lastName":"رضایی"}' };
-
-afterEach(() => {
-  navigatorKey.currentState = null;
-});
 
 describe('ProfileScreen', () => {
   it('shows the name held since login beside the fetched phone and e-mail', async () => {

@@ -17,6 +17,7 @@ export const kExpectedPermissions = [
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.WAKE_LOCK',
   'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.VIBRATE',
 ] as const;
 
 const kBackupDomains = [

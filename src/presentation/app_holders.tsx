@@ -18,6 +18,7 @@ import { ThemeCubit } from '../business_logic/theme/theme_cubit';
 import { TokenCubit } from '../business_logic/token/token_cubit';
 import { UserCubit } from '../business_logic/user/user_cubit';
 import type { VerifyCodeCubit } from '../business_logic/verify_code/verify_code_cubit';
+import type { WatchlistCubit } from '../business_logic/watchlist/watchlist_cubit';
 import type { Repositories } from '../data/repositories/repositories';
 import { inertNotificationCenter, type NotificationCenter } from '../notification/notification_center';
 import type { NotificationDeliveryCubit } from '../notification/notification_delivery_cubit';
@@ -61,7 +62,7 @@ function features(): FeatureHolders {
  * 5 EmailPhoneNo, 6 Register, 7 LogIn, 8 Countdown, 9 VerifyCode, 10 ForgetPassword,
  * 11 CarouselSignals, 12 MarketOverview, 13 Theme, 14 Navigation, 15 HomePage,
  * 16 SignalDashboard, 17 Blog, 18 Profile, 19 PushNotification, 20 NotificationInbox,
- * 21 NotificationDelivery).
+ * 21 NotificationDelivery, 22 Watchlist).
  */
 export class HolderRegistry {
   readonly #instances = new Map<string, object>();
@@ -89,6 +90,8 @@ export class HolderRegistry {
    *   `this.forgetHolder(scope, 'NameCubit', () => this.nameCubit, { persisted: true })`
    * where `persisted: true` marks a holder with a stored record, which is then cleared even if
    * the holder was never created in this process.
+   *
+   * Not listed on purpose: the watchlist, a preference of the device that outlives the account.
    */
   protected registerUserData(scope: UserDataScope): void {
     this.forgetHolder(scope, 'ProfileCubit', () => this.profileCubit, { persisted: true });
@@ -266,6 +269,10 @@ export class HolderRegistry {
       'NotificationDeliveryCubit',
       () => new (features().NotificationDeliveryCubit)(this.notificationCenter),
     );
+  }
+
+  get watchlistCubit(): WatchlistCubit {
+    return this.lazy('WatchlistCubit', () => new (features().WatchlistCubit)(this.store));
   }
 }
 

@@ -16,5 +16,6 @@ export { ProfileCubit } from '../business_logic/profile/profile_cubit';
 export { RegisterCubit } from '../business_logic/register/register_cubit';
 export { SignalDashboardCubit } from '../business_logic/signal_dashboard/signal_dashboard_cubit';
 export { VerifyCodeCubit } from '../business_logic/verify_code/verify_code_cubit';
+export { WatchlistCubit } from '../business_logic/watchlist/watchlist_cubit';
 export { NotificationDeliveryCubit } from '../notification/notification_delivery_cubit';
 export { NotificationInboxCubit } from '../notification/notification_inbox_cubit';

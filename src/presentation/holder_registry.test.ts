@@ -188,6 +188,19 @@ describe("one user's data", () => {
     expect(registry.homePageCubit.state.middleBanners).toEqual([]);
   });
 
+  it('the watchlist, a preference of the device, outlives logging out and another account', async () => {
+    const backend = new MemoryBackend();
+    const registry = new HolderRegistry(noRepositories, await openStateStore(backend));
+    registry.tokenCubit.setToken('A');
+    registry.watchlistCubit.toggle('SOL');
+    logOut(registry);
+    registry.tokenCubit.setToken('B');
+    expect(registry.watchlistCubit.state.symbols).toEqual(['SOL']);
+    await vi.waitFor(() => expect(backend.data.get('WatchlistCubit')).toBe('{"symbols":["SOL"]}'));
+    const next = new HolderRegistry(noRepositories, await openStateStore(backend));
+    expect(next.watchlistCubit.state.symbols).toEqual(['SOL']);
+  });
+
   it('a clean-up that fails is logged and the others still run', async () => {
     const repositories = {} as Repositories;
     const log = captureDebugLog();

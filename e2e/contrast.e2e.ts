@@ -251,6 +251,11 @@ for (const theme of ['dark', 'light'] as const) {
       await tab(page, 'نبض بازار').click();
       await expect(page.locator('.market-pulse-table tbody tr').nth(1)).toBeVisible();
       await expectReadable(page, 'market-pulse', theme);
+      // The watchlist chip on with nothing starred: its how-to in place of the table.
+      await page.locator('.watchlist-chip').click();
+      await expect(page.locator('.watchlist-how-to')).toBeVisible();
+      await expectReadable(page, 'market-pulse-watchlist-empty', theme);
+      await page.locator('.watchlist-chip').click();
 
       await tab(page, 'اخبار').click();
       await expect(page.getByRole('list', { name: 'اخبار' }).getByRole('listitem').first()).toBeVisible();

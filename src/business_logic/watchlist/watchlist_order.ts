@@ -1,47 +1,47 @@
 import type { WatchlistState } from './watchlist_state';
 
-export interface WatchlistOrderOptions {
-  /** Only the starred coins (the watchlist chip is on). */
-  readonly onlyStarred?: boolean;
-  /** At most this many rows (the home strip's five). */
-  readonly limit?: number;
+interface Coin {
+  readonly symbol: string;
+}
+
+/**
+ * Each starred coin of `rows` to its place in the starred order, keyed by the row record itself.
+ * Made once per overview and watchlist, so a search, whose lists share the overview's records,
+ * orders its rows by identity alone, without reading a symbol again.
+ */
+export function starredPlaces<T extends Coin>(
+  rows: ReadonlyArray<T>,
+  watchlist: WatchlistState,
+): ReadonlyMap<T, number> {
+  const places = new Map<T, number>();
+  if (watchlist.count === 0) return places;
+  for (const row of rows) {
+    const place = watchlist.placeOf(row.symbol);
+    if (place !== undefined) places.set(row, place);
+  }
+  return places;
 }
 
 /**
  * The coins as a list shows them with a watchlist: the starred ones first, in the order they were
- * starred, then the others in the order given; with `onlyStarred` the starred ones alone. When no
- * row is starred the answer is `rows` itself (or its first `limit`), so every list with nothing
- * starred is exactly what it is without a watchlist. A starred symbol no row carries is skipped.
+ * starred, then the others in the order given; with `onlyStarred` the starred ones alone. With no
+ * row starred the answer is `rows` itself, so every list with nothing starred is exactly what it
+ * is without a watchlist. A starred symbol no row carries is skipped.
  */
-export function starredFirst<T extends { readonly symbol: string }>(
+export function starredFirst<T extends Coin>(
   rows: ReadonlyArray<T>,
-  watchlist: WatchlistState,
-  { onlyStarred = false, limit = Number.POSITIVE_INFINITY }: WatchlistOrderOptions = {},
+  places: ReadonlyMap<T, number>,
+  { onlyStarred = false }: { readonly onlyStarred?: boolean } = {},
 ): ReadonlyArray<T> {
-  const upTo = (list: ReadonlyArray<T>) => (list.length > limit ? list.slice(0, limit) : list);
-  if (watchlist.count === 0) return onlyStarred ? [] : upTo(rows);
-  const starred: Array<{ place: number; row: T }> = [];
+  if (places.size === 0) return onlyStarred ? [] : rows;
+  const starred: T[] = [];
   const rest: T[] = [];
   for (const row of rows) {
-    const place = watchlist.placeOf(row.symbol);
-    if (place !== undefined) starred.push({ place, row });
-    else if (!onlyStarred && rest.length < limit) rest.push(row);
+    if (places.has(row)) starred.push(row);
+    else if (!onlyStarred) rest.push(row);
   }
-  if (starred.length === 0) return onlyStarred ? [] : upTo(rows);
+  if (starred.length === 0) return onlyStarred ? [] : rows;
   // Stable: two spellings of one starred symbol keep the order they came in.
-  starred.sort((a, b) => a.place - b.place);
-  const ordered = starred.map(({ row }) => row);
-  if (!onlyStarred) ordered.push(...rest);
-  return upTo(ordered);
-}
-
-/** How many of `rows` are starred: what the watchlist chip narrows the list to. */
-export function starredCount(
-  rows: ReadonlyArray<{ readonly symbol: string }>,
-  watchlist: WatchlistState,
-): number {
-  if (watchlist.count === 0) return 0;
-  let count = 0;
-  for (const row of rows) if (watchlist.has(row.symbol)) count++;
-  return count;
+  starred.sort((a, b) => places.get(a)! - places.get(b)!);
+  return onlyStarred ? starred : starred.concat(rest);
 }

@@ -175,8 +175,11 @@ describe('the home page', () => {
       bottom: empty({ response: [] }),
     });
     await screen.findAllByText('هیچ داده ای موجود نیست', { exact: false });
+    // The market strip follows its holder at a lower priority, so it may come a moment later.
     for (const name of ['ربات ها', 'استراتژی های پرسود', 'بازار']) {
-      expect(within(section(name)).getByText('هیچ داده ای موجود نیست', { exact: false })).toBeInTheDocument();
+      expect(
+        await within(section(name)).findByText('هیچ داده ای موجود نیست', { exact: false }),
+      ).toBeInTheDocument();
     }
     expect(section('پرسودترین سیگنال ها').querySelector('.item-carousel')).toBeInTheDocument();
     expect(screen.queryByText(kLoadFailedText)).toBeNull();
@@ -258,6 +261,25 @@ describe('the home page', () => {
     });
     await within(section('بازار')).findByText('BTC coin');
     expect(within(section('بازار')).queryByText('Live')).toBeNull();
+  });
+
+  it('puts the starred coins first, still five rows, as soon as the stored watchlist is read', async () => {
+    const { registry } = await renderHome(allAnswers, {
+      records: { WatchlistCubit: JSON.stringify({ symbols: ['TON', 'LUNA', 'eth'] }) },
+    });
+    const market = section('بازار');
+    await within(market).findByText('TON coin', {}, { timeout: 5000 });
+    const names = () =>
+      within(market)
+        .getAllByRole('button')
+        .map((row) => row.querySelector('.glance-row__name')?.textContent);
+    expect(names()).toEqual(['TON coin', 'ETH coin', 'BTC coin', 'BNB coin', 'SOL coin']);
+
+    // A star given on another tab shows here at once; a search keeps the starred first.
+    act(() => registry.watchlistCubit.toggle('DOGE'));
+    expect(names()).toEqual(['TON coin', 'ETH coin', 'DOGE coin', 'BTC coin', 'BNB coin']);
+    act(() => registry.marketOverviewCubit.filterData('o'));
+    expect(names()).toEqual(['TON coin', 'DOGE coin', 'SOL coin']);
   });
 });
 

@@ -1,6 +1,7 @@
-import { memo, useCallback, useDeferredValue, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
 import { kTabMarketPulse } from '../../../business_logic/navigation/navigation_cubit';
+import { starredFirst, starredPlaces } from '../../../business_logic/watchlist/watchlist_order';
 import {
   kGlanceFallChange,
   kGlanceRowFallColor,
@@ -90,18 +91,23 @@ export function MarketAtAGlanceDataRow({
  * The first five coins of the market holder the market pulse page drives, so a search there
  * narrows this strip too. It follows the holder at a lower priority: a keystroke on the market
  * tab draws the typed letter and that tab's rows first, and this strip, out of sight behind
- * another tab then, comes along with them.
+ * another tab then, comes along with them. Starred coins come first, so a star given on the
+ * market tab shows here at once.
  */
 export function MarketAtAGlanceContainer() {
   const holders = useHolders();
   const state = useDeferredValue(useCubitState(holders.marketOverviewCubit));
+  const watchlist = useCubitState(holders.watchlistCubit);
+  const { overview, filteredOverview } = state;
+  const places = useMemo(() => starredPlaces(overview, watchlist), [overview, watchlist]);
+  const rows = useMemo(() => starredFirst(filteredOverview, places), [filteredOverview, places]);
   const navigation = holders.navigationCubit;
   const openPulse = useCallback(() => navigation.setIndex(kTabMarketPulse), [navigation]);
   // A search that finds no coin is an answer; a failed load with no rows at all is none.
   const failed = state.overview.length === 0 && state.loadFailed;
   return (
     <GlanceSection
-      rows={state.filteredOverview}
+      rows={rows}
       isLoading={state.isLoading}
       failed={failed}
       updatedAt={state.updatedAt}

@@ -205,10 +205,28 @@ export function widgetByColumn(key: string, row: CryptoOverview): ReactNode {
   }
 }
 
-export function MarketOverviewDataCell({ columnKey, row }: { columnKey: string; row: CryptoOverview }) {
+/** One body cell; `leading` comes before the column's own content (the name's star). */
+export function MarketOverviewDataCell({
+  columnKey,
+  row,
+  leading,
+}: {
+  columnKey: string;
+  row: CryptoOverview;
+  leading?: ReactNode;
+}) {
+  const content = widgetByColumn(columnKey, row);
   return (
     <td style={{ padding: `6px ${w(17)}`, textAlign: 'center', verticalAlign: 'middle' }}>
-      {widgetByColumn(columnKey, row)}
+      {leading ? (
+        // The leading part stands at the cell's start, in line from row to row.
+        <span style={{ display: 'flex', alignItems: 'center', gap: 2, textAlign: 'start' }}>
+          {leading}
+          <span style={{ flex: 1 }}>{content}</span>
+        </span>
+      ) : (
+        content
+      )}
     </td>
   );
 }

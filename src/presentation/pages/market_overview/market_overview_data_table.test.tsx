@@ -57,7 +57,7 @@ async function renderTable() {
     </HoldersProvider>,
   );
   await screen.findByText('Bitcoin');
-  return cubit;
+  return Object.assign(cubit, { registry });
 }
 
 const header = (title: string) =>
@@ -90,6 +90,18 @@ describe('the wide market table', () => {
     fireEvent.click(screen.getByRole('button', { name: 'مرتب سازی پیش\u200cبینی سیگمورا' }));
     // Descending: 0.3, then Solana's absent prediction as 0, then -0.734.
     expect(names()).toEqual(['Ethereum', 'Solana', 'Bitcoin']);
+  });
+
+  it('stars a coin from the star before its name, on the watchlist the tabs share', async () => {
+    const { registry } = await renderTable();
+    const solana = screen.getAllByRole('row').find((row) => row.dataset.symbol === 'SOL')!;
+    const star = within(within(solana).getAllByRole('cell')[1]).getByRole('button');
+    expect(star).toHaveAccessibleName('افزودن به دیده‌بان');
+    fireEvent.click(star);
+    expect(star).toHaveAccessibleName('حذف از دیده‌بان');
+    expect(registry.watchlistCubit.state.symbols).toEqual(['SOL']);
+    // The wide table keeps the service's order: the star changes only the star.
+    expect(names()).toEqual(['Bitcoin', 'Solana', 'Ethereum']);
   });
 
   it('shows changes and predictions with their signs as colour, arrow and chip', async () => {

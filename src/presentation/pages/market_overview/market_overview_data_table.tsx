@@ -7,6 +7,7 @@ import { useHolders } from '../../app_holders';
 import { LoadFailedNotice } from '../../widgets/load_failure';
 import { LoadingDots } from '../../widgets/loading_dots';
 import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
+import { WatchlistStar } from '../../widgets/watchlist_star';
 import { MarketOverviewDataCell } from './market_overview_data_cell';
 import { MarketOverviewDataColumn } from './market_overview_data_column';
 import { useNearestMarketOverviewCubit } from './market_overview_scope';
@@ -14,6 +15,7 @@ import { sortOverviewInPlace } from './market_overview_sort';
 import { useMarketOverviewLoad } from './use_market_overview_load';
 
 const kTitles = [...kMarketOverviewColumnNames.keys()];
+const kNameTitle = 'نام ارز';
 
 /**
  * The wide market table. The sort direction flips on every arrow tap, on any column, so the
@@ -83,6 +85,8 @@ export function MarketOverviewDataTable() {
                   key={title}
                   columnKey={kMarketOverviewColumnNames.get(title)!}
                   row={row}
+                  // The star sits before the coin's name, in view without scrolling sideways.
+                  leading={title === kNameTitle ? <WatchlistStar symbol={row.symbol} /> : undefined}
                 />
               ))}
             </tr>

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
 import { kTabMarketPulse } from '../../../business_logic/navigation/navigation_cubit';
+import { starredFirst, starredPlaces } from '../../../business_logic/watchlist/watchlist_order';
 import {
   kCardColor,
   kFieldOutlineColor,
@@ -34,6 +35,7 @@ import { useMarketOverviewLoad } from '../market_overview/use_market_overview_lo
 import { CryptoDataSource } from './crypto_data_source';
 import { MarketPulseTable } from './market_pulse_table';
 import { kMarketPulseTitle, openCoinPage } from './open_coin_page';
+import { WatchlistChip, WatchlistHowTo } from './watchlist_chip';
 
 export const kMarketPulseTimeframes: readonly Timeframes[] = [
   '3m',
@@ -84,10 +86,26 @@ export function MarketPulsePage() {
   userInfo.current ??= dashboardUserInfo(holders.tokenCubit.state.token ?? '', holders.userCubit.state);
   useMarketOverviewLoad(cubit);
 
+  const watchlist = useCubitState(holders.watchlistCubit);
+  const [watchlistOnly, setWatchlistOnly] = useState(false);
+
   // The field shows the typed letter first; the rows follow at a lower priority.
   const shown = useDeferredValue(state);
+  // Made again only for new rows or a new watchlist: a search keeps the overview's records.
+  const overview = shown.overview;
+  const places = useMemo(() => starredPlaces(overview, watchlist), [overview, watchlist]);
   // Every new state starts the grid again at its first page, unsorted; the grid itself stays.
-  const source = useMemo(() => new CryptoDataSource(shown.filteredOverview, userInfo.current!), [shown]);
+  // The starred order is taken when the grid gets a new list (a state, the chip), not on a tap
+  // of a star: the row stays under the finger, and a second tap can undo the first.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new watchlist alone keeps the rows as shown
+  const source = useMemo(
+    () =>
+      new CryptoDataSource(
+        starredFirst(shown.filteredOverview, places, { onlyStarred: watchlistOnly }),
+        userInfo.current!,
+      ),
+    [shown, watchlistOnly],
+  );
   // Stable, so a keystroke's first, urgent render leaves the grid as it is.
   const openCoin = useCallback((symbol: string) => openCoinPage(symbol, userInfo.current!), []);
 
@@ -124,6 +142,11 @@ export function MarketPulsePage() {
   } else if (shown.overview.length === 0 && shown.loadFailed) {
     body = <LoadFailedNotice onRetry={() => void refresh()} />;
   } else if (shown.filteredOverview.length === 0) {
+    body = <NoDataAvailableWidget />;
+  } else if (watchlistOnly && places.size === 0) {
+    body = <WatchlistHowTo />;
+  } else if (source.rows.length === 0) {
+    // A search that leaves none of the starred coins.
     body = <NoDataAvailableWidget />;
   } else {
     body = <MarketPulseTable source={source} onOpen={openCoin} />;
@@ -164,6 +187,13 @@ export function MarketPulsePage() {
             fontSize={14}
             color={kTopBarTitleColor}
             trailing={<MagnifierIcon size={20} fill={kMutedColor} style={{ flex: 'none' }} />}
+          />
+        </div>
+        <div style={{ display: 'flex' }}>
+          <WatchlistChip
+            on={watchlistOnly}
+            count={places.size}
+            onToggle={() => setWatchlistOnly((on) => !on)}
           />
         </div>
         {body}

@@ -34,6 +34,7 @@ import { h, w } from '../../scale';
 import { CustomRadialGauge } from '../../widgets/custom_radial_gauge';
 import { NetworkImage } from '../../widgets/network_image';
 import { useLoadMoreAtEnd, useTopForEachSource } from '../../widgets/use_load_more';
+import { WatchlistStar } from '../../widgets/watchlist_star';
 import type { CryptoDataSource } from './crypto_data_source';
 import { type PulseGridRow, pulseRowComparator } from './crypto_grid_rows';
 import { coinPageUrl } from './open_coin_page';
@@ -53,7 +54,11 @@ const kShownColumns: readonly PulseColumn[] = [
   { key: 'پیش\u200cبینی', header: 'پیش\u200cبینی', sortable: true },
 ];
 
-const kGridColumns = `${w(32)} ${w(70)} minmax(0, 1fr) minmax(0, 1fr) minmax(0, 1fr)`;
+/**
+ * The star closes the row, after the given five columns, as a 44-point target; the price
+ * keeps the widest share, since a toman price runs to a dozen digits.
+ */
+const kGridColumns = `${w(32)} ${w(70)} minmax(0, 0.8fr) minmax(0, 1.3fr) minmax(0, 0.9fr) 44px`;
 
 const rowStyle: CSSProperties = {
   display: 'grid',
@@ -292,6 +297,7 @@ export const MarketPulseTable = memo(function MarketPulseTable({
                 </th>
               );
             })}
+            <th aria-label="دیده‌بان" style={{ ...cellStyle, padding: 0 }} />
           </tr>
         </thead>
         <tbody style={{ display: 'block' }}>
@@ -351,6 +357,9 @@ const PulseRow = memo(
         {kShownColumns.map((column) => (
           <Fragment key={column.key}>{cellContent(column.key, grid, (log) => open(symbol, log))}</Fragment>
         ))}
+        <Cell>
+          <WatchlistStar symbol={symbol} />
+        </Cell>
       </tr>
     );
   },

@@ -268,15 +268,17 @@ function kb(name: string, subject: number, baseline: number): MeasureResult {
   return { name, ratio: subject / baseline, subjectMs: subject / 1024, baselineMs: baseline / 1024 };
 }
 
-/** A context whose app store holds a session for `token`. */
+/** A context whose app store holds a session for `token`, and the `watchlist` when one is given. */
 export async function signedInContext(
   browser: Browser,
   base: string,
   token: string,
+  watchlist?: readonly string[],
 ): Promise<BrowserContext> {
   const context = await newPhoneContext(browser);
   const seed = await context.newPage();
-  await seed.goto(`${base}/_seed/?token=${encodeURIComponent(token)}`);
+  const starred = watchlist ? `&watchlist=${encodeURIComponent(JSON.stringify(watchlist))}` : '';
+  await seed.goto(`${base}/_seed/?token=${encodeURIComponent(token)}${starred}`);
   await seed.waitForFunction(() => document.title === 'seeded');
   await seed.close();
   return context;
@@ -320,6 +322,8 @@ export interface KeystrokeResult {
   rowsMedian: MeasureResult;
   rowsWorst: MeasureResult;
   longTasks: number[];
+  /** With a watchlist: against the app with nothing starred, typed in the same runs. */
+  againstNone?: { median: MeasureResult; rowsMedian: MeasureResult };
 }
 
 /** The rows of each tab's table (past its header), and of the floor page. */
@@ -329,41 +333,60 @@ const kRowSelectors = {
   floor: '[role="row"]',
 };
 
+/** The keys typed into one tab's search on a fresh page of the app. */
+async function appKeystrokes(
+  context: BrowserContext,
+  base: string,
+  tab: 'signals' | 'market',
+): Promise<{ inputs: number[]; rows: number[]; longTasks: number[] }> {
+  const index = tab === 'signals' ? 3 : 1;
+  const app = await phonePage(context);
+  await openTab(app, base, index);
+  await typeKeys(
+    app,
+    app.locator(`#main-tab-panel-${index}`).getByRole('searchbox', { name: kSearchHint }),
+    kRowSelectors[tab],
+  );
+  const measured = await takeInputs(app);
+  const rows = await takeRowTimes(app);
+  await app.close();
+  return { ...measured, rows };
+}
+
 /**
  * Keystroke to next paint, and to the first paint of the rows asked for, on one tab's search,
- * against the floor page over the same texts; runs interleaved, each on a fresh page.
+ * against the floor page over the same texts; runs interleaved, each on a fresh page. With
+ * `watchlist` starred, the app with nothing starred is typed into in every run too.
  */
 export async function keystrokes(
   browser: Browser,
   { base }: Origins,
   token: string,
   tab: 'signals' | 'market',
+  watchlist?: readonly string[],
 ): Promise<KeystrokeResult> {
-  const index = tab === 'signals' ? 3 : 1;
   const subject: number[] = [];
   const baseline: number[] = [];
   const subjectRows: number[] = [];
   const baselineRows: number[] = [];
+  const none = { inputs: [] as number[], rows: [] as number[] };
   const longTasks: number[] = [];
   const worst = { subject: [] as number[], baseline: [] as number[] };
   const worstRows = { subject: [] as number[], baseline: [] as number[] };
-  const context = await signedInContext(browser, base, token);
+  const context = await signedInContext(browser, base, token, watchlist);
+  const plain = watchlist ? await signedInContext(browser, base, token) : undefined;
   for (let run = 0; run < kRuns; run++) {
-    const app = await phonePage(context);
-    await openTab(app, base, index);
-    await typeKeys(
-      app,
-      app.locator(`#main-tab-panel-${index}`).getByRole('searchbox', { name: kSearchHint }),
-      kRowSelectors[tab],
-    );
-    const measured = await takeInputs(app);
-    const rows = await takeRowTimes(app);
+    const measured = await appKeystrokes(context, base, tab);
     subject.push(...measured.inputs);
     worst.subject.push(Math.max(...measured.inputs));
-    subjectRows.push(...rows);
-    worstRows.subject.push(Math.max(...rows));
+    subjectRows.push(...measured.rows);
+    worstRows.subject.push(Math.max(...measured.rows));
     longTasks.push(...measured.longTasks);
-    await app.close();
+    if (plain) {
+      const unstarred = await appKeystrokes(plain, base, tab);
+      none.inputs.push(...unstarred.inputs);
+      none.rows.push(...unstarred.rows);
+    }
 
     const floor = await phonePage(context);
     await floor.goto(`${base}/_floor/?set=${tab}`);
@@ -378,13 +401,18 @@ export async function keystrokes(
     await floor.close();
   }
   await context.close();
-  const name = `${tab}-keystroke`;
+  await plain?.close();
+  const name = `${tab}-keystroke${watchlist ? '-watchlist' : ''}`;
   return {
     median: ratio(name, median(subject), median(baseline)),
     worst: ratio(`${name}-worst`, median(worst.subject), median(worst.baseline)),
     rowsMedian: ratio(`${name}-rows`, median(subjectRows), median(baselineRows)),
     rowsWorst: ratio(`${name}-rows-worst`, median(worstRows.subject), median(worstRows.baseline)),
     longTasks,
+    againstNone: plain && {
+      median: ratio(`${name}-vs-none`, median(subject), median(none.inputs)),
+      rowsMedian: ratio(`${name}-rows-vs-none`, median(subjectRows), median(none.rows)),
+    },
   };
 }
 
@@ -495,4 +523,65 @@ export async function warmStartRows(
   }
   await context.close();
   return ratio('warm-start-rows', median(subject), median(baseline));
+}
+
+/** Pages appended per opened page, each after the table's 2-second wait. */
+const kLoadMoresPerRun = 3;
+
+/**
+ * The market table scrolled to its end, to the first frame showing the next page, less the
+ * 2-second wait the table keeps before it appends: the time the append itself takes.
+ */
+async function loadMoreTimes(page: Page): Promise<number[]> {
+  // As text: the page gets it exactly as written.
+  return page.evaluate(`(async () => {
+    const table = document.querySelector('#main-tab-panel-1 .market-pulse-table');
+    const times = [];
+    for (let i = 0; i < ${kLoadMoresPerRun}; i++) {
+      const wanted = table.querySelectorAll('tbody tr').length + 20;
+      times.push(await new Promise((resolve) => {
+        const start = performance.now();
+        const observer = new MutationObserver(() => {
+          if (table.querySelectorAll('tbody tr').length < wanted) return;
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start - 2000), 0));
+        });
+        observer.observe(table, { childList: true, subtree: true });
+        table.scrollTo(0, table.scrollHeight);
+      }));
+      // The loading bar goes once the call is over; the next scroll starts a fresh one.
+      while (table.querySelector('.market-pulse-table__more')) await new Promise((r) => setTimeout(r, 50));
+    }
+    return times;
+  })()`);
+}
+
+/**
+ * Load-more on the 5,000-coin market table with `watchlist` starred, against the same with
+ * nothing starred; runs interleaved, each on a fresh page.
+ */
+export async function loadMoreWithWatchlist(
+  browser: Browser,
+  { base }: Origins,
+  token: string,
+  watchlist: readonly string[],
+): Promise<MeasureResult> {
+  const starred = await signedInContext(browser, base, token, watchlist);
+  const plain = await signedInContext(browser, base, token);
+  const subject: number[] = [];
+  const baseline: number[] = [];
+  for (let run = 0; run < kRuns; run++) {
+    for (const [context, times] of [
+      [starred, subject],
+      [plain, baseline],
+    ] as const) {
+      const page = await phonePage(context);
+      await openTab(page, base, 1);
+      times.push(...(await loadMoreTimes(page)));
+      await page.close();
+    }
+  }
+  await starred.close();
+  await plain.close();
+  return ratio('market-load-more-watchlist', median(subject), median(baseline));
 }

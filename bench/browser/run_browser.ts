@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'node:net';
+import { largeOverviewAnswer } from '../../simulator/routes/market.ts';
 import { formatResult, type MeasureResult } from '../harness.ts';
 import { buildAll } from './build.ts';
 import {
@@ -7,6 +8,7 @@ import {
   firstScreenJs,
   keystrokes,
   launch,
+  loadMoreWithWatchlist,
   signedInJs,
   tabSwitch,
   warmStartRows,
@@ -70,6 +72,26 @@ export async function runBrowserBench(only?: string): Promise<void> {
         `${tab}-long-tasks: ${over.length} over 50 ms while typing (longest ${Math.max(0, ...result.longTasks).toFixed(0)} ms)`,
       );
     }
+    // Fifty coins starred, ranks 70 down to 21: starred first, the pages hold coins of the same
+    // kind as without a watchlist, so only the watchlist's own work differs.
+    const watchlist = Object.keys(largeOverviewAnswer().market as object)
+      .slice(20, 70)
+      .reverse();
+    if (wanted('market-keystroke-watchlist')) {
+      const result = await keystrokes(browser, { base }, large, 'market', watchlist);
+      for (const line of [result.median, result.worst, result.rowsMedian, result.rowsWorst])
+        console.log(formatResult(line));
+      if (result.againstNone) {
+        console.log(formatResult(result.againstNone.median));
+        console.log(formatResult(result.againstNone.rowsMedian));
+      }
+      const over = result.longTasks.filter((ms) => ms > 50);
+      console.log(
+        `market-long-tasks-watchlist: ${over.length} over 50 ms while typing (longest ${Math.max(0, ...result.longTasks).toFixed(0)} ms)`,
+      );
+    }
+    if (wanted('market-load-more-watchlist'))
+      console.log(formatResult(await loadMoreWithWatchlist(browser, { base }, large, watchlist)));
     if (wanted('tab-switch')) {
       const { result, frames } = await tabSwitch(browser, { base }, plain);
       console.log(`${formatResult(result)}; ${frames.toFixed(1)} frames of 60 Hz`);

@@ -18,4 +18,7 @@ const store = await openStateStore(new IndexedDbBackend(), {
 await store.write(kTokenStorageKey, { token: params.get('token') });
 await store.write('UserCubit', { firstName: 'سارا', lastName: 'محمدی' });
 await store.write('OnboardingCubit', { hasSeenOnboarding: true });
+// A watchlist when the address names one (a JSON list of symbols), as starring leaves it.
+const watchlist = params.get('watchlist');
+if (watchlist) await store.write('WatchlistCubit', { symbols: JSON.parse(watchlist) });
 document.title = 'seeded';

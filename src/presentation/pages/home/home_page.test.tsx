@@ -268,7 +268,7 @@ describe('the home page', () => {
       records: { WatchlistCubit: JSON.stringify({ symbols: ['TON', 'LUNA', 'eth'] }) },
     });
     const market = section('بازار');
-    await within(market).findByText('TON coin', {}, { timeout: 5000 });
+    await within(market).findByText('TON coin');
     const names = () =>
       within(market)
         .getAllByRole('button')

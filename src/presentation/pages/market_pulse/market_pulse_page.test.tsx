@@ -124,7 +124,7 @@ const kHowTo = 'دیده‌بان شما خالی است';
 async function renderWatchlist(starred?: string[]) {
   const records = starred ? { WatchlistCubit: JSON.stringify({ symbols: starred }) } : {};
   const view = await renderPage('tok', new FiveCoins(), records);
-  await screen.findByText('XRP', {}, { timeout: 5000 });
+  await screen.findByText('XRP');
   return view;
 }
 

@@ -61,6 +61,7 @@ export class NotificationDeliveryCubit extends Cubit<NotificationDeliveryState> 
   }
 
   async load(): Promise<void> {
+    const current = this.generation.capture();
     const [facts, record] = await Promise.all([
       this.center.delivery.facts().catch((error: unknown) => {
         debugLog(`Delivery: the platform did not answer: ${errorText(error)}`);
@@ -71,7 +72,7 @@ export class NotificationDeliveryCubit extends Cubit<NotificationDeliveryState> 
         return this.state.record;
       }),
     ]);
-    if (!this.isClosed) this.emit({ ...this.state, facts, record });
+    if (current()) this.emit({ ...this.state, facts, record });
   }
 
   async requestPermission(): Promise<void> {
@@ -95,6 +96,7 @@ export class NotificationDeliveryCubit extends Cubit<NotificationDeliveryState> 
   /** One check now; the record afterwards tells how it went. */
   async checkNow(): Promise<void> {
     if (this.state.isChecking) return;
+    const current = this.generation.capture();
     this.emit({ ...this.state, isChecking: true });
     try {
       await this.center.pollNow();
@@ -102,12 +104,14 @@ export class NotificationDeliveryCubit extends Cubit<NotificationDeliveryState> 
       debugLog(`Delivery: check failed: ${errorText(error)}`);
     }
     await this.load();
-    if (!this.isClosed) this.emit({ ...this.state, isChecking: false });
+    if (current()) this.emit({ ...this.state, isChecking: false });
   }
 
   /** A local notification on the announcements' own channel, so the whole way to the shade is tried. */
   async sendTest(): Promise<void> {
+    const current = this.generation.capture();
     await this.load();
+    if (!current()) return;
     if (this.state.facts?.permission !== 'granted') {
       this.emit({ ...this.state, testNotice: 'blocked' });
       return;
@@ -124,10 +128,10 @@ export class NotificationDeliveryCubit extends Cubit<NotificationDeliveryState> 
     };
     try {
       await this.center.display.show(notification);
-      if (!this.isClosed) this.emit({ ...this.state, testNotice: 'sent' });
+      if (current()) this.emit({ ...this.state, testNotice: 'sent' });
     } catch (error) {
       debugLog(`Delivery: the test notification failed: ${errorText(error)}`);
-      if (!this.isClosed) this.emit({ ...this.state, testNotice: 'failed' });
+      if (current()) this.emit({ ...this.state, testNotice: 'failed' });
     }
   }
 

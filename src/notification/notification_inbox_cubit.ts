@@ -77,21 +77,23 @@ export class NotificationInboxCubit extends Cubit<NotificationInboxState> {
 
   /** Reads the store again. Opened marks are only ever added, so those made here meanwhile stay. */
   async load(): Promise<void> {
+    const current = this.generation.capture();
     try {
       const { preferences } = this.center;
       const [stored, read] = await Promise.all([preferences.get(kInboxKey), preferences.get(kInboxReadKey)]);
-      if (this.isClosed) return;
+      if (!current()) return;
       const readIds = new Set([...decodeReadIds(read), ...this.state.readIds]);
       this.emit(this.state.copyWith({ entries: decodeInbox(stored), readIds, loaded: true }));
     } catch (error) {
       this.onError(error);
-      if (!this.isClosed) this.emit(this.state.copyWith({ loaded: true }));
+      if (current()) this.emit(this.state.copyWith({ loaded: true }));
     }
   }
 
   /** A pull: one check now, then the list as it stands. */
   async refresh(): Promise<void> {
     if (this.state.isRefreshing) return;
+    const current = this.generation.capture();
     this.emit(this.state.copyWith({ isRefreshing: true }));
     try {
       await this.center.pollNow();
@@ -99,7 +101,7 @@ export class NotificationInboxCubit extends Cubit<NotificationInboxState> {
       debugLog(`Inbox: check failed: ${errorText(error)}`);
     }
     await this.load();
-    if (!this.isClosed) this.emit(this.state.copyWith({ isRefreshing: false }));
+    if (current()) this.emit(this.state.copyWith({ isRefreshing: false }));
   }
 
   async markRead(id: number): Promise<void> {

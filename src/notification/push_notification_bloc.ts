@@ -53,6 +53,7 @@ export class PushNotificationBloc extends Cubit<PushNotificationState> {
   async #handle(_event: PushNotificationEvent): Promise<void> {
     // No native component (the browser, or none installed): both calls fail and the app goes on.
     void this.plugin.initialize().catch(() => {});
+    const current = this.generation.capture();
     let deviceId: string | null;
     try {
       deviceId = await this.plugin.getDeviceId();
@@ -60,6 +61,6 @@ export class PushNotificationBloc extends Cubit<PushNotificationState> {
       debugLog(`PushNotificationBloc: no device id: ${errorText(error)}`);
       return;
     }
-    if (!this.isClosed) this.emit(new PushNotificationStateGetDeviceIdSuccess(deviceId));
+    if (current()) this.emit(new PushNotificationStateGetDeviceIdSuccess(deviceId));
   }
 }

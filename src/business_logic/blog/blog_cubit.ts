@@ -3,6 +3,7 @@ import type { BlogRepositoryPort } from '../../data/repositories/blog/blog_repos
 import { isRejection } from '../../data/repositories/result';
 import { CustomException, errorText } from '../../methods/custom_exception';
 import type { StateStore } from '../../platform/state_store';
+import type { StillCurrent } from '../core/generation';
 import { PersistedCubit } from '../core/persisted_cubit';
 import { BlogState } from './blog_state';
 
@@ -26,10 +27,13 @@ export class BlogCubit extends PersistedCubit<BlogState> {
     this.#repository = repository;
   }
 
-  /** Fetches the posts; resolves to whether they came. */
+  /**
+   * Fetches the posts; resolves to whether they came. A fetch for another session replaces the
+   * one under way, whose answer then publishes nothing.
+   */
   fetchBlogPosts(token: string): Promise<boolean> {
     if (this.#running?.token === token) return this.#running.done;
-    const running = { token, done: this.#load(token) };
+    const running = { token, done: this.#load(token, this.generation.supersede()) };
     this.#running = running;
     void running.done.finally(() => {
       if (this.#running === running) this.#running = null;
@@ -37,15 +41,17 @@ export class BlogCubit extends PersistedCubit<BlogState> {
     return running.done;
   }
 
-  async #load(token: string): Promise<boolean> {
+  async #load(token: string, current: StillCurrent): Promise<boolean> {
     this.emit(this.state.copyWith({ isLoading: true }));
     try {
       const posts = await this.#fetch(token);
+      if (!current()) return false;
       this.emit(
         this.state.copyWith({ isLoading: false, blogPosts: posts, updatedAt: Date.now(), loadFailed: false }),
       );
       return true;
     } catch (error) {
+      if (!current()) return false;
       this.emit(this.state.copyWith({ isLoading: false, error: errorText(error), loadFailed: true }));
       return false;
     }

@@ -88,12 +88,16 @@ export class CarouselSignalsCubit extends PersistedCubit<CarouselSignalsState> {
     this.#repository = repository;
   }
 
+  /** Loads the figures; a later call replaces this one, whose answer then publishes nothing. */
   async fetchCarouselSignals(token: string): Promise<void> {
+    const current = this.generation.supersede();
     this.emit(this.state.copyWith({ isLoading: true }));
     try {
       const signals = await this.#fetchSignals(token);
+      if (!current()) return;
       this.emit(this.state.copyWith({ signals, isLoading: false }));
     } catch (error) {
+      if (!current()) return;
       this.emit(this.state.copyWith({ isLoading: false, error: holderErrorText(error) }));
     }
   }

@@ -1,5 +1,6 @@
 import { errorText } from '../../methods/custom_exception';
 import { debugLog } from '../../utils/debug_log';
+import { Generation } from './generation';
 
 /** States that compare by value implement this; others compare by identity and so always publish. */
 export interface ValueEquality {
@@ -53,6 +54,11 @@ export class Cubit<S> {
   #closed = false;
   readonly #listeners = new Set<Listener<S>>();
   readonly #lines: StateLine<S>;
+  /**
+   * What this holder's loads capture when they start and check before they publish (see
+   * `Generation`); `close` ends it, so nothing that arrives afterwards is published.
+   */
+  protected readonly generation = new Generation();
 
   /** `lines` names the line written for a state; a holder without one writes none. */
   constructor(initialState: S, lines: StateLine<S> = () => undefined) {
@@ -72,10 +78,6 @@ export class Cubit<S> {
 
   get state(): S {
     return this.#state;
-  }
-
-  get isClosed(): boolean {
-    return this.#closed;
   }
 
   /** Hears every state published from now on; returns the way to stop hearing. */
@@ -120,6 +122,7 @@ export class Cubit<S> {
 
   close(): void {
     this.#closed = true;
+    this.generation.advance();
     this.#listeners.clear();
   }
 }

@@ -1,4 +1,5 @@
 import type { StateLine } from './cubit';
+import type { StillCurrent } from './generation';
 
 /**
  * The four states of one account request, the lines written for them, and how a thrown error
@@ -46,22 +47,23 @@ export function requestCycleLines<S extends object>(
 
 /**
  * One request: the loading state; the attempt; then the success state, or the failure state for
- * whatever the attempt threw; always last the loading-complete state. When `isCurrent` says a
- * later request has overtaken this one by the time the attempt settles, nothing more is published.
+ * whatever the attempt threw; always last the loading-complete state. `current` is what the
+ * holder's generation gave this request: when it has moved on by the time the attempt settles (a
+ * later request overtook this one, the holder closed), nothing more is published.
  */
 export async function runRequestCycle<S>(
   emit: (state: S) => void,
   cycle: RequestCycle<S>,
   attempt: () => Promise<void>,
-  isCurrent: () => boolean = () => true,
+  current: StillCurrent,
 ): Promise<void> {
   emit(new cycle.loading());
   try {
     await attempt();
-    if (!isCurrent()) return;
+    if (!current()) return;
     emit(new cycle.success());
   } catch (error) {
-    if (!isCurrent()) return;
+    if (!current()) return;
     emit(new cycle.failure(cycle.failureText(error), error));
   }
   emit(new cycle.complete());

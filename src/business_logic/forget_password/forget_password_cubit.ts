@@ -18,7 +18,6 @@ import {
  * nothing, so a resend still on its way cannot wipe the code typed after it.
  */
 export class ForgetPasswordCubit extends Cubit<ForgetPasswordState> {
-  #turn = 0;
   #passwordSet = false;
 
   constructor(readonly repository: ForgetPasswordRepositoryPort) {
@@ -26,7 +25,7 @@ export class ForgetPasswordCubit extends Cubit<ForgetPasswordState> {
   }
 
   forgetPassword(identifier: string): Promise<void> {
-    const turn = ++this.#turn;
+    const current = this.generation.supersede();
     return runRequestCycle(
       (state) => this.emit(state),
       kForgetPasswordCycle,
@@ -34,12 +33,12 @@ export class ForgetPasswordCubit extends Cubit<ForgetPasswordState> {
         const result = await this.repository.forgetPassword(identifier);
         if (isRejection(result)) throw new CustomException(rejectionMessage(result.message));
       },
-      () => turn === this.#turn,
+      current,
     );
   }
 
   resetPassword(identifier: string, code: string, password: string, passwordRepeat: string): Promise<void> {
-    const turn = ++this.#turn;
+    const current = this.generation.supersede();
     return runRequestCycle(
       (state) => this.emit(state),
       kResetPasswordCycle,
@@ -48,7 +47,7 @@ export class ForgetPasswordCubit extends Cubit<ForgetPasswordState> {
         if (isRejection(result)) throw new CustomException(rejectionMessage(result.message));
         this.#passwordSet = true;
       },
-      () => turn === this.#turn,
+      current,
     );
   }
 
@@ -64,7 +63,7 @@ export class ForgetPasswordCubit extends Cubit<ForgetPasswordState> {
 
   /** Held until the next recovery call starts: every later state carries no code. */
   setCode(code: string): void {
-    this.#turn += 1;
+    this.generation.advance();
     this.emit(new ForgetPasswordState(code));
   }
 }

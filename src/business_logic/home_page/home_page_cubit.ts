@@ -8,6 +8,7 @@ import { answerOf, type JsonObject } from '../../data/repositories/result';
 import { CustomException, errorText, holderErrorText } from '../../methods/custom_exception';
 import type { StateStore } from '../../platform/state_store';
 import { debugLog } from '../../utils/debug_log';
+import type { StillCurrent } from '../core/generation';
 import { PersistedCubit } from '../core/persisted_cubit';
 import type { UserDataHolder } from '../session/user_data_scope';
 import { type HomeList, HomePageState } from './home_page_state';
@@ -30,10 +31,8 @@ export class HomePageCubit extends PersistedCubit<HomePageState> implements User
   readonly #profitSignals: ProfitSignalsRepositoryPort;
   readonly #strategies: ProfitStrategiesRepositoryPort;
   readonly #homePage: HomePageRepositoryPort;
-  /** Counts resets, so an answer to a request of an ended session is dropped. */
-  #session = 0;
-  /** Each list's load under way. */
-  readonly #running = new Map<HomeList, { token: string; session: number; done: Promise<boolean> }>();
+  /** Each list's load under way, and whether its session still is. */
+  readonly #running = new Map<HomeList, { token: string; current: StillCurrent; done: Promise<boolean> }>();
 
   constructor(
     store: StateStore,
@@ -53,7 +52,8 @@ export class HomePageCubit extends PersistedCubit<HomePageState> implements User
 
   /** The lists are one user's data: a new session starts from nothing, stored record included. */
   reset(): void {
-    this.#session += 1;
+    // An answer still on its way belongs to the session that just ended.
+    this.generation.advance();
     this.emit(new HomePageState());
   }
 
@@ -92,8 +92,9 @@ export class HomePageCubit extends PersistedCubit<HomePageState> implements User
     fetch: () => Promise<Partial<Pick<HomePageState, HomeList>>>,
   ): Promise<boolean> {
     const running = this.#running.get(list);
-    if (running?.token === token && running.session === this.#session) return running.done;
-    const entry = { token, session: this.#session, done: this.#run(list, failureTag, fetch) };
+    if (running?.token === token && running.current()) return running.done;
+    const current = this.generation.capture();
+    const entry = { token, current, done: this.#run(list, current, failureTag, fetch) };
     this.#running.set(list, entry);
     void entry.done.finally(() => {
       if (this.#running.get(list) === entry) this.#running.delete(list);
@@ -103,14 +104,14 @@ export class HomePageCubit extends PersistedCubit<HomePageState> implements User
 
   async #run(
     list: HomeList,
+    current: StillCurrent,
     failureTag: string,
     fetch: () => Promise<Partial<Pick<HomePageState, HomeList>>>,
   ): Promise<boolean> {
-    const session = this.#session;
     this.emit(this.state.copyWith({ isLoading: true }));
     try {
       const lists = await fetch();
-      if (session !== this.#session) return false;
+      if (!current()) return false;
       const { loadedAt, failed } = this.state;
       this.emit(
         this.state.copyWith({
@@ -122,7 +123,7 @@ export class HomePageCubit extends PersistedCubit<HomePageState> implements User
       );
       return true;
     } catch (error) {
-      if (session !== this.#session) return false;
+      if (!current()) return false;
       debugLog(`${failureTag}:${errorText(error)}`);
       this.emit(
         this.state.copyWith({

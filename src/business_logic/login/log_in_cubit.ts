@@ -35,6 +35,7 @@ export class LogInCubit extends Cubit<LogInState> {
         this.tokenCubit.setToken(token);
         this.userCubit.setUser(firstName, lastName);
       },
+      this.generation.capture(),
     );
   }
 }

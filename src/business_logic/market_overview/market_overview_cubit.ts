@@ -9,6 +9,7 @@ import { answerOf } from '../../data/repositories/result';
 import { CustomException, errorText, holderErrorText } from '../../methods/custom_exception';
 import type { StateStore } from '../../platform/state_store';
 import { debugLog } from '../../utils/debug_log';
+import type { StillCurrent } from '../core/generation';
 import { PersistedCubit } from '../core/persisted_cubit';
 import { MarketOverviewState } from './market_overview_state';
 
@@ -63,7 +64,8 @@ export class MarketOverviewCubit extends PersistedCubit<MarketOverviewState> {
    */
   fetchMarketOverview(token: string): Promise<boolean> {
     if (this.#overviewLoad?.token === token) return this.#overviewLoad.done;
-    const load = { token, done: this.#enqueue(() => this.#loadOverview(token)) };
+    const current = this.generation.capture();
+    const load = { token, done: this.#enqueue(() => this.#loadOverview(token, current)) };
     this.#overviewLoad = load;
     void load.done.finally(() => {
       if (this.#overviewLoad === load) this.#overviewLoad = null;
@@ -71,7 +73,9 @@ export class MarketOverviewCubit extends PersistedCubit<MarketOverviewState> {
     return load.done;
   }
 
-  async #loadOverview(token: string): Promise<boolean> {
+  /** A load that comes back after the holder closed (its screen left) publishes nothing. */
+  async #loadOverview(token: string, current: StillCurrent): Promise<boolean> {
+    if (!current()) return false;
     this.emit(this.state.copyWith({ isLoading: true }));
     try {
       const rows = await this.#fetchOverview(token);
@@ -79,6 +83,7 @@ export class MarketOverviewCubit extends PersistedCubit<MarketOverviewState> {
       // under a selector that names another timeframe.
       const { timeframe } = this.state;
       if (timeframe !== undefined) mergeInto(rows, await this.#fetchPrediction(token, timeframe));
+      if (!current()) return false;
       this.emit(
         this.state.copyWith({
           overview: rows,
@@ -90,6 +95,7 @@ export class MarketOverviewCubit extends PersistedCubit<MarketOverviewState> {
       );
       return true;
     } catch (error) {
+      if (!current()) return false;
       this.emit(this.state.copyWith({ isLoading: false, error: holderErrorText(error), loadFailed: true }));
       return false;
     }
@@ -102,11 +108,14 @@ export class MarketOverviewCubit extends PersistedCubit<MarketOverviewState> {
    */
   fetchPredictions(token: string, timeframe: string, rows: ReadonlyArray<CryptoOverview>): Promise<boolean> {
     const seen = this.state.filteredOverview;
+    const current = this.generation.capture();
     return this.#enqueue(async () => {
+      if (!current()) return false;
       const target = this.state.filteredOverview === seen ? rows : this.state.filteredOverview;
       this.emit(this.state.copyWith({ isLoading: true }));
       try {
         const prediction = await this.#fetchPrediction(token, timeframe);
+        if (!current()) return false;
         // Only now, with the whole answer converted, are rows touched: a failed answer changes none.
         mergeInto(target, prediction);
         const merged = [...target];
@@ -115,6 +124,7 @@ export class MarketOverviewCubit extends PersistedCubit<MarketOverviewState> {
         );
         return true;
       } catch (error) {
+        if (!current()) return false;
         this.emit(this.state.copyWith({ isLoading: false, error: holderErrorText(error) }));
         return false;
       }

@@ -71,8 +71,6 @@ const kNoStore: StateStore = { read: () => undefined, write: async () => {} };
  */
 export class ProfileCubit extends PersistedCubit<ProfileState> implements UserDataHolder {
   readonly #repository: ProfileRepositoryPort;
-  /** Counts resets, so an answer to a request of an ended session is dropped. */
-  #session = 0;
 
   /** `sessionToken` tells whose profile a stored record may be shown to. */
   constructor(
@@ -93,20 +91,21 @@ export class ProfileCubit extends PersistedCubit<ProfileState> implements UserDa
   }
 
   reset(): void {
-    this.#session += 1;
+    // An answer still on its way belongs to the session that just ended.
+    this.generation.advance();
     this.emit(new ProfileState());
   }
 
   /** Fetches the profile; resolves to whether it came. */
   async fetchProfile(token: string): Promise<boolean> {
-    const session = this.#session;
+    const current = this.generation.capture();
     const owner = sessionFingerprint(token);
     // Another session's profile is dropped before anything of it can show.
     const start = this.state.owner === owner ? this.state : new ProfileState();
     this.emit(start.copyWith({ isLoading: true }));
     try {
       const profile = await this.#fetch(token);
-      if (session !== this.#session) return false;
+      if (!current()) return false;
       this.emit(
         this.state.copyWith({
           isLoading: false,
@@ -122,7 +121,7 @@ export class ProfileCubit extends PersistedCubit<ProfileState> implements UserDa
       );
       return true;
     } catch (error) {
-      if (session !== this.#session) return false;
+      if (!current()) return false;
       this.emit(this.state.copyWith({ isLoading: false, error: errorText(error), loadFailed: true }));
       return false;
     }

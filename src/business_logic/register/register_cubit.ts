@@ -36,6 +36,7 @@ export class RegisterCubit extends Cubit<RegisterState> {
         this.tokenCubit.setToken(token);
         this.userCubit.setUser(first, last);
       },
+      this.generation.capture(),
     );
   }
 }

@@ -5,6 +5,7 @@ import { CustomException, errorText, holderErrorText } from '../../methods/custo
 import type { StateStore } from '../../platform/state_store';
 import { debugLog } from '../../utils/debug_log';
 import { updatedAtFromJson, updatedAtToJson } from '../../utils/updated_stamp';
+import type { StillCurrent } from '../core/generation';
 import { PersistedCubit } from '../core/persisted_cubit';
 import {
   buildLoadResult,
@@ -44,8 +45,6 @@ export class SignalDashboardCubit extends PersistedCubit<SignalDashboardState> {
   #filter: ShownFilter = null;
   /** The load or lookup under way, which a refresh asked for meanwhile joins. */
   #running: Promise<boolean> | null = null;
-  /** Counts the user's choices (the first load, a lookup): a refresh a choice overtook is dropped. */
-  #choices = 0;
 
   constructor(
     store: StateStore,
@@ -95,9 +94,10 @@ export class SignalDashboardCubit extends PersistedCubit<SignalDashboardState> {
    * occurrences; resolves to whether it loaded.
    */
   fetchCryptoSignal(token: string): Promise<boolean> {
-    const choice = ++this.#choices;
+    // A choice of the user: the loads before it come too late.
+    const current = this.generation.supersede();
     return this.#track(
-      this.#reload(choice, async () => {
+      this.#reload(current, async () => {
         const result = await this.fetchCryptoSignals(token);
         return { result, source: { from: 'dashboard' } };
       }),
@@ -114,10 +114,10 @@ export class SignalDashboardCubit extends PersistedCubit<SignalDashboardState> {
     if (this.#running) return this.#running;
     const source = this.#source;
     if (source === null) return this.fetchCryptoSignal(token);
-    const choice = this.#choices;
+    const current = this.generation.capture();
     const { serialNumber, perName, side } = this.state;
     return this.#track(
-      this.#reload(choice, async () => {
+      this.#reload(current, async () => {
         if (source.from === 'lookup') {
           const signals = await this.#lookUp(token, source.serialNumber, source.exchange);
           return { signals, source };
@@ -134,7 +134,7 @@ export class SignalDashboardCubit extends PersistedCubit<SignalDashboardState> {
    * nothing: the choice's own state follows.
    */
   async #reload(
-    choice: number,
+    current: StillCurrent,
     load: () => Promise<{ result?: LoadResult; signals?: CryptoSignal[]; source: ShownSource }>,
   ): Promise<boolean> {
     this.emit(this.state.copyWith({ isLoading: true }));
@@ -142,12 +142,12 @@ export class SignalDashboardCubit extends PersistedCubit<SignalDashboardState> {
     try {
       loaded = await load();
     } catch (error) {
-      if (choice === this.#choices) {
+      if (current()) {
         this.emit(this.state.copyWith({ isLoading: false, error: holderErrorText(error), loadFailed: true }));
       }
       return false;
     }
-    if (choice !== this.#choices) return false;
+    if (!current()) return false;
     this.#source = loaded.source;
     if (loaded.result) this.publishLoaded(loaded.result);
     else {
@@ -252,7 +252,9 @@ export class SignalDashboardCubit extends PersistedCubit<SignalDashboardState> {
     perName: string,
     exchange: string,
   ): Promise<boolean> {
-    this.#choices += 1;
+    // A choice: the loads before it come too late. Lookups themselves do not overtake each
+    // other: the one that completes last is shown.
+    this.generation.advance();
     return this.#track(this.#showLookup(token, { from: 'lookup', serialNumber, side, perName, exchange }));
   }
 

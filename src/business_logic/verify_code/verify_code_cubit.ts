@@ -24,6 +24,7 @@ export class VerifyCodeCubit extends Cubit<VerifyCodeState> {
         const result = await this.repository.requestVerifyCode(token);
         if (isRejection(result)) throw new SendCodeRefused(result.statusCode);
       },
+      this.generation.capture(),
     );
   }
 
@@ -36,6 +37,7 @@ export class VerifyCodeCubit extends Cubit<VerifyCodeState> {
         // The text only reaches the diagnostic log; the screen shows its own wrong-code message.
         if (isRejection(result)) throw new Error(`verifyCode_error: ${JSON.stringify(result)}`);
       },
+      this.generation.capture(),
     );
   }
 }

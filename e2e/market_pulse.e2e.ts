@@ -161,6 +161,32 @@ test.describe('market pulse tab', () => {
     for (const [, tagged] of added) expect(tagged).toBeUndefined();
   });
 
+  test('its code coming after the home tab’s rows still makes one start load, so a sort chosen at once stays', async ({
+    page,
+  }) => {
+    // The main screen reached without the splash fetches each tab's code on its showing; a tab
+    // drawn later than home must not load the rows again under a user who has begun to sort.
+    const overviewLoads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/market/overview')) overviewLoads.push(request.url());
+    });
+    // Long enough for the home tab's rows to come first, as they do on a loaded machine.
+    await page.route(/market_pulse_page\.tsx/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2_000));
+      await route.continue();
+    });
+    await storeSession(page, demoSession);
+    await openRoute(page, '/main_screen');
+    await page.getByRole('tab', { name: 'نبض بازار', exact: true }).tap();
+    await expect(rows(page)).toHaveCount(20);
+    await page.getByRole('columnheader').getByRole('button', { name: 'قیمت', exact: true }).tap();
+    await expect(page.getByRole('columnheader', { name: 'قیمت' })).toHaveAttribute('aria-sort', 'ascending');
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(40);
+    await expect(page.getByRole('columnheader', { name: 'قیمت' })).toHaveAttribute('aria-sort', 'ascending');
+    expect(overviewLoads).toHaveLength(1);
+  });
+
   test('in the dark theme the timeframe choices read light on their dark panel', async ({ page }) => {
     await storeSession(page, demoSession, { ThemeCubit: { theme: 'dark' } });
     await openRoute(page, '/main_screen');

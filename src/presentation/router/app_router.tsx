@@ -30,7 +30,15 @@ const ChooseNewPasswordScreen = lazyPage(() =>
   import('../screens/forget_password/choose_new_password_screen').then((m) => m.ChooseNewPasswordScreen),
 );
 const mainScreenModule = () => import('../screens/main_screen/main_screen');
-const MainScreen = lazyPage(() => mainScreenModule().then((m) => m.MainScreen));
+// Drawn only with its five tabs' code, so the tabs are created together and their start loads
+// meet: a tab drawn after the home tab's rows came would load them again, and that second
+// answer starts the market grid over under a user who has begun to sort or scroll it.
+const MainScreen = lazyPage(() =>
+  mainScreenModule().then(async (m) => {
+    await m.preloadTabPages();
+    return m.MainScreen;
+  }),
+);
 const NotificationsScreen = lazyPage(() =>
   import('../screens/notifications/notifications_screen').then((m) => m.NotificationsScreen),
 );

@@ -62,7 +62,10 @@ export const kMainTabs: readonly MainTab[] = [
   },
 ];
 
-/** Starts fetching every tab's code; later calls reuse the fetches. */
-export function preloadTabPages(): void {
-  for (const tab of kMainTabs) void tab.preload();
+/**
+ * Starts fetching every tab's code; later calls reuse the fetches. Resolves once each tab's code
+ * is there or has failed (a failed tab fetches afresh when it is drawn).
+ */
+export async function preloadTabPages(): Promise<void> {
+  await Promise.all(kMainTabs.map((tab) => tab.preload()));
 }

@@ -103,7 +103,7 @@ public class PollCasesTest {
 
         List<String> shown = new ArrayList<>();
         NotificationPoll poll = new NotificationPoll(
-            new NotificationPoll.Settings(server.url(kPath), kKey, 2000, kLastSeenKey),
+            new NotificationPoll.Settings(server.url(kPath), kKey, timeoutMs(fault), kLastSeenKey),
             new HttpGet(),
             preferences,
             n -> shown.add(describe(n)),
@@ -140,6 +140,16 @@ public class PollCasesTest {
             assertTrue(head, head.startsWith("GET " + kPath + " HTTP/1.1\r\n"));
             assertTrue(head, head.contains("\r\nX-Api-Key: " + kKey + "\r\n"));
         }
+    }
+
+    /**
+     * Only the stalled answer waits out the poll's time-out, which its server holds the connection
+     * past. Every other case is answered at once, so its time-out is kept far beyond what a
+     * loaded machine may take: a process held off the processor for two seconds read a prompt
+     * answer as timed out.
+     */
+    static int timeoutMs(Object fault) {
+        return "timeout".equals(fault) ? 2000 : 60_000;
     }
 
     /** One notification as comparable text, from the poll... */

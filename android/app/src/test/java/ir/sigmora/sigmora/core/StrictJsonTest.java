@@ -92,6 +92,9 @@ public class StrictJsonTest {
     /**
      * The answers are two levels deep; anything past the bound is refused with a syntax error,
      * on a thread with a small stack too (a background thread's stack is smaller than a test's).
+     * A quarter of a megabyte is a quarter of a usual background thread's: a stack much smaller
+     * than that falls below what the JVM itself needs, and whether the bound then fits depends on
+     * which methods happen to be compiled yet (64 KB overflowed at the bound under -Xcomp).
      */
     @Test
     public void boundsTheDepthFarBelowWhatAStackHolds() throws Exception {
@@ -117,7 +120,7 @@ public class StrictJsonTest {
                 outcome[2] = "done";
             },
             "small-stack",
-            64 * 1024
+            256 * 1024
         );
         small.start();
         small.join();

@@ -9,8 +9,8 @@ const section = (page: Page, name: string) => homePanel(page).getByRole('region'
 const marketRows = (page: Page) => section(page, 'بازار').locator('.glance-row');
 const rawError = /An error occurred|server_error|SyntaxError|TypeError|undefined|NaN/;
 
-async function openHome(page: Page, request: APIRequestContext, theme: 'light' | 'dark' = 'light') {
-  // A user of the test's own, so faults set for it reach no other test.
+/** Opens the main screen for a user of the test's own, so faults set for it reach no other test. */
+async function startHome(page: Page, request: APIRequestContext, theme: 'light' | 'dark' = 'light') {
   const { token } = await ownSession(request, { first_name: 'سارا' });
   await storeSession(
     page,
@@ -18,6 +18,11 @@ async function openHome(page: Page, request: APIRequestContext, theme: 'light' |
     { OnboardingCubit: { hasSeenOnboarding: true }, ThemeCubit: { theme } },
   );
   await openRoute(page, '/main_screen');
+  return token;
+}
+
+async function openHome(page: Page, request: APIRequestContext, theme: 'light' | 'dark' = 'light') {
+  const token = await startHome(page, request, theme);
   await expect(marketRows(page)).toHaveCount(5);
   return token;
 }
@@ -133,8 +138,11 @@ test.describe('home tab', () => {
         return route.continue();
       },
     );
+    // The first start's rows are never seen (the restart comes in the task that draws them), and
+    // on a loaded machine that start alone can outlast an expectation: the rows are looked for
+    // only once the app has started again.
     const restarted = page.waitForEvent('load', { predicate: () => answered.size === 4 });
-    await openHome(page, request);
+    await startHome(page, request);
     await restarted;
     await expect(section(page, 'پرسودترین سیگنال ها')).toContainText(kProfitSignals[0].signal);
     await expect(section(page, 'ربات ها').getByRole('article').first()).toBeVisible();

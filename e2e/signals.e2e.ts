@@ -146,14 +146,16 @@ test.describe('signals tab', () => {
     await expect(bodyRows(page)).toHaveCount(40, { timeout: 5000 });
 
     // Tag every row element with what it shows (pair and time name one occurrence), then
-    // narrow to a text that keeps some of the shown rows.
+    // narrow by one letter of a shown pair, which keeps that row at least. One keystroke: over
+    // several, a loaded machine draws each one's rows in turn, and a row that an earlier letter
+    // paged out comes back as a new element.
     const shown = await bodyRows(page).evaluateAll((rows) =>
       rows.map((row) => {
         (row as HTMLElement).dataset.before = row.textContent ?? '';
         return row.textContent ?? '';
       }),
     );
-    const typed = (await pairs(page))[1].slice(0, 3);
+    const typed = (await pairs(page))[1].slice(0, 1);
     await panel(page).getByRole('searchbox', { name: 'جستجو ارز' }).pressSequentially(typed.toLowerCase());
     await expect(bodyRows(page)).toHaveCount(20);
     expect((await pairs(page)).every((pair) => pair.includes(typed))).toBe(true);

@@ -5,13 +5,8 @@
  * every colour from here and never write a literal of their own.
  */
 
-// The seed of the application colour scheme (deep purple).
-export const kSeedColor = '#673AB7';
-
 // Shared components.
 export const kTopBarTitleColor = 'var(--color-title)';
-export const kDividerColor = 'var(--color-divider)';
-export const kTextButtonColor = 'var(--color-text-button)';
 export const kErrorBarTextColor = 'var(--color-error-text)';
 
 // The three robot banners of the home page, by banner index 0, 1, 2.
@@ -61,7 +56,6 @@ export const kRobotBannerBoxTitleColor = [
   'var(--color-robot-banner-3-box-title)',
 ] as const;
 /** The banners' figures and their users sign. */
-export const kRobotBannerFigureColor = 'var(--color-robot-banner-figure)';
 export const kRobotBannerStarXDouble = [0.0, 0.0, 0.0] as const;
 export const kRobotBannerStarYDouble = [50.0, 15.0, 50.0] as const;
 
@@ -70,15 +64,9 @@ export const kAccountPrimaryColor = '#7A4EEE';
 export const kPasswordRuleNeutralColor = 'var(--color-rule-neutral)';
 export const kPasswordRuleMetColor = '#4CAF50';
 export const kPasswordRuleFailedColor = '#F44336';
-export const kPasswordRuleTextNeutralColor = 'var(--color-muted)';
-export const kPasswordRuleTextColor = 'var(--color-ink)';
 export const kFieldLabelColor = 'var(--color-muted)';
 export const kFieldOutlineColor = 'var(--color-outline)';
 export const kVerificationErrorColor = 'var(--color-verification-error)';
-
-// Splash and onboarding.
-export const kOnboardingBlue = '#005CFF';
-export const kOnboardingIndicatorGrey = '#C9CED6';
 
 // Market tables, gauges and the price strip.
 export const kMarketRiseColor = '#279452';
@@ -96,23 +84,16 @@ export const kOverviewFallColor = '#F43F5E';
 export const kOverviewLightFall = '#FB7185';
 export const kOverviewNeutral = '#CBD5E1';
 export const kOverviewStrongRise = '#14B8A6';
-export const kOverviewInk = 'var(--color-ink)';
 export const kStripRiseColor = '#20D9AD';
 export const kStripFallColor = 'var(--color-strip-fall)';
 
 // News tab and profile page.
 export const kLoadingDotsDarkColor = 'var(--color-ink)';
-export const kPostTimeColor = 'var(--color-post-time)';
-export const kPostTitleColor = 'var(--color-title)';
-export const kPostDividerColor = 'var(--color-post-divider)';
 export const kLogoutLinkColor = '#F44336';
 export const kProfileBoxBorderColor = 'var(--color-box-border)';
-export const kExchangeTileColor = 'var(--color-exchange-tile)';
 export const kAddExchangeButtonColor = '#2196F3';
 export const kAddExchangeToastColor = '#F44336';
 
-// Services menu and bots page.
-export const kServiceLabelColor = 'var(--color-title)';
 export const kAllServicesLinkColor = 'var(--color-all-services-link)';
 export const kRobotBadgeColors = [
   'var(--color-robot-badge-1)',
@@ -130,17 +111,12 @@ export const kBuySideColor = '#35B544';
 export const kPageColor = 'var(--color-page)';
 export const kCardColor = 'var(--color-card)';
 export const kCardMutedColor = 'var(--color-card-muted)';
-export const kCardSunkenColor = 'var(--color-card-sunken)';
 export const kBarColor = 'var(--color-bar)';
 export const kInkColor = 'var(--color-ink)';
 export const kInkBodyColor = 'var(--color-ink-body)';
 export const kInkBlackColor = 'var(--color-ink-black)';
-export const kTileInkColor = 'var(--color-ink-tile)';
 export const kMutedColor = 'var(--color-muted)';
-export const kMutedSoftColor = 'var(--color-muted-soft)';
 export const kIconMutedColor = 'var(--color-icon-muted)';
-export const kCaptionColor = 'var(--color-caption)';
-export const kSecondaryTextColor = 'var(--color-secondary)';
 export const kSlateColor = 'var(--color-slate)';
 export const kSlateLightColor = 'var(--color-slate-light)';
 export const kSymbolColor = 'var(--color-symbol)';
@@ -148,20 +124,9 @@ export const kMarketInkColor = 'var(--color-market-ink)';
 export const kMarketHeaderColor = 'var(--color-market-header)';
 export const kMarketDividerColor = 'var(--color-market-divider)';
 export const kAccentColor = 'var(--color-accent)';
-export const kAccentSoftColor = 'var(--color-accent-soft)';
 export const kOutlineSoftColor = 'var(--color-outline-soft)';
 export const kLineColor = 'var(--color-line)';
-export const kLineFaintColor = 'var(--color-line-faint)';
-export const kMenuLineColor = 'var(--color-line-menu)';
-export const kOptionLineColor = 'var(--color-line-option)';
-export const kSheetHandleColor = 'var(--color-sheet-handle)';
-export const kSpinnerTrackColor = 'var(--color-spinner-track)';
-export const kThumbnailColor = 'var(--color-thumbnail)';
 export const kPinFillColor = 'var(--color-pin-fill)';
-export const kLinkBoxColor = 'var(--color-link-box)';
-export const kOnboardingTopColor = 'var(--color-onboarding-top)';
-export const kOnboardingBottomColor = 'var(--color-onboarding-bottom)';
-export const kNoticeTextColor = 'var(--color-notice-text)';
 export const kStampColor = 'var(--color-stamp)';
 
 // The same in both themes.
@@ -171,28 +136,14 @@ export const kSplashBackground = '#0B1B3A';
 /** The price strip's band: dark in both themes, under white figures. */
 export const kStripBackground = '#142238';
 export const kChartIconStroke = '#8A9BAE';
-export const kRingStroke = '#CBD5E1';
 export const kInfoIconStroke = '#94A3B8';
 export const kNoConnectionStroke = '#9CA3AF';
 /** The offline notice: a dark band on either page. */
 export const kOfflineNoticeColor = '#3F3F46';
-export const kOnboardingDotColors = ['#FFB547', '#2995F4', '#EA57AC'] as const;
 export const kNotificationDefaultColor = '#448AFF';
 export const kTransparent = '#00000000';
 
-// Home tab: the cards' texts, the profit figures, the placeholders behind the white busy dots,
-// and the market strip.
-export const kHomeTitleColor = 'var(--color-title)';
-export const kHomeInkColor = 'var(--color-home-ink)';
-export const kHomeSubtleText = 'var(--color-home-subtle)';
-export const kHomeProfitGreen = 'var(--color-home-profit)';
-export const kHomePlaceholderColor = 'var(--color-home-placeholder)';
 export const kHomeDotsColor = 'var(--color-home-dots)';
-export const kStrategyTileBackground = 'var(--color-strategy-tile)';
-export const kStrategyDivider = 'var(--color-strategy-divider)';
-export const kLiveDotColor = 'var(--color-live-dot)';
-export const kLivePillColor = 'var(--color-live-pill)';
-export const kLiveTextColor = 'var(--color-title)';
 export const kGlanceRowRiseColor = 'var(--color-glance-rise)';
 export const kGlanceRowFallColor = 'var(--color-glance-fall)';
 export const kGlanceTextColor = 'var(--color-glance-text)';

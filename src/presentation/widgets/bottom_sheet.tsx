@@ -11,9 +11,9 @@ export const kSheetSurfaceStyle: CSSProperties = {
   zIndex: 41,
   outline: 'none',
   background: kCardColor,
-  borderTopLeftRadius: 20,
-  borderTopRightRadius: 20,
-  boxShadow: '0 -4px 16px rgba(0, 0, 0, 0.12)',
+  borderTopLeftRadius: 'var(--radius-20)',
+  borderTopRightRadius: 'var(--radius-20)',
+  boxShadow: 'var(--shadow-sheet)',
 };
 
 /**

@@ -3,6 +3,7 @@ import { kCardColor, kInkBodyColor, kOutlineSoftColor, kTopBarTitleColor } from 
 import { useBackLayer } from '../router/back_layer';
 import { w } from '../scale';
 import { Icon } from './icons';
+import './widgets.css';
 
 export interface CustomDropdownProps<T> {
   /** The choices, listed in this order. */
@@ -30,21 +31,10 @@ const buttonStyle: CSSProperties = {
   gap: 6,
   padding: '0 12px',
   border: `1px solid ${kOutlineSoftColor}`,
-  borderRadius: 10,
+  borderRadius: 'var(--radius-10)',
   background: kCardColor,
   color: kTopBarTitleColor,
   cursor: 'pointer',
-};
-
-const labelStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  textAlign: 'right',
-  fontWeight: 600,
-  fontSize: 14,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
 };
 
 const panelStyle: CSSProperties = {
@@ -61,8 +51,8 @@ const panelStyle: CSSProperties = {
   scrollbarWidth: 'thin',
   background: kCardColor,
   color: kInkBodyColor,
-  borderRadius: 10,
-  boxShadow: '0 4px 16px rgba(0, 0, 0, 0.15)',
+  borderRadius: 'var(--radius-10)',
+  boxShadow: 'var(--shadow-menu)',
   boxSizing: 'border-box',
 };
 
@@ -73,7 +63,7 @@ function rowStyle(chosen: boolean): CSSProperties {
     alignItems: 'center',
     gap: 6,
     padding: '0 12px',
-    fontSize: 14,
+    fontSize: 'var(--font-size-14)',
     fontWeight: chosen ? 600 : 500,
     cursor: 'pointer',
     whiteSpace: 'nowrap',
@@ -114,7 +104,7 @@ export function CustomDropdown<T>({ items, selectedItem, onChanged, itemLabel }:
         aria-controls={open ? listId : undefined}
         onClick={() => setOpen((o) => !o)}
       >
-        <span style={labelStyle}>{hasChoice ? itemLabel(selectedItem) : kCustomDropdownHint}</span>
+        <span className="dropdown__label">{hasChoice ? itemLabel(selectedItem) : kCustomDropdownHint}</span>
         <Icon name="caretDown" size={18} />
       </button>
       {open && (
@@ -136,9 +126,7 @@ export function CustomDropdown<T>({ items, selectedItem, onChanged, itemLabel }:
                   onChanged(item);
                 }}
               >
-                <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                  {itemLabel(item)}
-                </span>
+                <span className="dropdown__option-label">{itemLabel(item)}</span>
                 {chosen && <Icon name="check" size={16} />}
               </div>
             );

@@ -12,6 +12,7 @@ import {
 } from '../../constants/colors';
 import { gaugeValueLabel, gaugeValueText } from '../../methods/market_formaters';
 import { w } from '../scale';
+import './widgets.css';
 
 const kSize = 48;
 const kCentre = kSize / 2;
@@ -96,7 +97,7 @@ export function CustomRadialGauge({ value, showValue }: { value: number; showVal
         width="100%"
         height="100%"
         aria-hidden="true"
-        style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
+        className="radial-gauge__dial"
       >
         {kRadialGaugeBands.map((band) => {
           const black = band.color === kBlack;
@@ -132,7 +133,7 @@ export function CustomRadialGauge({ value, showValue }: { value: number; showVal
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontSize: 11,
+            fontSize: 'var(--font-size-11)',
             fontWeight: 700,
             color: radialGaugeTextColor(value),
             paddingTop: 6,

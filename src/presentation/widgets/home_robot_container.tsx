@@ -1,4 +1,3 @@
-import { kRobotBannerFigureColor } from '../../constants/colors';
 import { PersianDate } from '../../utils/persian_date';
 import { assetUrl } from '../assets';
 import { h, w } from '../scale';
@@ -41,11 +40,11 @@ function Stat({
   icon?: boolean;
 }) {
   return (
-    <div className="home-robot__stat" style={{ padding: `0 ${w(6)}` }}>
+    <div className="home-robot__stat">
       <span className="home-robot__stat-label" style={{ color }}>
         {label}
       </span>
-      <span className="home-robot__stat-value" style={{ color: kRobotBannerFigureColor }}>
+      <span className="home-robot__stat-value">
         {PersianDate.toPersianNumber(value)}
         {icon && <GroupIcon />}
       </span>
@@ -55,13 +54,7 @@ function Stat({
 
 function GroupIcon() {
   return (
-    <svg
-      width="11"
-      height="11"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      style={{ fill: kRobotBannerFigureColor }}
-    >
+    <svg width="11" height="11" viewBox="0 0 24 24" aria-hidden="true" className="home-robot__group-icon">
       <circle cx="9" cy="8" r="3.5" />
       <path d="M2 19c0-3.6 3.1-6 7-6s7 2.4 7 6z" />
       <circle cx="17" cy="9" r="2.8" opacity=".75" />
@@ -71,13 +64,7 @@ function GroupIcon() {
 }
 
 function Divider({ color }: { color: string }) {
-  return (
-    <span
-      aria-hidden="true"
-      className="home-robot__divider"
-      style={{ background: color, margin: `${h(4)} 0` }}
-    />
-  );
+  return <span aria-hidden="true" className="home-robot__divider" style={{ background: color }} />;
 }
 
 /** One robot banner: the robot's pitch, an inert call to action and its three figures. */
@@ -90,51 +77,31 @@ export function HomeRobotContainer({
   scheme,
 }: HomeRobotContainerProps) {
   return (
-    <article
-      aria-label={title}
-      className="home-robot"
-      style={{
-        width: w(286),
-        height: h(154),
-        background: scheme.background,
-        padding: `${h(12)} ${w(14)} ${h(10)}`,
-      }}
-    >
+    <article aria-label={title} className="home-robot" style={{ background: scheme.background }}>
       <img
         className="home-robot__star"
         src={assetUrl('assets/images/star_sparkle.png')}
         alt=""
-        style={{ left: w(scheme.starX), bottom: h(scheme.starY), width: w(25) }}
+        style={{ left: w(scheme.starX), bottom: h(scheme.starY) }}
       />
       <div className="home-robot__body">
-        <div className="home-robot__pitch" style={{ gap: h(4) }}>
-          <h3 className="home-robot__title" style={{ width: w(180), color: scheme.title }}>
+        <div className="home-robot__pitch">
+          <h3 className="home-robot__title" style={{ color: scheme.title }}>
             {title}
           </h3>
-          <p className="home-robot__subtitle" style={{ width: w(150), color: scheme.subtitle }}>
+          <p className="home-robot__subtitle" style={{ color: scheme.subtitle }}>
             {subtitle}
           </p>
         </div>
-        <img
-          className="home-robot__robot"
-          src={assetUrl('assets/images/robot1.png')}
-          alt=""
-          style={{ width: w(56) }}
-        />
+        <img className="home-robot__robot" src={assetUrl('assets/images/robot1.png')} alt="" />
       </div>
-      <div className="home-robot__foot" style={{ marginTop: h(6) }}>
+      <div className="home-robot__foot">
         <button
           type="button"
           className="home-robot__start"
           // The call to action leads nowhere yet, and must not count as a tap on the carousel.
           onClick={(event) => event.stopPropagation()}
-          style={{
-            width: w(100),
-            height: h(29),
-            background: scheme.button,
-            color: scheme.buttonText,
-            padding: `0 ${w(10)} 0 ${w(4)}`,
-          }}
+          style={{ background: scheme.button, color: scheme.buttonText }}
         >
           شروع معامله
           <span aria-hidden="true" className="home-robot__circle" style={{ background: scheme.circle }}>
@@ -151,10 +118,7 @@ export function HomeRobotContainer({
             </svg>
           </span>
         </button>
-        <div
-          className="home-robot__stats"
-          style={{ background: scheme.boxBackground, padding: `${h(4)} ${w(4)}` }}
-        >
+        <div className="home-robot__stats" style={{ background: scheme.boxBackground }}>
           <Stat label="کاربر" value={users} color={scheme.boxTitle} icon />
           <Divider color={scheme.background} />
           <Stat label="سود" value={profit} color={scheme.boxTitle} />

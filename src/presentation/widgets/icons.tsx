@@ -55,8 +55,8 @@ export function Icon({
 }
 
 /** The filled magnifier the market screens put beside their search. */
-export function MagnifierIcon({ size, fill, style }: { size: number; fill: string; style?: CSSProperties }) {
-  return <Icon name="magnifier" size={size} fill={fill} style={style} />;
+export function MagnifierIcon({ size, fill, className }: { size: number; fill: string; className?: string }) {
+  return <Icon name="magnifier" size={size} fill={fill} className={className} />;
 }
 
 /**

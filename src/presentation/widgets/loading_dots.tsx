@@ -17,7 +17,7 @@ export function LoadingDots({ color = 'currentColor', size = 8 }: { color?: stri
           style={{
             width: size,
             height: size,
-            borderRadius: '50%',
+            borderRadius: 'var(--radius-round)',
             background: color,
             display: 'inline-block',
             animationDelay: `${i * 0.16}s`,

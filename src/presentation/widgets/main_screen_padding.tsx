@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { h, w } from '../scale';
+import './widgets.css';
 
 /** Padding inside the safe area: `top`, `bottom` and `side` (left and right) beyond its insets. */
 export function safeAreaPadding(top: string, bottom: string, side: string): CSSProperties {
@@ -12,9 +13,20 @@ export function safeAreaPadding(top: string, bottom: string, side: string): CSSP
 }
 
 /** The page body inside the safe area, with the margins every tab page uses. */
-export function MainScreenPadding({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+export function MainScreenPadding({
+  children,
+  className,
+  style,
+}: {
+  children: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}) {
   return (
-    <div style={{ boxSizing: 'border-box', ...safeAreaPadding(h(10), h(10), w(20)), ...style }}>
+    <div
+      className={className ? `main-screen-padding ${className}` : 'main-screen-padding'}
+      style={{ ...safeAreaPadding(h(10), h(10), w(20)), ...style }}
+    >
       {children}
     </div>
   );

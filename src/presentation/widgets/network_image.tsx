@@ -9,6 +9,8 @@ export interface NetworkImageProps {
   width?: number | string;
   height?: number | string;
   style?: CSSProperties;
+  /** How the picture fills its box. */
+  fit?: 'contain' | 'cover';
   className?: string;
 }
 
@@ -21,6 +23,7 @@ export function NetworkImage({
   height,
   style,
   className,
+  fit = 'contain',
 }: NetworkImageProps) {
   // The address that failed, so a new `src` is tried again rather than staying on the fallback.
   const [failed, setFailed] = useState<string | null>(null);
@@ -32,7 +35,7 @@ export function NetworkImage({
       width={typeof width === 'number' ? width : undefined}
       height={typeof height === 'number' ? height : undefined}
       className={className}
-      style={{ width, height, objectFit: 'contain', ...style }}
+      style={{ width, height, objectFit: fit, ...style }}
       loading="lazy"
       decoding="async"
       onError={() => {

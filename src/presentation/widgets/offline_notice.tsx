@@ -38,7 +38,7 @@ export function OfflineNotice({ status }: { status?: NetworkStatus }) {
         paddingTop: 'env(safe-area-inset-top, 0px)',
         background: kOfflineNoticeColor,
         color: kWhite,
-        fontSize: 12,
+        fontSize: 'var(--font-size-12)',
         lineHeight: '24px',
         height: 'calc(env(safe-area-inset-top, 0px) + 24px)',
         textAlign: 'center',

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { kCardColor } from '../../constants/colors';
+import './widgets.css';
 
 /** How far the finger must draw the sign down (after the drag's resistance) to refresh. */
 export const kPullThreshold = 64;
@@ -22,10 +22,12 @@ function scrolledAbove(target: EventTarget | null): boolean {
 export function PullToRefresh({
   onRefresh,
   children,
+  className,
   style,
 }: {
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
+  className?: string;
   style?: CSSProperties;
 }) {
   const box = useRef<HTMLDivElement>(null);
@@ -105,36 +107,19 @@ export function PullToRefresh({
   const shown = pull > 0 || refreshing;
   const ready = refreshing || pull >= kPullThreshold;
   return (
-    <div ref={box} style={{ position: 'relative', ...style }}>
+    <div ref={box} className={className ? `pull-to-refresh ${className}` : 'pull-to-refresh'} style={style}>
       {shown ? (
         <div
           data-testid="pull-to-refresh"
           aria-hidden={!refreshing || undefined}
+          className="pull-to-refresh__sign"
           style={{
-            position: 'absolute',
-            top: 0,
-            insetInline: 0,
-            zIndex: 30,
-            display: 'flex',
-            justifyContent: 'center',
-            pointerEvents: 'none',
             transform: `translateY(${pull - 40}px)`,
             // Follows the finger exactly; eases only into its resting place once let go.
             transition: refreshing ? 'transform 180ms ease' : undefined,
           }}
         >
-          <span
-            style={{
-              width: 36,
-              height: 36,
-              borderRadius: '50%',
-              background: kCardColor,
-              boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <span className="pull-to-refresh__disc">
             <span
               className={refreshing ? 'refresh-sign refresh-sign--large' : 'refresh-sign refresh-sign--still'}
               style={{

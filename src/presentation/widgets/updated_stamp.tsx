@@ -52,7 +52,7 @@ export function UpdatedStamp({
         display: 'flex',
         alignItems: 'center',
         gap: 6,
-        fontSize: 11,
+        fontSize: 'var(--font-size-11)',
         color: kStampColor,
         minHeight: 16,
       }}

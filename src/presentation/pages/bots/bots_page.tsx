@@ -84,7 +84,7 @@ export function BotsPage() {
     void openWebView({ url: kSiteBaseUrl + kTraderBotPath, title: kBotsPageTitle, ...session });
 
   return (
-    <MainScreenPadding style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <MainScreenPadding className="page-column">
       <CustomTopBar title={kBotsPageTitle} />
       <div className="bots-scroll" style={{ marginTop: h(12), paddingBottom: h(10) }}>
         <div className="bots-grid">

@@ -1,8 +1,7 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import {
   kInfoIconStroke,
   kOverviewFallColor,
-  kOverviewInk,
   kOverviewLightFall,
   kOverviewNeutral,
   kOverviewRiseColor,
@@ -18,12 +17,10 @@ import {
 import { PersianDate } from '../../../utils/persian_date';
 import { w } from '../../scale';
 
-const textStyle: CSSProperties = { fontSize: 12, color: kOverviewInk, whiteSpace: 'nowrap' };
-
 /** Wide-table amounts in Persian digits; dollar amounts carry " $". */
 export function pricesOverviewTextWidget(value: number, dollar: boolean): ReactNode {
   return (
-    <span dir="ltr" style={textStyle}>
+    <span dir="ltr" className="overview-text">
       {dollar ? persianDollarText(value) : persianGroupedText(value)}
     </span>
   );
@@ -31,7 +28,7 @@ export function pricesOverviewTextWidget(value: number, dollar: boolean): ReactN
 
 function Arrow({ up, color }: { up: boolean; color: string }) {
   return (
-    <svg width="10" height="10" viewBox="0 0 10 10" aria-hidden="true" style={{ flex: 'none' }}>
+    <svg width="10" height="10" viewBox="0 0 10 10" aria-hidden="true" className="overview-arrow">
       <path d={up ? 'M5 1 L9 8 L1 8 Z' : 'M5 9 L9 2 L1 2 Z'} fill={color} />
     </svg>
   );
@@ -42,10 +39,7 @@ export function percentChangeOverviewWidget(value: number): ReactNode {
   const rising = value >= 0;
   const color = rising ? kOverviewRiseColor : kOverviewFallColor;
   return (
-    <span
-      className={rising ? 'change change--up' : 'change change--down'}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color, fontSize: 12, fontWeight: 600 }}
-    >
+    <span className={rising ? 'change change--up' : 'change change--down'} style={{ color }}>
       <span dir="ltr">{persianChangeText(value)}</span>
       <Arrow up={rising} color={color} />
     </span>
@@ -85,25 +79,12 @@ function LinearOverviewGauge({ prediction }: { prediction: number }) {
       className="linear-gauge"
       dir="ltr"
       data-fraction={linearGaugeFraction(prediction * 100)}
-      style={{ position: 'relative', display: 'block', width: w(kGaugeLength), height: 52, flex: 'none' }}
+      style={{ width: w(kGaugeLength) }}
     >
       <span
         className="linear-gauge__chip"
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: `${fraction * 100}%`,
-          transform: 'translateX(-50%)',
-          transition: motion,
-          padding: '1px 6px',
-          borderRadius: 6,
-          fontSize: 11,
-          fontWeight: 700,
-          lineHeight: '16px',
-          color: tint,
-          background: falling ? 'rgba(244, 63, 94, 0.24)' : 'rgba(45, 212, 191, 0.24)',
-          whiteSpace: 'nowrap',
-        }}
+        data-fall={falling || undefined}
+        style={{ left: `${fraction * 100}%`, transition: motion, color: tint }}
       >
         {predictionChipText(prediction)}
       </span>
@@ -131,15 +112,9 @@ function LinearOverviewGauge({ prediction }: { prediction: number }) {
         viewBox="0 0 10 8"
         preserveAspectRatio="none"
         aria-hidden="true"
-        style={{
-          position: 'absolute',
-          top: 28 + kBandThickness + 2,
-          left: `${fraction * 100}%`,
-          transform: 'translateX(-50%)',
-          transition: motion,
-        }}
+        style={{ top: 28 + kBandThickness + 2, left: `${fraction * 100}%`, transition: motion }}
       >
-        <path d="M5 0 L10 8 L0 8 Z" style={{ fill: kOverviewInk }} />
+        <path d="M5 0 L10 8 L0 8 Z" />
       </svg>
     </span>
   );
@@ -163,27 +138,13 @@ export function widgetByColumn(key: string, row: CryptoOverview): ReactNode {
   switch (key) {
     case 'cmc_rank':
       return (
-        <span style={{ ...textStyle, display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+        <span className="overview-text overview-text--rank">
           {PersianDate.toPersianNumber(String(row.cmc_rank))}
           <RankCircle />
         </span>
       );
     case 'name':
-      return (
-        <span
-          style={{
-            ...textStyle,
-            display: 'inline-block',
-            maxWidth: w(78),
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            fontWeight: 600,
-            verticalAlign: 'middle',
-          }}
-        >
-          {row.name}
-        </span>
-      );
+      return <span className="overview-text overview-text--name">{row.name}</span>;
     case 'price':
       return pricesOverviewTextWidget(row.price, true);
     case 'market_cap':
@@ -217,12 +178,12 @@ export function MarketOverviewDataCell({
 }) {
   const content = widgetByColumn(columnKey, row);
   return (
-    <td style={{ padding: `6px ${w(17)}`, textAlign: 'center', verticalAlign: 'middle' }}>
+    <td className="market-overview-cell">
       {leading ? (
         // The leading part stands at the cell's start, in line from row to row.
-        <span style={{ display: 'flex', alignItems: 'center', gap: 2, textAlign: 'start' }}>
+        <span className="market-overview-cell__lead">
           {leading}
-          <span style={{ flex: 1 }}>{content}</span>
+          <span className="market-overview-cell__content">{content}</span>
         </span>
       ) : (
         content

@@ -1,12 +1,5 @@
 import { useState } from 'react';
-import {
-  kCardSunkenColor,
-  kLineColor,
-  kOverviewInk,
-  kSlateColor,
-  kSlateLightColor,
-} from '../../../constants/colors';
-import { w } from '../../scale';
+import { kSlateColor, kSlateLightColor } from '../../../constants/colors';
 
 export const kPredictionChips = [
   '3M',
@@ -51,32 +44,15 @@ export function MarketOverviewDataColumn({
   return (
     <th
       aria-sort={sorted ? (ascending ? 'ascending' : 'descending') : undefined}
-      style={{
-        padding: `8px ${w(17)}`,
-        whiteSpace: 'nowrap',
-        fontWeight: 700,
-        fontSize: 12,
-        color: kOverviewInk,
-      }}
+      className="market-overview-column"
     >
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+      <span className="market-overview-column__head">
         <span>{title}</span>
         <button
           type="button"
           aria-label={`مرتب سازی ${title}`}
           onClick={() => onSort(title)}
-          style={{
-            width: 24,
-            height: 24,
-            padding: 0,
-            border: 'none',
-            borderRadius: '50%',
-            background: 'transparent',
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
+          className="market-overview-column__sort"
         >
           <SortArrow up={sorted && ascending} color={sorted ? kSlateColor : kSlateLightColor} />
         </button>
@@ -85,17 +61,7 @@ export function MarketOverviewDataColumn({
             aria-label={'تایم فریم پیش\u200cبینی'}
             value={chip}
             onChange={(event) => setChip(event.target.value)}
-            style={{
-              height: 22,
-              padding: '0 4px',
-              fontSize: 11,
-              fontWeight: 700,
-              color: kOverviewInk,
-              background: kCardSunkenColor,
-              border: `1px solid ${kLineColor}`,
-              borderRadius: 11,
-              direction: 'ltr',
-            }}
+            className="market-overview-column__timeframe"
           >
             {kPredictionChips.map((item) => (
               <option key={item} value={item}>

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
 import { runSessionGuard } from '../../../business_logic/session/session';
-import { kInkColor, kLineColor, kLineFaintColor } from '../../../constants/colors';
+import { kInkColor } from '../../../constants/colors';
 import { kMarketOverviewColumnNames } from '../../../constants/market_column_names';
 import { useHolders } from '../../app_holders';
 import { LoadFailedNotice } from '../../widgets/load_failure';
@@ -13,6 +13,7 @@ import { MarketOverviewDataColumn } from './market_overview_data_column';
 import { useNearestMarketOverviewCubit } from './market_overview_scope';
 import { sortOverviewInPlace } from './market_overview_sort';
 import { useMarketOverviewLoad } from './use_market_overview_load';
+import './market_overview.css';
 
 const kTitles = [...kMarketOverviewColumnNames.keys()];
 const kNameTitle = 'نام ارز';
@@ -43,7 +44,7 @@ export function MarketOverviewDataTable() {
   // The rows this screen started from stay on screen while they are loaded again.
   if (state.isLoading && state.filteredOverview.length === 0) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+      <div className="market-overview-table__loading">
         <LoadingDots color={kInkColor} />
       </div>
     );
@@ -58,10 +59,10 @@ export function MarketOverviewDataTable() {
   if (state.filteredOverview.length === 0) return <NoDataAvailableWidget />;
 
   return (
-    <div className="market-overview-table" style={{ overflowX: 'auto', overscrollBehaviorX: 'contain' }}>
-      <table style={{ borderCollapse: 'collapse', minWidth: '100%' }}>
+    <div className="market-overview-table">
+      <table>
         <thead>
-          <tr style={{ borderBottom: `1px solid ${kLineColor}` }}>
+          <tr>
             {kTitles.map((title) => (
               <MarketOverviewDataColumn
                 key={title}
@@ -75,11 +76,7 @@ export function MarketOverviewDataTable() {
         </thead>
         <tbody>
           {state.filteredOverview.map((row) => (
-            <tr
-              key={row.symbol}
-              data-symbol={row.symbol}
-              style={{ borderBottom: `1px solid ${kLineFaintColor}` }}
-            >
+            <tr key={row.symbol} data-symbol={row.symbol}>
               {kTitles.map((title) => (
                 <MarketOverviewDataCell
                   key={title}

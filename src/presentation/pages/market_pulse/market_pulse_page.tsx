@@ -36,6 +36,7 @@ import { CryptoDataSource } from './crypto_data_source';
 import { MarketPulseTable } from './market_pulse_table';
 import { kMarketPulseTitle, openCoinPage } from './open_coin_page';
 import { WatchlistChip, WatchlistHowTo } from './watchlist_chip';
+import './market_pulse.css';
 
 export const kMarketPulseTimeframes: readonly Timeframes[] = [
   '3m',
@@ -67,7 +68,7 @@ const searchBoxStyle: CSSProperties = {
   gap: 6,
   padding: '0 10px',
   background: kCardColor,
-  borderRadius: 10,
+  borderRadius: 'var(--radius-10)',
   border: `1px solid ${kFieldOutlineColor}`,
 };
 
@@ -135,7 +136,7 @@ export function MarketPulsePage() {
   // A load over rows already shown keeps them; the stamp beside the title shows it runs.
   if (shown.isLoading && shown.filteredOverview.length === 0) {
     body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="market-pulse-page__loading">
         <LoadingDots color={kMarketInkColor} />
       </div>
     );
@@ -153,7 +154,7 @@ export function MarketPulsePage() {
   }
 
   return (
-    <PullToRefresh onRefresh={refresh} style={{ height: '100%' }}>
+    <PullToRefresh onRefresh={refresh} className="pull-to-refresh--fill">
       <div
         className="market-pulse-page"
         style={{
@@ -166,7 +167,7 @@ export function MarketPulsePage() {
           paddingInline: w(16),
         }}
       >
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <div className="market-pulse-page__heading">
           <CustomTopBar title={kMarketPulseTitle} />
           <UpdatedStamp
             updatedAt={state.updatedAt}
@@ -186,10 +187,10 @@ export function MarketPulsePage() {
             boxStyle={searchBoxStyle}
             fontSize={14}
             color={kTopBarTitleColor}
-            trailing={<MagnifierIcon size={20} fill={kMutedColor} style={{ flex: 'none' }} />}
+            trailing={<MagnifierIcon size={20} fill={kMutedColor} className="market-pulse-page__magnifier" />}
           />
         </div>
-        <div style={{ display: 'flex' }}>
+        <div className="market-pulse-page__chips">
           <WatchlistChip
             on={watchlistOnly}
             count={places.size}

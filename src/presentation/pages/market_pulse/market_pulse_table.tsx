@@ -74,14 +74,14 @@ const cellStyle: CSSProperties = {
   justifyContent: 'center',
   minWidth: 0,
   height: '100%',
-  fontSize: 12,
+  fontSize: 'var(--font-size-12)',
   color: kMarketInkColor,
 };
 
 const headerButtonStyle: CSSProperties = {
   font: 'inherit',
   fontWeight: 700,
-  fontSize: 12,
+  fontSize: 'var(--font-size-12)',
   color: 'inherit',
   display: 'inline-flex',
   alignItems: 'center',
@@ -146,7 +146,10 @@ function cellContent(key: MarketPulseColumn, grid: PulseGridRow, open: (log: boo
     }
     case 'قیمت':
       return (
-        <Cell onTap={() => open(false)} style={{ flexDirection: 'column', gap: 2, fontSize: 11 }}>
+        <Cell
+          onTap={() => open(false)}
+          style={{ flexDirection: 'column', gap: 2, fontSize: 'var(--font-size-11)' }}
+        >
           <span dir="ltr" style={{ fontWeight: 600 }}>
             {pulseDollarText(row.price)}
           </span>
@@ -258,7 +261,14 @@ export const MarketPulseTable = memo(function MarketPulseTable({
     >
       <table style={{ display: 'block', width: '100%', borderCollapse: 'collapse' }}>
         <thead style={{ display: 'block', position: 'sticky', top: 0, zIndex: 1 }}>
-          <tr style={{ ...rowStyle, minHeight: 40, background: kMarketHeaderColor, borderRadius: 8 }}>
+          <tr
+            style={{
+              ...rowStyle,
+              minHeight: 40,
+              background: kMarketHeaderColor,
+              borderRadius: 'var(--radius-8)',
+            }}
+          >
             {table.getHeaderGroups()[0].headers.map((header) => {
               const column = kShownColumns.find((c) => c.key === header.column.id)!;
               const sorted = header.column.getIsSorted();

@@ -53,8 +53,8 @@ export function News() {
   );
 
   return (
-    <PullToRefresh onRefresh={refresh} style={{ height: '100%' }}>
-      <MainScreenPadding style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <PullToRefresh onRefresh={refresh} className="pull-to-refresh--fill">
+      <MainScreenPadding className="page-column">
         <div className="page-heading">
           <CustomTopBar title="اخبار" />
           {/* Refreshing posts already on screen: they stay readable, the sign sits by the stamp. */}

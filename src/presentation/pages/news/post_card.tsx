@@ -56,7 +56,7 @@ export function PostCard({ blogPosts }: { blogPosts: readonly BlogPosts[] }) {
               width={w(70)}
               height={w(60)}
               className="news-item__thumbnail"
-              style={{ objectFit: 'cover' }}
+              fit="cover"
             />
             <span className="news-item__text">
               <span className="news-item__time">{postTimeLine(post.date)}</span>

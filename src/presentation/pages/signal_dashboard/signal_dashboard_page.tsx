@@ -149,7 +149,7 @@ export function SignalDashboardPage() {
   );
 
   return (
-    <PullToRefresh onRefresh={refresh} style={{ height: '100%' }}>
+    <PullToRefresh onRefresh={refresh} className="pull-to-refresh--fill">
       <MainScreenPadding
         style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: h(12), paddingBottom: h(8) }}
       >
@@ -169,7 +169,7 @@ export function SignalDashboardPage() {
             onSearch={(text) => cubit.filterData(text)}
             boxStyle={{
               ...controlStyle,
-              borderRadius: 12,
+              borderRadius: 'var(--radius-12)',
               background: kCardColor,
               display: 'flex',
               alignItems: 'center',

@@ -2,22 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import type { StripSignals } from '../../../business_logic/carousel_signals/carousel_signals_cubit';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
 import { runSessionGuard } from '../../../business_logic/session/session';
-import {
-  kBlack,
-  kRingStroke,
-  kStripBackground,
-  kStripFallColor,
-  kStripRiseColor,
-  kWhite,
-} from '../../../constants/colors';
+import { kStripFallColor, kStripRiseColor } from '../../../constants/colors';
 import { groupedText } from '../../../methods/market_formaters';
 import { useHolders } from '../../app_holders';
-import { h, w } from '../../scale';
 import { LoadingDots } from '../../widgets/loading_dots';
 import { shownClock, shownTimeout, useShownSignal } from '../../widgets/shown_scope';
+import './crypto_sliding_list_view.css';
 
-/** Fades the strip out at both ends. */
-const kEdgeFade = `linear-gradient(to right, transparent 0%, transparent 2%, ${kBlack} 10%, ${kBlack} 90%, transparent 98%, transparent 100%)`;
+const kStripInk = 'var(--color-strip-ink)';
 
 export interface StripItem {
   readonly label: string;
@@ -85,43 +77,28 @@ function useStripPosition(running: boolean): number {
 }
 
 function StripCard({ item }: { item: StripItem }) {
-  const faded = { color: 'rgba(255, 255, 255, 0.5)' };
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        width: w(143),
-        maxWidth: '100%',
-        margin: '0 auto',
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, fontWeight: 700 }}>
+    <div className="crypto-strip__card">
+      <div className="crypto-strip__figures">
+        <div className="crypto-strip__head">
           <span dir="ltr" style={{ color: item.changes > 0 ? kStripRiseColor : kStripFallColor }}>
             {`${item.changes} %`}
           </span>
-          <span style={{ color: kWhite }}>{item.label}</span>
+          <span className="crypto-strip__label">{item.label}</span>
         </div>
-        <div
-          dir="ltr"
-          style={{ display: 'flex', gap: 6, fontSize: 10, color: kWhite, justifyContent: 'flex-end' }}
-        >
-          <span
-            style={{ maxWidth: w(60), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-          >
-            <span style={faded}>T </span>
+        <div dir="ltr" className="crypto-strip__prices">
+          <span className="crypto-strip__rial">
+            <span className="crypto-strip__unit">T </span>
             {groupedText(item.rialPrice)}
           </span>
-          <span style={{ whiteSpace: 'nowrap' }}>
-            <span style={faded}>$ </span>
+          <span className="crypto-strip__dollar">
+            <span className="crypto-strip__unit">$ </span>
             {groupedText(item.price)}
           </span>
         </div>
       </div>
-      <svg width="26" height="26" viewBox="0 0 26 26" aria-hidden="true" style={{ flex: 'none' }}>
-        <circle cx="13" cy="13" r="11.5" fill="none" stroke={kRingStroke} strokeWidth="2" />
+      <svg width="26" height="26" viewBox="0 0 26 26" aria-hidden="true" className="crypto-strip__ring">
+        <circle cx="13" cy="13" r="11.5" fill="none" strokeWidth="2" />
       </svg>
     </div>
   );
@@ -146,34 +123,13 @@ export function CryptoSlidingListView() {
   for (let k = first - 2; k <= first + 3; k++) shown.push(k);
 
   return (
-    <div
-      className="crypto-strip"
-      role="marquee"
-      aria-label="قیمت لحظه ای ارزها"
-      style={{
-        position: 'relative',
-        height: h(55),
-        background: kStripBackground,
-        border: '1px solid rgba(255, 255, 255, 0.25)',
-        borderRadius: 12,
-        overflow: 'hidden',
-        touchAction: 'pan-y',
-        userSelect: 'none',
-      }}
-    >
+    <div className="crypto-strip" role="marquee" aria-label="قیمت لحظه ای ارزها">
       {state.isLoading ? (
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <LoadingDots color={kWhite} />
+        <div className="crypto-strip__loading">
+          <LoadingDots color={kStripInk} />
         </div>
       ) : (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            maskImage: kEdgeFade,
-            WebkitMaskImage: kEdgeFade,
-          }}
-        >
+        <div className="crypto-strip__track">
           {items.length > 0 &&
             shown.map((k) => {
               const item = items[((k % items.length) + items.length) % items.length];
@@ -182,17 +138,8 @@ export function CryptoSlidingListView() {
                   key={k}
                   className="crypto-strip__item"
                   data-label={item.label}
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    bottom: 0,
-                    right: '22.5%',
-                    width: '55%',
-                    display: 'flex',
-                    alignItems: 'center',
-                    // Later items wait on the left and drift in from there.
-                    transform: `translateX(${-(k - position) * 100}%)`,
-                  }}
+                  // Later items wait on the left and drift in from there.
+                  style={{ transform: `translateX(${-(k - position) * 100}%)` }}
                 >
                   <StripCard item={item} />
                 </div>

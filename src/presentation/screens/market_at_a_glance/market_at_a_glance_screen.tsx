@@ -18,6 +18,7 @@ import { CustomDivider } from '../../widgets/custom_divider';
 import { Icon, MagnifierIcon } from '../../widgets/icons';
 import { RoundedIconButton } from '../../widgets/rounded_icon_button';
 import { SearchField } from '../../widgets/search_field';
+import '../../widgets/widgets.css';
 
 export const kMarketAtAGlanceTitle = 'بازار در یک نگاه';
 export const kMarketAtAGlanceSearchHint = 'جستجو جفت ارز';
@@ -77,7 +78,7 @@ export function MarketAtAGlanceScreen() {
             onTap={() => {}}
           />
           <RoundedIconButton icon={<Icon name="filter" fill={kInkColor} />} label="فیلتر" onTap={() => {}} />
-          <span style={{ flex: 1 }} />
+          <span className="flex-spacer" />
           <RoundedIconButton
             icon={<Icon name="power" fill={kInkColor} />}
             label="خروج"
@@ -92,7 +93,7 @@ export function MarketAtAGlanceScreen() {
           style={{
             margin: `0 ${w(16)}`,
             background: kCardColor,
-            borderRadius: 16,
+            borderRadius: 'var(--radius-16)',
             padding: `${h(12)} 0`,
           }}
         >
@@ -105,7 +106,7 @@ export function MarketAtAGlanceScreen() {
               padding: `0 ${w(12)} ${h(8)}`,
             }}
           >
-            <h2 style={{ margin: 0, fontSize: 15, fontWeight: 700, color: kInkColor }}>
+            <h2 style={{ margin: 0, fontSize: 'var(--font-size-15)', fontWeight: 700, color: kInkColor }}>
               {kMarketAtAGlanceTitle}
             </h2>
             <SearchField
@@ -119,7 +120,7 @@ export function MarketAtAGlanceScreen() {
                 gap: 4,
                 padding: '0 8px',
                 border: `1px solid ${kLineColor}`,
-                borderRadius: 8,
+                borderRadius: 'var(--radius-8)',
                 background: kCardMutedColor,
               }}
               fontSize={12}

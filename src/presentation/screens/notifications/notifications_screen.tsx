@@ -45,7 +45,7 @@ export function NotificationsScreen() {
           </button>
         }
       />
-      <PullToRefresh onRefresh={() => inbox.refresh()} style={{ flex: 1 }}>
+      <PullToRefresh onRefresh={() => inbox.refresh()} className="pull-to-refresh--grow">
         <div className="notification-body" style={{ padding: `${h(12)} ${w(16)} ${h(24)}`, gap: h(12) }}>
           <DeliveryWarningBanners />
           {!state.loaded ? (

@@ -1,22 +1,12 @@
 import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  kInkColor,
-  kOnboardingBlue,
-  kOnboardingBottomColor,
-  kOnboardingDotColors,
-  kOnboardingIndicatorGrey,
-  kOnboardingTopColor,
-  kSecondaryTextColor,
-  kWhite,
-} from '../../../constants/colors';
 import { Routes } from '../../../constants/routes';
 import { debugLog } from '../../../utils/debug_log';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { useHolders } from '../../app_holders';
 import { assetUrl } from '../../assets';
-import { h, w } from '../../scale';
+import './onboarding_screen.css';
 
 export const kOnboardingSlides = [
   {
@@ -40,16 +30,6 @@ export const kOnboardingSlides = [
     picture: 'assets/images/bots/frame4.png',
   },
 ] as const;
-
-const buttonBase = {
-  flex: 1,
-  height: h(48),
-  minHeight: 44,
-  borderRadius: 10,
-  fontSize: 15,
-  fontWeight: 700,
-  cursor: 'pointer',
-} as const;
 
 /** The buttons' slide change: 300 ms, easing in and out. */
 export const kSlideChangeMs = 300;
@@ -125,113 +105,56 @@ export function OnboardingScreen() {
   };
 
   return (
-    <div
-      data-testid="onboarding"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: `linear-gradient(180deg, ${kOnboardingTopColor} 0%, ${kOnboardingBottomColor} 100%)`,
-        overflow: 'hidden',
-      }}
-    >
+    <div data-testid="onboarding" className="onboarding">
       <Dots />
-      <div ref={viewport} dir="rtl" style={{ overflow: 'hidden', flex: 1 }}>
-        <div ref={track} style={{ height: '100%' }}>
-          <div
-            data-slide-container
-            style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}
-          >
+      <div ref={viewport} dir="rtl" className="onboarding__viewport">
+        <div ref={track} className="onboarding__track">
+          <div data-slide-container className="onboarding__slides">
             {kOnboardingSlides.map((slide, index) => (
               <section
                 key={slide.picture}
                 aria-roledescription="slide"
                 aria-label={`${index + 1} / ${kOnboardingSlides.length}`}
                 aria-hidden={index !== current || undefined}
-                style={{
-                  flex: '0 0 100%',
-                  minWidth: 0,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  padding: `${h(100)} ${w(24)} 0`,
-                  textAlign: 'center',
-                }}
+                className="onboarding__slide"
               >
-                <img src={assetUrl(slide.picture)} alt="" style={{ width: w(230), height: 'auto' }} />
+                <img src={assetUrl(slide.picture)} alt="" className="onboarding__picture" />
                 {index === 0 && current === 0 && (
-                  <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: h(16) }}>
-                    <img
-                      src={assetUrl('assets/images/bots/hand.png')}
-                      alt=""
-                      style={{ width: 39, height: 'auto' }}
-                    />
-                    <span style={{ fontSize: 24, fontWeight: 700, color: kInkColor }}>سلام</span>
+                  <div className="onboarding__greeting">
+                    <img src={assetUrl('assets/images/bots/hand.png')} alt="" className="onboarding__hand" />
+                    <span className="onboarding__greeting-text">سلام</span>
                   </div>
                 )}
-                <h2 style={{ margin: `${h(16)} 0 0`, fontSize: 24, fontWeight: 700, color: kInkColor }}>
-                  {slide.title}
-                </h2>
-                <p
-                  style={{
-                    margin: `${h(12)} 0 0`,
-                    fontSize: 18,
-                    fontWeight: 700,
-                    color: kSecondaryTextColor,
-                    lineHeight: 1.7,
-                  }}
-                >
-                  {slide.description}
-                </p>
+                <h2 className="onboarding__title">{slide.title}</h2>
+                <p className="onboarding__description">{slide.description}</p>
               </section>
             ))}
           </div>
         </div>
       </div>
-      <div
-        style={{
-          padding: `0 ${w(24)} calc(env(safe-area-inset-bottom, 0px) + ${h(32)})`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: h(24),
-        }}
-      >
-        <div aria-hidden="true" style={{ display: 'flex', justifyContent: 'center', gap: 6 }}>
+      <div className="onboarding__foot">
+        <div aria-hidden="true" className="onboarding__indicator">
           {kOnboardingSlides.map((slide, index) => (
             <span
               key={slide.picture}
               data-current={index === current || undefined}
-              style={{
-                width: index === current ? 24 : 14,
-                height: 4,
-                borderRadius: 2,
-                background: index === current ? kOnboardingBlue : kOnboardingIndicatorGrey,
-                transition: 'width 200ms ease, background-color 200ms ease',
-              }}
+              className="onboarding__indicator-step"
             />
           ))}
         </div>
-        <div style={{ display: 'flex', gap: w(12) }}>
+        <div className="onboarding__buttons">
           <button
             type="button"
-            className="tap-feedback"
+            className="tap-feedback onboarding__button onboarding__button--next"
             onClick={next}
-            style={{ ...buttonBase, background: kOnboardingBlue, color: kWhite, border: 'none' }}
           >
             ادامه
           </button>
           {current > 0 && (
             <button
               type="button"
-              className="tap-feedback"
+              className="tap-feedback onboarding__button onboarding__button--back"
               onClick={back}
-              style={{
-                ...buttonBase,
-                background: 'transparent',
-                color: kOnboardingBlue,
-                border: `1.5px solid ${kOnboardingBlue}`,
-              }}
             >
               بازگشت
             </button>
@@ -244,26 +167,11 @@ export function OnboardingScreen() {
 
 /** The three small coloured dots of the background. */
 function Dots() {
-  const dot = (top: string, side: 'left' | 'right', offset: string, colour: string, size: number) => (
-    <span
-      aria-hidden="true"
-      style={{
-        position: 'absolute',
-        top,
-        [side]: offset,
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        background: colour,
-        opacity: 0.7,
-      }}
-    />
-  );
   return (
     <>
-      {dot(h(60), 'right', w(40), kOnboardingDotColors[0], 10)}
-      {dot(h(140), 'left', w(30), kOnboardingDotColors[1], 8)}
-      {dot(h(330), 'right', w(24), kOnboardingDotColors[2], 7)}
+      {[1, 2, 3].map((n) => (
+        <span key={n} aria-hidden="true" className={`onboarding__dot onboarding__dot--${n}`} />
+      ))}
     </>
   );
 }

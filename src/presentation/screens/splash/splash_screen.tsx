@@ -75,7 +75,7 @@ export function SplashScreen() {
       <p
         style={{
           margin: `${h(30)} 0 0`,
-          fontSize: 18,
+          fontSize: 'var(--font-size-18)',
           color: kWhite,
           opacity: taglineShown ? 1 : 0,
           transition: 'opacity 1s ease',
@@ -87,7 +87,7 @@ export function SplashScreen() {
         style={{
           position: 'absolute',
           bottom: 'calc(env(safe-area-inset-bottom, 0px) + 8px)',
-          fontSize: 12,
+          fontSize: 'var(--font-size-12)',
           color: kWhite,
         }}
       >

@@ -45,7 +45,7 @@ export function VerificationCodeInput({
   label: string;
 }) {
   return (
-    <div dir="ltr" style={{ display: 'flex', justifyContent: 'center' }}>
+    <div dir="ltr" className="verification-code-box">
       <OTPInput
         aria-label={label}
         value={value}
@@ -57,7 +57,7 @@ export function VerificationCodeInput({
         autoComplete="one-time-code"
         containerClassName="verification-code"
         render={({ slots }) => (
-          <div dir="ltr" style={{ display: 'flex' }}>
+          <div dir="ltr" className="verification-code-cells">
             {slots.map((slot, index) => (
               <div
                 // The cells are positional: the first is always the first digit.

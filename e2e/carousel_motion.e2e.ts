@@ -47,7 +47,7 @@ async function firstWholeMove(page: Page): Promise<{ start: number; end: number 
   return undefined;
 }
 
-/** Records, on every frame, the page's clock and where embla has put the carousel's track. */
+/** Records, on every frame, the page's clock and where the carousel's track has been put. */
 async function startSampling(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as { __track: Array<[number, string]> };

@@ -178,5 +178,23 @@ test.describe('home tab', () => {
       'aria-selected',
       'true',
     );
+
+    // A finger swiping the other way brings back the card before.
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 300, y }] });
+    for (let step = 1; step <= 8; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: box.x + 300 - step * 30, y }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(centreTitle).toBe(kMiddleBanners[1].title);
+    await expect(page.getByRole('tab', { name: 'خانه', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
   });
 });

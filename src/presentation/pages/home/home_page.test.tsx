@@ -149,8 +149,9 @@ describe('the home page', () => {
       ['استراتژی های پرسود', 'bottom', '.strategy-tile'],
       ['بازار', 'overview', '.glance-row'],
     ] as const;
+    // The market strip follows its holder at a lower priority, so its notice may come a moment later.
     for (const [name] of sections) {
-      expect(within(section(name)).getByText(kLoadFailedText)).toBeInTheDocument();
+      expect(await within(section(name)).findByText(kLoadFailedText)).toBeInTheDocument();
       expect(within(section(name)).queryByText('هیچ داده ای موجود نیست', { exact: false })).toBeNull();
     }
     expect(document.body.textContent).not.toMatch(/error|خطا/i);

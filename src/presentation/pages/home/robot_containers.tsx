@@ -1,5 +1,4 @@
-import useEmblaCarousel from 'embla-carousel-react';
-import { type MouseEvent, useCallback, useEffect, useRef } from 'react';
+import { type MouseEvent, useMemo, useRef } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
 import { kTabBots } from '../../../business_logic/navigation/navigation_cubit';
 import {
@@ -21,12 +20,12 @@ import { h } from '../../scale';
 import { HomeRobotContainer, type RobotBannerScheme } from '../../widgets/home_robot_container';
 import { useShownSignal } from '../../widgets/shown_scope';
 import { DarkDots, NoData, sectionView, useSectionRetry } from './home_sections';
-import { useTimedAutoplay } from './robot_autoplay';
+import { useRobotTrack } from './robot_autoplay';
 
 export const kRobotAutoplayMs = 4000;
 export const kRobotMoveMs = 800;
-/** How much smaller a card one step from the centre is drawn. */
-export const kRobotEnlargeFactor = 0.3;
+/** How long a card let go between two places takes to come to rest on one. */
+export const kRobotSettleMs = 300;
 
 /** Banner `index` takes colour scheme `index` mod 3, star position included. */
 export function robotBannerScheme(index: number): RobotBannerScheme {
@@ -48,59 +47,29 @@ export function robotBannerScheme(index: number): RobotBannerScheme {
 
 /**
  * The endless carousel of robot cards: 80 % of the width each, the centre one full size and its
- * neighbours drawn smaller as they move away, moving on by itself every four seconds.
+ * neighbours drawn smaller as they move away, moving on by itself every four seconds. Two
+ * banners are drawn twice over, so that a card is always there to come in on either side.
  */
 function RobotCarousel({ banners }: { banners: readonly BannerRobotInfo[] }) {
   const navigation = useHolders().navigationCubit;
-  const [viewport, embla] = useEmblaCarousel({ loop: true, direction: 'rtl', align: 'center' });
-  // The cards' inner boxes: embla moves the slides themselves, so the scale goes one level in.
+  const copies = banners.length === 2 ? 2 : 1;
+  const count = banners.length * copies;
+  const viewport = useRef<HTMLDivElement | null>(null);
+  const track = useRef<HTMLDivElement | null>(null);
+  const slides = useRef<(HTMLDivElement | null)[]>([]);
+  // The cards' inner boxes: each card's own transform places it on its turn of the loop, so the
+  // scale goes one level in.
   const cards = useRef<(HTMLDivElement | null)[]>([]);
-
-  const scaleCards = useCallback(() => {
-    if (!embla) return;
-    const engine = embla.internalEngine();
-    const progress = embla.scrollProgress();
-    const snaps = embla.scrollSnapList();
-    snaps.forEach((snap, snapIndex) => {
-      let distance = snap - progress;
-      for (const slideIndex of engine.slideRegistry[snapIndex]) {
-        // A card looped round to the other end sits one whole turn away from its snap.
-        if (engine.options.loop) {
-          for (const point of engine.slideLooper.loopPoints) {
-            const target = point.target();
-            if (point.index !== slideIndex || target === 0) continue;
-            distance = Math.sign(target) < 0 ? snap - (1 + progress) : snap + (1 - progress);
-          }
-        }
-        const steps = Math.min(1, Math.abs(distance * snaps.length));
-        const card = cards.current[slideIndex];
-        if (!card) continue;
-        const scale = 1 - kRobotEnlargeFactor * steps;
-        // A smaller card also moves toward the centre by what it lost, so its edge still peeks in
-        // beside the centre card. Later slides lie to the left on this right-to-left strip.
-        const shift = (Math.sign(distance) * ((1 - scale) * card.offsetWidth)) / 2;
-        card.style.transform = `translateX(${shift.toFixed(2)}px) scale(${scale.toFixed(4)})`;
-      }
-    });
-  }, [embla]);
-
-  useEffect(() => {
-    if (!embla) return;
-    scaleCards();
-    embla.on('scroll', scaleCards).on('reInit', scaleCards).on('slideFocus', scaleCards);
-    return () => {
-      embla.off('scroll', scaleCards).off('reInit', scaleCards).off('slideFocus', scaleCards);
-    };
-  }, [embla, scaleCards]);
+  const parts = useMemo(() => ({ viewport, track, slides, cards }), []);
   const shown = useShownSignal();
-  useTimedAutoplay(embla, {
+  useRobotTrack(parts, count, {
     intervalMs: kRobotAutoplayMs,
     moveMs: kRobotMoveMs,
-    onFrame: scaleCards,
+    settleMs: kRobotSettleMs,
     shown,
   });
 
-  // A drag is no tap: embla stops the click that ends a drag before it reaches this handler.
+  // A drag is no tap: the carousel stops the click that ends a drag before it reaches this handler.
   const onTap = (event: MouseEvent) => {
     if (event.defaultPrevented) return;
     navigation.setIndex(kTabBots);
@@ -109,27 +78,37 @@ function RobotCarousel({ banners }: { banners: readonly BannerRobotInfo[] }) {
   return (
     // The bots tab is one tap away on the tab bar too; this is a shortcut for pointers.
     <div className="robot-carousel" ref={viewport} onClick={onTap} style={{ height: h(160) }}>
-      <div className="robot-carousel__track">
-        {banners.map((banner, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: banners carry no identity of their own
-          <div key={i} className="robot-carousel__slide">
+      <div className="robot-carousel__track" ref={track}>
+        {Array.from({ length: count }, (_, i) => {
+          const banner = banners[i % banners.length];
+          return (
             <div
-              className="robot-carousel__card"
+              // biome-ignore lint/suspicious/noArrayIndexKey: banners carry no identity of their own
+              key={i}
+              className="robot-carousel__slide"
+              aria-hidden={i >= banners.length ? true : undefined}
               ref={(element) => {
-                cards.current[i] = element;
+                slides.current[i] = element;
               }}
             >
-              <HomeRobotContainer
-                title={banner.title}
-                subtitle={banner.subtitle}
-                users={banner.users}
-                profit={banner.profit}
-                winRate={banner.winRate}
-                scheme={robotBannerScheme(i)}
-              />
+              <div
+                className="robot-carousel__card"
+                ref={(element) => {
+                  cards.current[i] = element;
+                }}
+              >
+                <HomeRobotContainer
+                  title={banner.title}
+                  subtitle={banner.subtitle}
+                  users={banner.users}
+                  profit={banner.profit}
+                  winRate={banner.winRate}
+                  scheme={robotBannerScheme(i % banners.length)}
+                />
+              </div>
             </div>
-          </div>
-        ))}
+          );
+        })}
       </div>
     </div>
   );

@@ -29,6 +29,17 @@ export interface RobotTrackParts {
   readonly cards: RefObject<(HTMLElement | null)[]>;
 }
 
+/** Listens to `type` on `target` until the returned call. */
+function listen<K extends keyof HTMLElementEventMap>(
+  target: HTMLElement,
+  type: K,
+  handler: (event: HTMLElementEventMap[K]) => void,
+  capture = false,
+): () => void {
+  target.addEventListener(type, handler, capture);
+  return () => target.removeEventListener(type, handler, capture);
+}
+
 /** A drag starts once the finger has gone this far (px); less is a tap. */
 const kDragSlop = 6;
 
@@ -145,6 +156,8 @@ export function useRobotTrack(
     };
 
     const onPointerDown = (event: PointerEvent) => {
+      // A click not ended by a drag since the last one is a tap again.
+      swallowClick = false;
       if (press || (event.pointerType === 'mouse' && event.button !== 0)) return;
       // The mouse would select text or drag a picture instead.
       if (event.pointerType === 'mouse') event.preventDefault();
@@ -186,18 +199,16 @@ export function useRobotTrack(
       event.preventDefault();
       event.stopPropagation();
     };
-    const onPointerDownForClick = () => {
-      swallowClick = false;
-    };
-
     const resize = new ResizeObserver(() => draw());
     resize.observe(viewport);
-    viewport.addEventListener('pointerdown', onPointerDownForClick, true);
-    viewport.addEventListener('pointerdown', onPointerDown);
-    viewport.addEventListener('pointermove', onPointerMove);
-    viewport.addEventListener('pointerup', onPointerUp);
-    viewport.addEventListener('pointercancel', onPointerUp);
-    viewport.addEventListener('click', onClick, true);
+    const stops = [
+      listen(viewport, 'pointerdown', onPointerDown),
+      listen(viewport, 'pointermove', onPointerMove),
+      listen(viewport, 'pointerup', onPointerUp),
+      listen(viewport, 'pointercancel', onPointerUp),
+      // Before the click reaches anything inside.
+      listen(viewport, 'click', onClick, true),
+    ];
     draw();
     dueAt = clock.now() + intervalMs;
     arm();
@@ -206,12 +217,7 @@ export function useRobotTrack(
       stopMove();
       clock.stop();
       resize.disconnect();
-      viewport.removeEventListener('pointerdown', onPointerDownForClick, true);
-      viewport.removeEventListener('pointerdown', onPointerDown);
-      viewport.removeEventListener('pointermove', onPointerMove);
-      viewport.removeEventListener('pointerup', onPointerUp);
-      viewport.removeEventListener('pointercancel', onPointerUp);
-      viewport.removeEventListener('click', onClick, true);
+      for (const stop of stops) stop();
     };
   }, [parts, count, intervalMs, moveMs, settleMs, shown]);
 }

@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Drawer } from 'vaul';
 import { assetUrl } from '../assets';
-import { h, w } from '../scale';
 import { kSheetSurfaceStyle, SheetHeader } from './bottom_sheet';
 import { useOpenAfterMount } from './first_opened';
 import { kAllServicesSnapPoints, kAllServiceTiles, type ServiceEntry } from './our_services_table';
@@ -50,10 +49,7 @@ export function AllServicesSheet({
         />
         <Drawer.Content style={panelStyle} aria-describedby={undefined} dir="rtl" lang="fa">
           <SheetHeader title="همه" />
-          <div
-            className="our-services__tiles"
-            style={{ columnGap: w(20), rowGap: h(50), padding: `${h(16)} ${w(8)}` }}
-          >
+          <div className="our-services__tiles">
             {kAllServiceTiles.map((entry) => (
               <ServiceTile key={entry.label} entry={entry} onTap={() => onTile(entry)} />
             ))}
@@ -66,12 +62,7 @@ export function AllServicesSheet({
 
 function ServiceTile({ entry, onTap }: { entry: ServiceEntry; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="service-tile tap-feedback"
-      onClick={onTap}
-      style={{ width: w(75), height: h(83) }}
-    >
+    <button type="button" className="service-tile tap-feedback" onClick={onTap}>
       <img src={assetUrl(entry.icon)} alt="" className="service-tile__icon" />
       <span className="service-tile__label">{entry.label}</span>
     </button>

@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Drawer } from 'vaul';
 import { kCardColor } from '../../constants/colors';
-import { h } from '../scale';
 import './widgets.css';
 
 /** The panel every bottom sheet of the app draws; each adds where it sits and how tall it is. */
@@ -24,7 +23,7 @@ export function SheetHeader({ title }: { title: string }) {
   return (
     <>
       <Drawer.Title className="sheet-title">{title}</Drawer.Title>
-      <div aria-hidden="true" className="sheet-handle" style={{ margin: `${h(10)} auto` }} />
+      <div aria-hidden="true" className="sheet-handle" />
     </>
   );
 }

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useSyncExternalStore } from 'react';
-import { kOfflineNoticeColor, kWhite } from '../../constants/colors';
 import { browserNetworkStatus, type NetworkStatus } from '../../platform/network_status';
+import './widgets.css';
 
 export const kOfflineNoticeText = 'اتصال اینترنت برقرار نیست؛ آخرین داده‌ها نمایش داده می‌شوند';
 
@@ -27,26 +27,7 @@ export function OfflineNotice({ status }: { status?: NetworkStatus }) {
   }, [online]);
   if (online) return null;
   return (
-    <div
-      role="status"
-      className="offline-notice"
-      style={{
-        position: 'fixed',
-        insetInline: 0,
-        top: 0,
-        zIndex: 60,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        background: kOfflineNoticeColor,
-        color: kWhite,
-        fontSize: 'var(--font-size-12)',
-        lineHeight: '24px',
-        height: 'calc(env(safe-area-inset-top, 0px) + 24px)',
-        textAlign: 'center',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
+    <div role="status" className="offline-notice">
       {kOfflineNoticeText}
     </div>
   );

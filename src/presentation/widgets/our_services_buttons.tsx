@@ -1,9 +1,7 @@
 import { lazy, useState } from 'react';
 import { useCubitState } from '../../business_logic/core/cubit_hooks';
-import { kAllServicesLinkColor } from '../../constants/colors';
 import { useHolders } from '../app_holders';
 import { useBackLayer } from '../router/back_layer';
-import { h, w } from '../scale';
 import { type SessionSource, sessionWebViewArgs } from '../screens/web_view/web_session';
 import { openWebView } from '../screens/web_view/web_view_page';
 import { SheetSlot, useFirstOpened } from './first_opened';
@@ -53,19 +51,14 @@ export function OurServicesButtons() {
   };
 
   return (
-    <section aria-label="دیگر خدمات ما" className="our-services" style={{ gap: h(10) }}>
+    <section aria-label="دیگر خدمات ما" className="our-services">
       <div className="our-services__head">
         <h2 className="our-services__title">دیگر خدمات ما</h2>
-        <button
-          type="button"
-          className="our-services__all tap-feedback"
-          onClick={openAll}
-          style={{ padding: `${h(4)} ${w(12)}`, color: kAllServicesLinkColor }}
-        >
+        <button type="button" className="our-services__all tap-feedback" onClick={openAll}>
           همه
         </button>
       </div>
-      <div className="our-services__row" style={{ padding: `0 ${w(4)}` }}>
+      <div className="our-services__row">
         {kServiceButtons.map((entry) => (
           <ServiceWidget
             key={entry.path}

@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { kWhite } from '../../constants/colors';
-import { w } from '../scale';
 import './widgets.css';
 
 /** A round, half-transparent white button with an icon of size 28 in its centre. */
@@ -15,13 +13,7 @@ export function RoundedIconButton({
   label: string;
 }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      className="rounded-icon-button tap-feedback"
-      onClick={onTap}
-      style={{ width: w(40), height: w(40), border: `1px solid ${kWhite}` }}
-    >
+    <button type="button" aria-label={label} className="rounded-icon-button tap-feedback" onClick={onTap}>
       <span aria-hidden="true" className="rounded-icon-button__icon">
         {icon}
       </span>

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { kStampColor } from '../../constants/colors';
 import { updatedStampText } from '../../utils/updated_stamp';
+import './widgets.css';
 
 // One clock for every stamp on screen, ticking while any is shown.
 const listeners = new Set<() => void>();
@@ -44,19 +44,7 @@ export function UpdatedStamp({
   const current = useStampClock();
   if (updatedAt === undefined && !refreshing) return null;
   return (
-    <p
-      data-testid="updated-stamp"
-      aria-live="polite"
-      style={{
-        margin: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        fontSize: 'var(--font-size-11)',
-        color: kStampColor,
-        minHeight: 16,
-      }}
-    >
+    <p data-testid="updated-stamp" aria-live="polite" className="updated-stamp">
       {refreshing ? <span className="refresh-sign" role="status" aria-label="در حال به‌روزرسانی" /> : null}
       {updatedAt !== undefined ? <span>{updatedStampText(updatedAt, current)}</span> : null}
     </p>

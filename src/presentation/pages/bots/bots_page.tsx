@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { kSiteBaseUrl } from '../../../constants/settings';
 import { useHolders } from '../../app_holders';
-import { h } from '../../scale';
 import { sessionWebViewArgs } from '../../screens/web_view/web_session';
 import { openWebView } from '../../screens/web_view/web_view_page';
 import { CustomTopBar } from '../../widgets/custom_top_bar';
@@ -86,7 +85,7 @@ export function BotsPage() {
   return (
     <MainScreenPadding className="page-column">
       <CustomTopBar title={kBotsPageTitle} />
-      <div className="bots-scroll" style={{ marginTop: h(12), paddingBottom: h(10) }}>
+      <div className="bots-scroll">
         <div className="bots-grid">
           {kRobotShowcase.map((robot) => (
             <RobotCard key={robot.name} robot={robot} onTap={open} />

@@ -5,7 +5,6 @@ import type { MarketOverviewState } from '../../../business_logic/market_overvie
 import { kTabHome } from '../../../business_logic/navigation/navigation_cubit';
 import { refreshWithSession, runSessionGuard } from '../../../business_logic/session/session';
 import { type HolderRegistry, useHolders } from '../../app_holders';
-import { h, w } from '../../scale';
 import { MainScreenPadding } from '../../widgets/main_screen_padding';
 import { OurServicesButtons } from '../../widgets/our_services_buttons';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
@@ -71,8 +70,6 @@ function HomeStamp() {
   return <UpdatedStamp updatedAt={homeShownAt(home, market)} refreshing={loading && shown} />;
 }
 
-const kSectionGap = h(18);
-
 /** The home tab: the dashboard a signed-in user sees first. */
 export function HomePage() {
   const holders = useHolders();
@@ -94,14 +91,14 @@ export function HomePage() {
   return (
     <PullToRefresh onRefresh={refresh}>
       <MainScreenPadding>
-        <div className="home-page" style={{ gap: kSectionGap }}>
+        <div className="home-page">
           <div>
             <HomePageTopBar />
             <HomeStamp />
           </div>
           <HomePageSignalContainer />
           {/* The robot cards run from edge to edge of the screen. */}
-          <div style={{ margin: `0 calc(-1 * ${w(20)})` }}>
+          <div className="home-page__edge-to-edge">
             <RobotContainers />
           </div>
           <BottomBannerAdWidget />

@@ -19,7 +19,6 @@ import {
 } from '../../../constants/colors';
 import { Timeframes } from '../../../data/models/timeframes';
 import { useHolders } from '../../app_holders';
-import { h, w } from '../../scale';
 import { dashboardUserInfo } from '../../screens/web_view/web_session';
 import { CustomDropdown } from '../../widgets/custom_dropdown';
 import { CustomTopBar } from '../../widgets/custom_top_bar';
@@ -155,18 +154,7 @@ export function MarketPulsePage() {
 
   return (
     <PullToRefresh onRefresh={refresh} className="pull-to-refresh--fill">
-      <div
-        className="market-pulse-page"
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: h(12),
-          boxSizing: 'border-box',
-          paddingTop: `calc(env(safe-area-inset-top, 0px) + ${h(10)})`,
-          paddingInline: w(16),
-        }}
-      >
+      <div className="market-pulse-page">
         <div className="market-pulse-page__heading">
           <CustomTopBar title={kMarketPulseTitle} />
           <UpdatedStamp
@@ -174,7 +162,7 @@ export function MarketPulsePage() {
             refreshing={state.isLoading && state.filteredOverview.length > 0}
           />
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+        <div className="market-pulse-page__controls">
           <CustomDropdown
             items={kMarketPulseTimeframes}
             selectedItem={selectedValue}

@@ -30,7 +30,7 @@ import type { CryptoOverview } from '../../../data/models/crypto_overview';
 import { pulseChangeText, pulseDollarText, pulseTomanText } from '../../../methods/market_formaters';
 import { debugLog } from '../../../utils/debug_log';
 import { assetUrl } from '../../assets';
-import { h, w } from '../../scale';
+import { w } from '../../scale';
 import { CustomRadialGauge } from '../../widgets/custom_radial_gauge';
 import { NetworkImage } from '../../widgets/network_image';
 import { useLoadMoreAtEnd, useTopForEachSource } from '../../widgets/use_load_more';
@@ -38,6 +38,7 @@ import { WatchlistStar } from '../../widgets/watchlist_star';
 import type { CryptoDataSource } from './crypto_data_source';
 import { type PulseGridRow, pulseRowComparator } from './crypto_grid_rows';
 import { coinPageUrl } from './open_coin_page';
+import './market_pulse.css';
 
 interface PulseColumn {
   readonly key: MarketPulseColumn;
@@ -76,21 +77,6 @@ const cellStyle: CSSProperties = {
   height: '100%',
   fontSize: 'var(--font-size-12)',
   color: kMarketInkColor,
-};
-
-const headerButtonStyle: CSSProperties = {
-  font: 'inherit',
-  fontWeight: 700,
-  fontSize: 'var(--font-size-12)',
-  color: 'inherit',
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: 4,
-  height: '100%',
-  padding: '0 2px',
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
 };
 
 function Cell({
@@ -257,10 +243,9 @@ export const MarketPulseTable = memo(function MarketPulseTable({
         noteScroll(event);
         onScroll(event);
       }}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
-      <table style={{ display: 'block', width: '100%', borderCollapse: 'collapse' }}>
-        <thead style={{ display: 'block', position: 'sticky', top: 0, zIndex: 1 }}>
+      <table>
+        <thead>
           <tr
             style={{
               ...rowStyle,
@@ -285,7 +270,7 @@ export const MarketPulseTable = memo(function MarketPulseTable({
                     <button
                       type="button"
                       onClick={header.column.getToggleSortingHandler()}
-                      style={headerButtonStyle}
+                      className="market-pulse-table__sort"
                     >
                       {label}
                       {sorted && (
@@ -310,18 +295,14 @@ export const MarketPulseTable = memo(function MarketPulseTable({
             <th aria-label="دیده‌بان" style={{ ...cellStyle, padding: 0 }} />
           </tr>
         </thead>
-        <tbody style={{ display: 'block' }}>
+        <tbody>
           {table.getRowModel().rows.map((row) => (
             <PulseRow key={row.id} grid={row.original} open={open} />
           ))}
         </tbody>
       </table>
       {loading && (
-        <output
-          className="market-pulse-table__more"
-          aria-label="در حال بارگذاری"
-          style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <output className="market-pulse-table__more" aria-label="در حال بارگذاری">
           <svg width="28" height="28" viewBox="0 0 28 28" aria-hidden="true">
             <circle
               cx="14"
@@ -344,7 +325,7 @@ export const MarketPulseTable = memo(function MarketPulseTable({
           </svg>
         </output>
       )}
-      <div style={{ height: h(8) }} />
+      <div className="market-pulse-table__end" />
     </div>
   );
 });

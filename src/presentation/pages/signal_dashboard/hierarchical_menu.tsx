@@ -271,7 +271,7 @@ export function HierarchicalMenu({ actions }: { actions: MenuActions }) {
   const state = useCubitState(useHolders().signalDashboardCubit);
   if (state.isLoading) {
     return (
-      <div className="signal-busy" style={{ padding: h(32) }}>
+      <div className="signal-busy signal-busy--menu">
         <LoadingDots color={kAccentColor} />
       </div>
     );
@@ -279,7 +279,7 @@ export function HierarchicalMenu({ actions }: { actions: MenuActions }) {
   // Without exchanges none of the groups can be reached (a failed or offline load, say).
   if (state.exchanges.length === 0) {
     return (
-      <div className="menu-empty" style={{ padding: h(16) }}>
+      <div className="menu-empty">
         <NoDataAvailableWidget />
       </div>
     );

@@ -9,7 +9,6 @@ import {
   kChartIconStroke,
   kSellSideColor,
   kTopBarTitleColor,
-  kWhite,
 } from '../../../constants/colors';
 import { debugLog } from '../../../utils/debug_log';
 import { useHolders } from '../../app_holders';
@@ -46,21 +45,13 @@ function SelectionBar({ state }: { state: SignalDashboardState }) {
     debugLog(`exchanges => [${state.exchanges.join(', ')}]`);
   });
   return (
-    <div
-      data-testid="signal-header"
-      className="signal-header"
-      style={{ gap: w(10), padding: `${h(10)} ${w(14)}` }}
-    >
+    <div data-testid="signal-header" className="signal-header">
       <strong className="signal-header__name">{state.perName}</strong>
       <span
         data-testid="signal-side"
         data-side={state.side === 'Sell' ? 'sell' : 'buy'}
         className="signal-header__side"
-        style={{
-          padding: `${h(3)} ${w(12)}`,
-          color: kWhite,
-          background: state.side === 'Sell' ? kSellSideColor : kBuySideColor,
-        }}
+        style={{ background: state.side === 'Sell' ? kSellSideColor : kBuySideColor }}
       >
         {state.side.toUpperCase()}
       </span>
@@ -86,7 +77,7 @@ function HeaderArea() {
   // Rows already on screen stay through a load; the stamp beside the title shows it runs.
   if (state.isLoading && state.filteredSignals.length === 0) {
     return (
-      <div className="signal-busy" style={{ padding: h(8) }}>
+      <div className="signal-busy signal-busy--table">
         <LoadingDots color={kAccentColor} />
       </div>
     );
@@ -150,16 +141,14 @@ export function SignalDashboardPage() {
 
   return (
     <PullToRefresh onRefresh={refresh} className="pull-to-refresh--fill">
-      <MainScreenPadding
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: h(12), paddingBottom: h(8) }}
-      >
+      {/* Its own bottom margin in place of the padding's. */}
+      <MainScreenPadding className="page-column signal-page" style={{ paddingBottom: h(8) }}>
         <TitleArea />
-        <div className="signal-controls" style={{ gap: w(10) }}>
+        <div className="signal-controls">
           <button
             type="button"
             className="signal-control signal-filters-button tap-feedback"
             onClick={showMenu}
-            style={controlStyle}
           >
             <SlidersIcon />
             <span>{kFiltersButtonText}</span>

@@ -13,15 +13,12 @@ import { useHolders } from '../../app_holders';
 import { assetUrl } from '../../assets';
 import { useBackLayer } from '../../router/back_layer';
 import { PageBoundary } from '../../router/page_boundary';
-import { h } from '../../scale';
 import { ShownScope } from '../../widgets/shown_scope';
 import { kMainTabs } from './main_tabs';
 
 export { preloadTabPages } from './main_tabs';
 
 import './main_screen.css';
-
-const kBarHeight = h(80);
 
 /**
  * The five tab pages under the bottom navigation bar. All five are created with the screen and
@@ -68,13 +65,7 @@ export function MainScreen() {
         ))}
       </div>
       <nav className="main-screen__bar">
-        <div
-          role="tablist"
-          aria-orientation="horizontal"
-          className="main-screen__tabs"
-          onKeyDown={onKeyDown}
-          style={{ height: kBarHeight }}
-        >
+        <div role="tablist" aria-orientation="horizontal" className="main-screen__tabs" onKeyDown={onKeyDown}>
           {kMainTabs.map((tab, index) => {
             const isSelected = index === selected;
             const icon = assetUrl(isSelected ? tab.selectedIcon : tab.icon);

@@ -1,14 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { MarketOverviewCubit } from '../../../business_logic/market_overview/market_overview_cubit';
 import { logOut } from '../../../business_logic/session/session';
-import {
-  kCardColor,
-  kCardMutedColor,
-  kIconMutedColor,
-  kInkColor,
-  kLineColor,
-  kPageColor,
-} from '../../../constants/colors';
+import { kCardMutedColor, kIconMutedColor, kInkColor, kLineColor } from '../../../constants/colors';
 import { useHolders } from '../../app_holders';
 import { MarketOverviewDataTable } from '../../pages/market_overview/market_overview_data_table';
 import { MarketOverviewScope } from '../../pages/market_overview/market_overview_scope';
@@ -19,6 +12,7 @@ import { Icon, MagnifierIcon } from '../../widgets/icons';
 import { RoundedIconButton } from '../../widgets/rounded_icon_button';
 import { SearchField } from '../../widgets/search_field';
 import '../../widgets/widgets.css';
+import './market_at_a_glance.css';
 
 export const kMarketAtAGlanceTitle = 'بازار در یک نگاه';
 export const kMarketAtAGlanceSearchHint = 'جستجو جفت ارز';
@@ -54,24 +48,8 @@ export function MarketAtAGlanceScreen() {
 
   return (
     <MarketOverviewScope get={ownCubit}>
-      <div
-        className="market-at-a-glance"
-        style={{
-          minHeight: '100%',
-          background: kPageColor,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(16)})`,
-        }}
-      >
-        <header
-          style={{
-            height: h(51),
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(8),
-            paddingInline: w(16),
-          }}
-        >
+      <div className="market-at-a-glance">
+        <header className="market-at-a-glance__bar">
           <RoundedIconButton
             icon={<Icon name="apps" fill={kInkColor} />}
             label="برنامه ها"
@@ -86,29 +64,12 @@ export function MarketAtAGlanceScreen() {
           />
         </header>
         <CustomDivider />
-        <div style={{ padding: `${h(12)} ${w(16)}` }}>
+        <div className="market-at-a-glance__strip">
           <CryptoSlidingListView />
         </div>
-        <section
-          style={{
-            margin: `0 ${w(16)}`,
-            background: kCardColor,
-            borderRadius: 'var(--radius-16)',
-            padding: `${h(12)} 0`,
-          }}
-        >
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              gap: 8,
-              padding: `0 ${w(12)} ${h(8)}`,
-            }}
-          >
-            <h2 style={{ margin: 0, fontSize: 'var(--font-size-15)', fontWeight: 700, color: kInkColor }}>
-              {kMarketAtAGlanceTitle}
-            </h2>
+        <section className="market-at-a-glance__table">
+          <div className="market-at-a-glance__table-head">
+            <h2 className="market-at-a-glance__title">{kMarketAtAGlanceTitle}</h2>
             <SearchField
               hint={kMarketAtAGlanceSearchHint}
               onSearch={(text) => ownCubit().filterData(text)}

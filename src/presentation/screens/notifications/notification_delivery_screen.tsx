@@ -9,7 +9,6 @@ import { isFailedOutcome, type PollOutcomeWord, type PollRecord } from '../../..
 import type { DeliveryFacts } from '../../../platform/notification_delivery';
 import { PersianDate } from '../../../utils/persian_date';
 import { useHolders } from '../../app_holders';
-import { h, w } from '../../scale';
 import { kLargeDotsSize, LoadingDots } from '../../widgets/loading_dots';
 import { DeliveryWarningBanners, kNotificationSettingsText } from './delivery_banner';
 import { lastCheckText, nextCheckText } from './delivery_texts';
@@ -73,7 +72,7 @@ export function NotificationDeliveryScreen() {
   return (
     <div className="notification-page">
       <NotificationPageBar title={kDeliveryTitle} />
-      <div className="notification-body" style={{ padding: `${h(12)} ${w(16)} ${h(24)}`, gap: h(12) }}>
+      <div className="notification-body">
         <DeliveryWarningBanners />
         {state.facts === null || state.record === null ? (
           <div className="notification-empty">

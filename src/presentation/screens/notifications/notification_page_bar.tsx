@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { w } from '../../scale';
 import { Icon } from '../../widgets/icons';
 import { leaveNotificationPage } from './open_notifications';
 import './notifications.css';
@@ -7,7 +6,7 @@ import './notifications.css';
 /** The title bar of the inbox and the delivery screen: back, the title, and one action at the end. */
 export function NotificationPageBar({ title, end }: { title: string; end?: ReactNode }) {
   return (
-    <header className="notification-bar" style={{ gap: w(4), paddingInline: w(4) }}>
+    <header className="notification-bar">
       <button
         type="button"
         aria-label="بازگشت"

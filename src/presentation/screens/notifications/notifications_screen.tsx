@@ -4,7 +4,6 @@ import { kLoadingDotsDarkColor } from '../../../constants/colors';
 import type { InboxEntry } from '../../../notification/notification_inbox';
 import { jalaliDateTimeText } from '../../../utils/updated_stamp';
 import { useHolders } from '../../app_holders';
-import { h, w } from '../../scale';
 import { Icon } from '../../widgets/icons';
 import { kLargeDotsSize, LoadingDots } from '../../widgets/loading_dots';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
@@ -46,7 +45,7 @@ export function NotificationsScreen() {
         }
       />
       <PullToRefresh onRefresh={() => inbox.refresh()} className="pull-to-refresh--grow">
-        <div className="notification-body" style={{ padding: `${h(12)} ${w(16)} ${h(24)}`, gap: h(12) }}>
+        <div className="notification-body">
           <DeliveryWarningBanners />
           {!state.loaded ? (
             <div className="notification-empty">
@@ -84,7 +83,6 @@ function InboxItem({ entry, read, onOpen }: { entry: InboxEntry; read: boolean; 
         className="inbox-item tap-feedback"
         data-read={read ? 'true' : 'false'}
         onClick={onOpen}
-        style={{ padding: `${h(12)} ${w(14)}` }}
       >
         <span className="inbox-item__head">
           {read ? null : <span className="inbox-item__dot" role="img" aria-label={kUnreadLabel} />}

@@ -1,18 +1,9 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
 import { logOut, runSessionGuard } from '../../../business_logic/session/session';
-import {
-  kAddExchangeButtonColor,
-  kAddExchangeToastColor,
-  kLoadingDotsDarkColor,
-  kLogoutLinkColor,
-  kProfileBoxBorderColor,
-  kTopBarTitleColor,
-  kWhite,
-} from '../../../constants/colors';
+import { kLoadingDotsDarkColor, kTopBarTitleColor, kWhite } from '../../../constants/colors';
 import { useHolders } from '../../app_holders';
 import { assetUrl } from '../../assets';
-import { h, w } from '../../scale';
 import { CustomTopBar } from '../../widgets/custom_top_bar';
 import { LoadFailedNotice } from '../../widgets/load_failure';
 import { kLargeDotsSize, LoadingDots } from '../../widgets/loading_dots';
@@ -40,8 +31,6 @@ export const kExchangeTiles: readonly { name: string; logo: string }[] = [
 
 /** How long the short notice stays up. */
 const kShortToastMs = 2000;
-
-const boxStyle: CSSProperties = { padding: `${h(10)} ${w(14)}` };
 
 /** The user's account: who is signed in, how to reach them, the exchanges, and the way out. */
 export function ProfileScreen() {
@@ -83,42 +72,23 @@ export function ProfileScreen() {
   const shownName = user.firstName ?? state.firstName;
 
   return (
-    <div
-      className="profile"
-      style={{
-        boxSizing: 'border-box',
-        paddingTop: `calc(env(safe-area-inset-top, 0px) + ${h(10)})`,
-        paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(90)})`,
-        paddingInline: w(20),
-        gap: h(16),
-      }}
-    >
+    <div className="profile">
       <div className="page-heading">
         <CustomTopBar title={kProfileTitle} />
         <UpdatedStamp updatedAt={state.updatedAt} refreshing={state.isLoading} />
       </div>
-      <div className="profile__user" style={{ gap: w(12) }}>
-        <img
-          src={assetUrl('assets/images/profile.png')}
-          alt=""
-          className="profile__avatar"
-          style={{ width: w(56), height: w(56) }}
-        />
+      <div className="profile__user">
+        <img src={assetUrl('assets/images/profile.png')} alt="" className="profile__avatar" />
         <span className="profile__name">{shownName}</span>
-        <button
-          type="button"
-          className="profile__logout tap-feedback"
-          onClick={() => logOut(holders)}
-          style={{ color: kLogoutLinkColor, marginInlineStart: w(8) }}
-        >
+        <button type="button" className="profile__logout tap-feedback" onClick={() => logOut(holders)}>
           {kLogoutText}
         </button>
       </div>
-      <section aria-label={kPhoneCaption} className="profile-box" style={boxStyle}>
+      <section aria-label={kPhoneCaption} className="profile-box">
         <span className="profile-box__caption">{kPhoneCaption}</span>
         <bdi className="profile-box__value">{state.phone}</bdi>
       </section>
-      <section aria-label={kEmailCaption} className="profile-box" style={boxStyle}>
+      <section aria-label={kEmailCaption} className="profile-box">
         <span className="profile-box__caption">{kEmailCaption}</span>
         <bdi className="profile-box__value">{state.email}</bdi>
       </section>
@@ -126,7 +96,7 @@ export function ProfileScreen() {
       <h2 className="profile__exchanges-heading">{kExchangesHeading}</h2>
       <ul className="profile-tiles">
         {kExchangeTiles.map((tile) => (
-          <li key={tile.name} className="profile-tile" style={{ width: w(80), height: w(80) }}>
+          <li key={tile.name} className="profile-tile">
             <img src={assetUrl(tile.logo)} alt="" className="profile-tile__logo" />
             <span dir="ltr" className="profile-tile__name">
               {tile.name}
@@ -148,7 +118,7 @@ function ThemeRow() {
   const themeCubit = useHolders().themeCubit;
   const dark = useCubitState(themeCubit) === 'dark';
   return (
-    <div className="profile-theme-row" style={{ borderColor: kProfileBoxBorderColor }}>
+    <div className="profile-theme-row">
       <span id="profile-theme-label">{kDarkThemeLabel}</span>
       <button
         type="button"
@@ -202,20 +172,11 @@ function AddExchangeButton() {
         aria-label={kAddExchangeText}
         className="profile-add tap-feedback"
         onClick={press}
-        style={{
-          bottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(24)})`,
-          insetInlineStart: w(20),
-          background: kAddExchangeButtonColor,
-        }}
       >
         <Icon name="plus" size={26} fill={kWhite} />
       </button>
       {toastShown && (
-        <div
-          role="status"
-          className="profile-toast"
-          style={{ background: kAddExchangeToastColor, color: kWhite }}
-        >
+        <div role="status" className="profile-toast">
           {kAddExchangeText}
         </div>
       )}

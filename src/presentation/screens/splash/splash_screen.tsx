@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { kSplashBackground, kWhite } from '../../../constants/colors';
 import { Routes } from '../../../constants/routes';
 import { debugLog } from '../../../utils/debug_log';
 import { navigatorKey } from '../../../utils/navigator_key';
@@ -7,7 +6,7 @@ import { useHolders } from '../../app_holders';
 import { assetUrl } from '../../assets';
 import { preloadRoutes } from '../../router/app_router';
 import { lazyPage } from '../../router/lazy_page';
-import { h, w } from '../../scale';
+import './splash_screen.css';
 
 const OnboardingScreen = lazyPage(() =>
   import('../onboarding/onboarding_screen').then((m) => m.OnboardingScreen),
@@ -57,42 +56,15 @@ export function SplashScreen() {
   return (
     <div
       data-testid="splash"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        backgroundColor: kSplashBackground,
-        backgroundImage: `url("${assetUrl('assets/images/splashBG.png')}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: kWhite,
-      }}
+      className="splash"
+      // The picture's address follows where the app is served from.
+      style={{ backgroundImage: `url("${assetUrl('assets/images/splashBG.png')}")` }}
     >
-      <img src={assetUrl('assets/images/bot.png')} alt="" style={{ width: w(150), height: 'auto' }} />
-      <p
-        style={{
-          margin: `${h(30)} 0 0`,
-          fontSize: 'var(--font-size-18)',
-          color: kWhite,
-          opacity: taglineShown ? 1 : 0,
-          transition: 'opacity 1s ease',
-        }}
-      >
+      <img src={assetUrl('assets/images/bot.png')} alt="" className="splash__bot" />
+      <p className="splash__tagline" style={{ opacity: taglineShown ? 1 : 0 }}>
         سیگمورا دستیار هوشمند معاملاتی شما
       </p>
-      <span
-        style={{
-          position: 'absolute',
-          bottom: 'calc(env(safe-area-inset-bottom, 0px) + 8px)',
-          fontSize: 'var(--font-size-12)',
-          color: kWhite,
-        }}
-      >
-        1.0.14
-      </span>
+      <span className="splash__version">1.0.14</span>
     </div>
   );
 }

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { kAccountPrimaryColor, kNoConnectionStroke, kWhite } from '../../../constants/colors';
+import { kNoConnectionStroke } from '../../../constants/colors';
 import { errorText } from '../../../methods/custom_exception';
 import { kNoConnectionText } from '../../../methods/readable_text';
 import { createWebView, type WebView } from '../../../platform/web_view';
 import { debugLog } from '../../../utils/debug_log';
 import { appNavigator } from '../../router/app_navigator';
-import { w } from '../../scale';
 import { Icon, NoConnectionIcon } from '../../widgets/icons';
 import { addLocalStorageData } from './add_local_storage_data';
 import {
@@ -79,7 +78,7 @@ export function WebViewPage({ args, webView }: { args: WebViewArgs; webView?: ()
 
   return (
     <div data-testid="web-view-page" className="web-view-page">
-      <header className="web-view-bar" style={{ gap: w(4), paddingInline: w(4) }}>
+      <header className="web-view-bar">
         <button
           type="button"
           aria-label="بازگشت"
@@ -105,16 +104,11 @@ export function WebViewPage({ args, webView }: { args: WebViewArgs; webView?: ()
 /** Over the frame while its page cannot be reached; the frame itself stays for the retry. */
 function LoadFailedNotice({ onRetry }: { onRetry: () => void }) {
   return (
-    <div role="alert" className="web-view-failed" style={{ padding: `0 ${w(32)}` }}>
+    <div role="alert" className="web-view-failed">
       <NoConnectionIcon stroke={kNoConnectionStroke} />
       <p className="web-view-failed__title">صفحه باز نشد</p>
       <p className="web-view-failed__text">{kNoConnectionText}</p>
-      <button
-        type="button"
-        className="web-view-failed__retry tap-feedback"
-        onClick={onRetry}
-        style={{ color: kWhite, background: kAccountPrimaryColor }}
-      >
+      <button type="button" className="web-view-failed__retry tap-feedback" onClick={onRetry}>
         تلاش دوباره
       </button>
     </div>

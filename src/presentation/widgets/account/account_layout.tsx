@@ -1,7 +1,6 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import type { ForgetPasswordCubit } from '../../../business_logic/forget_password/forget_password_cubit';
 import { kPasswordSetText } from '../../../methods/readable_text';
-import { h } from '../../scale';
 import { CustomDivider } from '../custom_divider';
 import { CustomTextButton } from '../custom_text_button';
 import { SignUpScreenPadding } from './sign_up_screen_padding';
@@ -23,7 +22,7 @@ export function AccountPage({
   return (
     <div className="account-page">
       <SignUpScreenPadding>
-        <div className="account-page__column" style={{ gap: h(14) }}>
+        <div className="account-page__column">
           <AccountTitle text={title} />
           {subtitle !== undefined && <AccountSubtitle text={subtitle} />}
           {children}
@@ -34,11 +33,7 @@ export function AccountPage({
 }
 
 function AccountTitle({ text }: { text: string }) {
-  return (
-    <h1 className="account-title" style={{ margin: `${h(24)} 0 0` }}>
-      {text}
-    </h1>
-  );
+  return <h1 className="account-title">{text}</h1>;
 }
 
 /** A centred subtitle; its "\n" is a line break. */
@@ -49,7 +44,7 @@ function AccountSubtitle({ text }: { text: string }) {
 /** Two dividers with a short question between them. */
 export function DividerRow({ text }: { text: string }) {
   return (
-    <div className="divider-row" style={{ marginTop: h(8) }}>
+    <div className="divider-row">
       <div className="divider-row__line">
         <CustomDivider />
       </div>

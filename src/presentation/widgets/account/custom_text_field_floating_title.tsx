@@ -57,7 +57,7 @@ export function CustomTextFieldFloatingTitle({
 
   return (
     <div className="text-field">
-      <div className="text-field__box" style={{ height: h(56) }}>
+      <div className="text-field__box">
         <label
           htmlFor={id}
           className="text-field__label"
@@ -65,7 +65,7 @@ export function CustomTextFieldFloatingTitle({
             right: w(14),
             top: floating ? h(7) : '50%',
             transform: floating ? 'none' : 'translateY(-50%)',
-            fontSize: floating ? 11 : 14,
+            fontSize: floating ? 'var(--font-size-11)' : 'var(--font-size-14)',
             color: invalid ? kPasswordRuleFailedColor : kFieldLabelColor,
           }}
         >
@@ -119,18 +119,13 @@ export function CustomTextFieldFloatingTitle({
             aria-pressed={!hidden}
             onClick={() => setHidden((v) => !v)}
             className="text-field__toggle"
-            style={{ left: w(6) }}
           >
             <EyeIcon crossed={hidden} />
           </button>
         )}
       </div>
       {message ? (
-        <div
-          id={`${id}-message`}
-          className="text-field__message"
-          style={{ color: kPasswordRuleFailedColor, margin: `${h(4)} ${w(12)} 0` }}
-        >
+        <div id={`${id}-message`} className="text-field__message">
           {message}
         </div>
       ) : null}

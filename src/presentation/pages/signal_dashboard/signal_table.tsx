@@ -3,7 +3,6 @@ import {
   memo,
   type ReactNode,
   useCallback,
-  useDeferredValue,
   useEffect,
   useMemo,
   useReducer,
@@ -19,12 +18,11 @@ import type { CryptoSignal } from '../../../data/models/crypto_signal';
 import { PersianDate } from '../../../utils/persian_date';
 import { useHolders } from '../../app_holders';
 import { assetUrl } from '../../assets';
-import { h, w } from '../../scale';
 import { dashboardUserInfo, openWebView, type WebViewArgs } from '../../screens/web_view/web_view_page';
 import { LoadFailedNotice } from '../../widgets/load_failure';
 import { LoadingDots } from '../../widgets/loading_dots';
-import { NetworkImage } from '../../widgets/network_image';
 import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
+import { SharedPicture } from '../../widgets/shared_picture';
 import { useLoadMoreAtEnd, useTopForEachSource } from '../../widgets/use_load_more';
 import { CryptoDataSource, chartValue, type SignalRow } from './crypto_data_source';
 import './signal_dashboard.css';
@@ -41,22 +39,11 @@ function openChartPage(args: WebViewArgs): void {
 }
 
 /** A coin's round icon of the dashboard, the stand-in coin while it cannot be loaded. */
-function CoinIcon({ path, size, style }: { path: string; size: string; style?: CSSProperties }) {
-  return (
-    <NetworkImage
-      src={kDashboardBaseUrl + path}
-      fallback={kCoinFallbackAsset}
-      alt=""
-      width={size}
-      height={size}
-      className="signal-coin"
-      style={style}
-    />
-  );
+function CoinIcon({ path, className }: { path: string; className: string }) {
+  return <SharedPicture src={kDashboardBaseUrl + path} fallback={kCoinFallbackAsset} className={className} />;
 }
 
 function PairCell({ signal }: { signal: CryptoSignal }) {
-  const size = w(18);
   return (
     <div className="signal-cell">
       <span dir="ltr" className="signal-one-line signal-pair">
@@ -64,8 +51,8 @@ function PairCell({ signal }: { signal: CryptoSignal }) {
       </span>
       {/* In the row's right-to-left order: the quote currency first, the base half over it. */}
       <span className="signal-pair__icons">
-        <CoinIcon path={signal.currencyIcon} size={size} />
-        <CoinIcon path={signal.cryptoIcon} size={size} style={{ marginInlineStart: `calc(${size} / -2)` }} />
+        <CoinIcon path={signal.currencyIcon} className="signal-coin" />
+        <CoinIcon path={signal.cryptoIcon} className="signal-coin signal-coin--over" />
       </span>
     </div>
   );
@@ -111,12 +98,7 @@ export function dataCell(
             onClick={() => openChartOf(chartValue(signal))}
             className="signal-chart-button tap-feedback"
           >
-            <img
-              src={assetUrl(kChartIconAsset)}
-              alt=""
-              className="signal-chart-button__icon"
-              style={{ width: w(30) }}
-            />
+            <span className="signal-chart-button__icon" />
           </button>
         </div>
       );
@@ -125,11 +107,8 @@ export function dataCell(
   }
 }
 
-const rowStyle: CSSProperties = {
-  minHeight: h(58),
-  padding: `${h(6)} ${w(4)}`,
-  gap: w(4),
-};
+/** The packaged chart icon, set once on the grid for every row's chart button. */
+const gridStyle = { '--signal-chart-icon': `url("${assetUrl(kChartIconAsset)}")` } as CSSProperties;
 
 /** Each occurrence's own key, so a row follows its record from one list to the next. */
 const recordKeys = new WeakMap<CryptoSignal, number>();
@@ -165,14 +144,10 @@ export function CustomDataGrid({ source }: { source: CryptoDataSource }) {
   // A CSS grid whose body scrolls under a fixed header: table layout cannot do that, the roles say it.
   return (
     // biome-ignore lint/a11y/useSemanticElements: see above
-    <div role="table" aria-rowcount={source.signals.length + 1} className="signal-grid">
+    <div role="table" aria-rowcount={source.signals.length + 1} className="signal-grid" style={gridStyle}>
       {/* biome-ignore lint/a11y/useSemanticElements: grid row of the table above */}
       {/* biome-ignore lint/a11y/useFocusableInteractive: rows are not focus stops */}
-      <div
-        role="row"
-        className="signal-grid__row signal-grid__head"
-        style={{ ...rowStyle, minHeight: h(44) }}
-      >
+      <div role="row" className="signal-grid__row signal-grid__head">
         {kShownColumns.map((name) => (
           // biome-ignore lint/a11y/useSemanticElements: grid header cell
           // biome-ignore lint/a11y/useFocusableInteractive: header cells are not focus stops
@@ -219,7 +194,7 @@ const GridRow = memo(
     return (
       // biome-ignore lint/a11y/useSemanticElements: grid row of the table above
       // biome-ignore lint/a11y/useFocusableInteractive: rows are not focus stops
-      <div role="row" className="signal-grid__row" style={rowStyle}>
+      <div role="row" className="signal-grid__row">
         {row.map((cell) => (
           // biome-ignore lint/a11y/useSemanticElements: grid cell
           <div key={cell.columnName} role="cell" className="signal-grid__cell">
@@ -252,8 +227,6 @@ export function SignalTable({ openChart = openChartPage }: { openChart?: (args: 
   const holders = useHolders();
   const cubit = holders.signalDashboardCubit;
   const state = useCubitState(cubit);
-  // The field shows the typed letter first; the rows follow at a lower priority.
-  const shown = useDeferredValue(state);
   const userInfo = useRef<Record<string, unknown>>({});
   const started = useRef(false);
 
@@ -271,7 +244,9 @@ export function SignalTable({ openChart = openChartPage }: { openChart?: (args: 
     [holders, cubit],
   );
 
-  return <SignalTableBody state={shown} openChart={openChart} userInfo={userInfo.current} onRetry={retry} />;
+  // Drawn with the typed letter, in the same frame: twenty rows cost less than a frame's
+  // budget, and a render at a lower priority always comes at least a frame later.
+  return <SignalTableBody state={state} openChart={openChart} userInfo={userInfo.current} onRetry={retry} />;
 }
 
 const SignalTableBody = memo(function SignalTableBody({

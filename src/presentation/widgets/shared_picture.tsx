@@ -1,0 +1,107 @@
+import { type CSSProperties, useCallback, useSyncExternalStore } from 'react';
+import { assetUrl } from '../assets';
+
+type PictureStatus = 'loading' | 'loaded' | 'failed';
+
+interface Known {
+  status: PictureStatus;
+  /** When the address last failed to load. */
+  failedAt: number;
+  probing: boolean;
+  readonly listeners: Set<() => void>;
+}
+
+/** How long a failed address is shown as its stand-in before it is tried again. */
+export const kPictureRetryMs = 30_000;
+
+const known = new Map<string, Known>();
+
+function knownOf(url: string): Known {
+  let entry = known.get(url);
+  if (entry === undefined) {
+    entry = { status: 'loading', failedAt: 0, probing: false, listeners: new Set() };
+    known.set(url, entry);
+  }
+  return entry;
+}
+
+function settle(entry: Known, status: PictureStatus): void {
+  entry.probing = false;
+  if (status === 'failed') entry.failedAt = Date.now();
+  if (entry.status === status) return;
+  entry.status = status;
+  for (const listener of [...entry.listeners]) listener();
+}
+
+/** Learns whether `url` loads, once for every picture that shows it (again after a failure has aged). */
+function probe(url: string, entry: Known): void {
+  if (entry.probing || entry.status === 'loaded') return;
+  if (entry.status === 'failed' && Date.now() - entry.failedAt < kPictureRetryMs) return;
+  if (typeof Image === 'undefined') return;
+  entry.probing = true;
+  const image = new Image();
+  image.decoding = 'async';
+  image.onload = () => settle(entry, 'loaded');
+  image.onerror = () => settle(entry, 'failed');
+  image.src = url;
+}
+
+/** Forgets every address's outcome (for tests). */
+export function forgetPictures(): void {
+  known.clear();
+}
+
+/** Reports the outcome of the probe of `url`, as an image element's events would. */
+export function notePictureOutcome(url: string, loaded: boolean): void {
+  settle(knownOf(url), loaded ? 'loaded' : 'failed');
+}
+
+function usePictureStatus(url: string | null): PictureStatus {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (url === null) return () => {};
+      const entry = knownOf(url);
+      entry.listeners.add(onChange);
+      probe(url, entry);
+      return () => {
+        entry.listeners.delete(onChange);
+      };
+    },
+    [url],
+  );
+  return useSyncExternalStore(subscribe, () =>
+    url === null ? 'failed' : (known.get(url)?.status ?? 'loading'),
+  );
+}
+
+/**
+ * A decorative picture from the network, drawn as the background of a box sized by its class,
+ * or the packaged `fallback` while the address is missing or fails to load. Unlike an image
+ * element it brings no loader, lazy-load watch or listeners of its own, and every box showing
+ * the same address shares one loaded, decoded picture: the tables draw dozens of coin icons for
+ * every keystroke.
+ */
+export function SharedPicture({
+  src,
+  fallback,
+  className,
+  style,
+}: {
+  src: string | undefined | null;
+  /** A packaged picture ("assets/images/..."). */
+  fallback: string;
+  className: string;
+  style?: CSSProperties;
+}) {
+  const usable = src && src.trim() !== '' ? src : null;
+  const status = usePictureStatus(usable);
+  const url = usable !== null && status !== 'failed' ? usable : assetUrl(fallback);
+  return (
+    <span
+      aria-hidden="true"
+      data-picture={url}
+      className={className}
+      style={{ ...style, backgroundImage: `url("${url.replace(/["\\\n]/g, encodeURIComponent)}")` }}
+    />
+  );
+}

@@ -3,7 +3,7 @@ import { useCubitState } from '../../../business_logic/core/cubit_hooks';
 import { type HomePageState, kHomeLists } from '../../../business_logic/home_page/home_page_state';
 import type { MarketOverviewState } from '../../../business_logic/market_overview/market_overview_state';
 import { kTabHome } from '../../../business_logic/navigation/navigation_cubit';
-import { refreshWithSession, runSessionGuard } from '../../../business_logic/session/session';
+import { refreshWithSession } from '../../../business_logic/session/session';
 import { type HolderRegistry, useHolders } from '../../app_holders';
 import { MainScreenPadding } from '../../widgets/main_screen_padding';
 import { OurServicesButtons } from '../../widgets/our_services_buttons';
@@ -16,17 +16,14 @@ import { HomePageTopBar } from './home_page_top_bar';
 import { MarketAtAGlanceContainer } from './market_at_a_glance_container';
 import { RobotContainers } from './robot_containers';
 import './home_page.css';
+import { runFirstLoad } from '../../first_loads';
 
 /**
  * The page's loads, in their order: the market overview for the page itself, then the three
- * banner sections; each behind the session guard.
+ * banner sections; behind the session guard, unless the splash already began them.
  */
 export function startHomePageLoads(holders: HolderRegistry): void {
-  const home = holders.homePageCubit;
-  runSessionGuard(holders, (token) => void holders.marketOverviewCubit.fetchMarketOverview(token));
-  runSessionGuard(holders, (token) => void home.fetchTopBannerSignal(token));
-  runSessionGuard(holders, (token) => void home.fetchMiddleBannerInfo(token));
-  runSessionGuard(holders, (token) => void home.fetchBottomBannerInfo(token));
+  runFirstLoad(holders, 'home');
 }
 
 /**

@@ -19,6 +19,7 @@ import {
 } from '../../../constants/colors';
 import { Timeframes } from '../../../data/models/timeframes';
 import { useHolders } from '../../app_holders';
+import { runFirstLoad } from '../../first_loads';
 import { dashboardUserInfo } from '../../screens/web_view/web_session';
 import { CustomDropdown } from '../../widgets/custom_dropdown';
 import { CustomTopBar } from '../../widgets/custom_top_bar';
@@ -84,7 +85,7 @@ export function MarketPulsePage() {
   // Built once, from the session as it stands when the page is created.
   const userInfo = useRef<Record<string, unknown> | null>(null);
   userInfo.current ??= dashboardUserInfo(holders.tokenCubit.state.token ?? '', holders.userCubit.state);
-  useMarketOverviewLoad(cubit);
+  useMarketOverviewLoad(cubit, () => runFirstLoad(holders, 'marketPulse'));
 
   const watchlist = useCubitState(holders.watchlistCubit);
   const [watchlistOnly, setWatchlistOnly] = useState(false);

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useCubitState } from '../../../business_logic/core/cubit_hooks';
 import { kTabNews } from '../../../business_logic/navigation/navigation_cubit';
-import { runSessionGuard } from '../../../business_logic/session/session';
 import { kLoadingDotsDarkColor } from '../../../constants/colors';
 import { useHolders } from '../../app_holders';
 import { CustomTopBar } from '../../widgets/custom_top_bar';
@@ -13,6 +12,7 @@ import { UpdatedStamp } from '../../widgets/updated_stamp';
 import { refreshOne, useTabRefresh } from '../../widgets/use_page_refresh';
 import { PostCard } from './post_card';
 import './news.css';
+import { runFirstLoad } from '../../first_loads';
 
 export const kNoPostsText = 'هیچ داده\u200cای موجود نیست.';
 
@@ -34,8 +34,8 @@ export function News() {
   useEffect(() => {
     if (started) return;
     setStarted(true);
-    runSessionGuard(holders, (token) => void blogCubit.fetchBlogPosts(token));
-  }, [started, holders, blogCubit]);
+    runFirstLoad(holders, 'news');
+  }, [started, holders]);
 
   const posts = state.blogPosts;
   // Until the fetch starts an empty list is not yet an answer: show the busy sign, not "no data".

@@ -26,6 +26,7 @@ import { SharedPicture } from '../../widgets/shared_picture';
 import { useLoadMoreAtEnd, useTopForEachSource } from '../../widgets/use_load_more';
 import { CryptoDataSource, chartValue, type SignalRow } from './crypto_data_source';
 import './signal_dashboard.css';
+import { runFirstLoad } from '../../first_loads';
 
 export const kCoinFallbackAsset = 'assets/images/ADA.png';
 export const kChartIconAsset = 'assets/icons/tvicon.png';
@@ -233,11 +234,10 @@ export function SignalTable({ openChart = openChartPage }: { openChart?: (args: 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    runSessionGuard(holders, (token) => {
+    runFirstLoad(holders, 'signals', (token) => {
       userInfo.current = dashboardUserInfo(token, holders.userCubit.state);
-      void cubit.fetchCryptoSignal(token);
     });
-  }, [holders, cubit]);
+  }, [holders]);
 
   const retry = useCallback(
     () => runSessionGuard(holders, (token) => void cubit.refresh(token)),

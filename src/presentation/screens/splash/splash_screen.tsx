@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { Routes } from '../../../constants/routes';
 import { debugLog } from '../../../utils/debug_log';
 import { navigatorKey } from '../../../utils/navigator_key';
-import { useHolders } from '../../app_holders';
+import { loadFeatureHolders, useHolders } from '../../app_holders';
 import { assetUrl } from '../../assets';
+import { startLoadsEarly } from '../../first_loads';
 import { preloadRoutes } from '../../router/app_router';
 import { lazyPage } from '../../router/lazy_page';
 import './splash_screen.css';
@@ -26,6 +27,15 @@ export function SplashScreen() {
   const [onboarding, setOnboarding] = useState(false);
 
   useEffect(() => {
+    // A returning user's data is asked for now, so the main screen opens on it rather than
+    // sending its requests only then; a signed-out start asks for nothing.
+    if (holders.onboardingCubit.state === true && holders.tokenCubit.state.token !== undefined) {
+      void loadFeatureHolders().then(
+        () => startLoadsEarly(holders),
+        // The main screen's own pages fetch the code again and start their loads themselves.
+        () => {},
+      );
+    }
     const fade = setTimeout(() => {
       setTaglineShown(true);
       // The next page's code arrives while the brand is still up, so the switch does not wait.

@@ -66,6 +66,20 @@ function arcPath(from: number, to: number, radius: number): string {
   return `M ${x1.toFixed(3)} ${y1.toFixed(3)} A ${radius} ${radius} 0 ${large} 1 ${x2.toFixed(3)} ${y2.toFixed(3)}`;
 }
 
+/** The bands' strokes, the same on every gauge: worked out once rather than for each of a table's rows. */
+const kBandStrokes = kRadialGaugeBands.map((band) => {
+  const black = band.color === kBlack;
+  // Black bands: 7 wide, one point beyond the axis; coloured bands: 5 wide, on it.
+  const width = black ? 7 : 5;
+  const outer = black ? kAxisRadius + 1 : kAxisRadius;
+  return {
+    key: `${band.from}:${band.to}:${band.color}`,
+    d: arcPath(band.from, band.to, outer - width / 2),
+    color: band.color,
+    width,
+  };
+});
+
 /** The centre text's colour: red below zero, green from zero up. */
 export function radialGaugeTextColor(value: number): string {
   return value * 100 < 0 ? kGaugeFallTextColor : kMarketRiseColor;
@@ -99,21 +113,9 @@ export function CustomRadialGauge({ value, showValue }: { value: number; showVal
         aria-hidden="true"
         className="radial-gauge__dial"
       >
-        {kRadialGaugeBands.map((band) => {
-          const black = band.color === kBlack;
-          // Black bands: 7 wide, one point beyond the axis; coloured bands: 5 wide, on it.
-          const width = black ? 7 : 5;
-          const outer = black ? kAxisRadius + 1 : kAxisRadius;
-          return (
-            <path
-              key={`${band.from}:${band.to}:${band.color}`}
-              d={arcPath(band.from, band.to, outer - width / 2)}
-              fill="none"
-              stroke={band.color}
-              strokeWidth={width}
-            />
-          );
-        })}
+        {kBandStrokes.map((band) => (
+          <path key={band.key} d={band.d} fill="none" stroke={band.color} strokeWidth={band.width} />
+        ))}
         <circle
           className="radial-gauge__marker"
           cx={mx}

@@ -1,5 +1,6 @@
 import { type CSSProperties, useCallback, useSyncExternalStore } from 'react';
 import { assetUrl } from '../assets';
+import './widgets.css';
 
 type PictureStatus = 'loading' | 'loaded' | 'failed';
 
@@ -75,7 +76,7 @@ function usePictureStatus(url: string | null): PictureStatus {
 }
 
 /**
- * A decorative picture from the network, drawn as the background of a box sized by its class,
+ * A decorative picture from the network, drawn as the background of a box sized by its class or style,
  * or the packaged `fallback` while the address is missing or fails to load. Unlike an image
  * element it brings no loader, lazy-load watch or listeners of its own, and every box showing
  * the same address shares one loaded, decoded picture: the tables draw dozens of coin icons for
@@ -90,7 +91,7 @@ export function SharedPicture({
   src: string | undefined | null;
   /** A packaged picture ("assets/images/..."). */
   fallback: string;
-  className: string;
+  className?: string;
   style?: CSSProperties;
 }) {
   const usable = src && src.trim() !== '' ? src : null;
@@ -100,8 +101,8 @@ export function SharedPicture({
     <span
       aria-hidden="true"
       data-picture={url}
-      className={className}
-      style={{ ...style, backgroundImage: `url("${url.replace(/["\\\n]/g, encodeURIComponent)}")` }}
+      className={className ? `shared-picture ${className}` : 'shared-picture'}
+      style={{ ...style, backgroundImage: `url("${url.replace(/["\\\n\r\f]/g, encodeURIComponent)}")` }}
     />
   );
 }

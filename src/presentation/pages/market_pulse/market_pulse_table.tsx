@@ -32,7 +32,7 @@ import { debugLog } from '../../../utils/debug_log';
 import { assetUrl } from '../../assets';
 import { w } from '../../scale';
 import { CustomRadialGauge } from '../../widgets/custom_radial_gauge';
-import { NetworkImage } from '../../widgets/network_image';
+import { SharedPicture } from '../../widgets/shared_picture';
 import { useLoadMoreAtEnd, useTopForEachSource } from '../../widgets/use_load_more';
 import { WatchlistStar } from '../../widgets/watchlist_star';
 import type { CryptoDataSource } from './crypto_data_source';
@@ -79,6 +79,8 @@ const cellStyle: CSSProperties = {
   color: kMarketInkColor,
 };
 
+const coinStyle: CSSProperties = { width: w(22), height: w(22), flex: 'none' };
+
 function Cell({
   children,
   onTap,
@@ -110,13 +112,10 @@ function cellContent(key: MarketPulseColumn, grid: PulseGridRow, open: (log: boo
           <span dir="ltr" style={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {row.symbol}
           </span>
-          <NetworkImage
+          <SharedPicture
             src={`${kDashboardBaseUrl}/symbols/${row.symbol}.png`}
             fallback="assets/images/ADA.png"
-            alt=""
-            width={w(22)}
-            height={w(22)}
-            style={{ flex: 'none' }}
+            style={coinStyle}
           />
         </Cell>
       );

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { topPage, uniquePhone } from './account_support';
-import { seedStore } from './support/session';
+import { demoSession, seedStore, storeSession } from './support/session';
 import { ownSession } from './support/simulator';
 
 test('a login leaves the token sealed in the store: not a character of it readable, and it opens again', async ({
@@ -65,5 +65,51 @@ test('a login leaves the token sealed in the store: not a character of it readab
     readable: false,
     shape: ['v:number', 'iv:bytes', 'data:bytes'],
     opened: { token },
+  });
+});
+
+/** The data requests of the app's own pages (its code, pictures and fonts left out). */
+function dataRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (/\/(api|wp-json)\//.test(pathname)) seen.push(pathname.replace(/^.*?\/(api|wp-json)\//, '/$1/'));
+  });
+  return seen;
+}
+
+test.describe('a start with a stored session', () => {
+  test('asks for the tab pages’ data while the splash is up, and the main screen asks for none of it again', async ({
+    page,
+  }) => {
+    await storeSession(page, demoSession, { OnboardingCubit: { hasSeenOnboarding: true } });
+    const requests = dataRequests(page);
+    // The splash's own five seconds never pass until the test moves the clock on.
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    const early = ['/api/v2/app/signals/show', '/api/v1/user/market/overview', '/wp-json/wp/v2/posts'];
+    await expect.poll(() => early.filter((path) => requests.includes(path))).toEqual(early);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    const sentEarly = [...requests];
+
+    await page.clock.fastForward(5000);
+    await expect(topPage(page)).toHaveAttribute('data-page', '/main_screen');
+    await page.getByRole('tab', { name: 'سیگنال ها', exact: true }).click();
+    await expect(page.locator('#main-tab-panel-3').getByRole('row').nth(5)).toBeVisible();
+    expect(requests.filter((path) => path === '/api/v2/app/signals/show')).toHaveLength(1);
+    expect(requests.filter((path) => path.startsWith('/wp-json/'))).toHaveLength(1);
+    expect(requests.length).toBe(sentEarly.length);
+  });
+
+  test('without a token asks for no data, during the splash or after it', async ({ page }) => {
+    await seedStore(page, { OnboardingCubit: { hasSeenOnboarding: true } });
+    const requests = dataRequests(page);
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await page.clock.fastForward(5000);
+    await expect(topPage(page)).toHaveAttribute('data-page', '/signup_screen');
+    expect(requests).toEqual([]);
   });
 });

@@ -361,6 +361,28 @@ describe('filters', () => {
     expect(pairs(cubit)).toEqual(expected);
   });
 
+  it('a text typed a letter at a time and deleted again finds what a search afresh finds', async () => {
+    const cubit = await loaded();
+    const afresh = (text: string) =>
+      cubit.state.signals
+        .filter((s) => s.cryptoCurrency.includes(text.toLowerCase()))
+        .map((s) => s.cryptoCurrency);
+    for (const text of ['b', 'bt', 'btc', 'btcI', 'btc', 'bt', 'b', 'bu', 't', 'tc', 'tci', 'c']) {
+      cubit.filterData(text);
+      expect(pairs(cubit), text).toEqual(afresh(text));
+    }
+    // A new load searches its own rows, never the last one's.
+    const { cubit: next } = await cubitWith([
+      answer([assistant('indicator', [kind('K')])], rows),
+      answer([assistant('indicator', [kind('K')])], [occurrence('K', { crypto: 'btcdai', timeframe: '1h' })]),
+    ]);
+    await next.fetchCryptoSignal('t');
+    next.filterData('btc');
+    await next.fetchCryptoSignal('t');
+    next.filterData('btc');
+    expect(pairs(next)).toEqual(['btcdai']);
+  });
+
   it('an empty text or code gives back `signals` itself', async () => {
     const cubit = await loaded();
     cubit.filterData('btc');

@@ -37,12 +37,23 @@ type ShownSource =
 /** The filter in force: the search text or the menu's timeframe, whichever was applied last. */
 type ShownFilter = { readonly by: 'text' | 'timeframe'; readonly value: string } | null;
 
+/** How many searched texts keep their rows: enough for a word typed and deleted again. */
+const kSearchesKept = 32;
+
 export class SignalDashboardCubit extends PersistedCubit<SignalDashboardState> {
   readonly #repository: SignalDashboardRepositoryPort;
   readonly #random: RandomSource;
   /** What this run has shown; nothing until a load or lookup succeeded (stored rows do not count). */
   #source: ShownSource | null = null;
   #filter: ShownFilter = null;
+  /** The texts searched for over one list of `signals`, with the rows each found. */
+  #searches: {
+    over: ReadonlyArray<CryptoSignal> | null;
+    found: Map<string, ReadonlyArray<CryptoSignal>>;
+  } = {
+    over: null,
+    found: new Map(),
+  };
   /** The load or lookup under way, which a refresh asked for meanwhile joins. */
   #running: Promise<boolean> | null = null;
 
@@ -219,12 +230,32 @@ export class SignalDashboardCubit extends PersistedCubit<SignalDashboardState> {
   filterData(query: string): void {
     this.#filter = { by: 'text', value: query };
     const { signals } = this.state;
-    let filteredSignals = signals;
-    if (query !== '') {
-      const wanted = query.toLowerCase();
-      filteredSignals = signals.filter((s) => s.searchKey.includes(wanted));
-    }
+    const filteredSignals = query === '' ? signals : this.#search(signals, query.toLowerCase());
     this.emit(this.state.copyWith({ filteredSignals }));
+  }
+
+  /**
+   * The rows of `signals` holding `wanted`. A pair holding a text holds its every start, so the
+   * next letter narrows the rows found for the text before it, and a text met again (a
+   * backspace) is not searched afresh: a keystroke then scans a few rows, not every one.
+   */
+  #search(signals: ReadonlyArray<CryptoSignal>, wanted: string): ReadonlyArray<CryptoSignal> {
+    if (this.#searches.over !== signals) this.#searches = { over: signals, found: new Map() };
+    const { found } = this.#searches;
+    const known = found.get(wanted);
+    if (known) return known;
+    let from = signals;
+    for (let end = wanted.length - 1; end > 0; end--) {
+      const start = found.get(wanted.slice(0, end));
+      if (start) {
+        from = start;
+        break;
+      }
+    }
+    const rows = from.filter((s) => s.searchKey.includes(wanted));
+    if (found.size >= kSearchesKept) found.delete(found.keys().next().value as string);
+    found.set(wanted, rows);
+    return rows;
   }
 
   /** Narrows the rows to one raw timeframe code, compared exactly; always from `signals`. */

@@ -69,6 +69,13 @@ const rowStyle: CSSProperties = {
   borderBottom: `1px solid ${kMarketDividerColor}`,
 };
 
+/** A coin's row: one below the fold is neither laid out nor painted until it scrolls into view. */
+const bodyRowStyle: CSSProperties = {
+  ...rowStyle,
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 58px',
+};
+
 const cellStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
@@ -343,7 +350,7 @@ const PulseRow = memo(
   }): ReactNode {
     const symbol = grid.row.symbol;
     return (
-      <tr data-symbol={symbol} style={rowStyle}>
+      <tr data-symbol={symbol} style={bodyRowStyle}>
         {kShownColumns.map((column) => (
           <Fragment key={column.key}>{cellContent(column.key, grid, (log) => open(symbol, log))}</Fragment>
         ))}

@@ -315,7 +315,8 @@ test.describe('signals tab', () => {
     await page.getByRole('tab', { name: 'سیگنال ها', exact: true }).click();
     await expect(bodyRows(page)).toHaveCount(20);
     const cells = bodyRows(page).first().getByRole('cell');
-    for (const cell of [cells.nth(1).locator('span').first(), cells.nth(2).locator('div')]) {
+    // The pair's date line and the timeframe, which its cell holds as its own text.
+    for (const cell of [cells.nth(1).locator('span').first(), cells.nth(2)]) {
       expect(relativeLuminance(await cell.evaluate((el) => getComputedStyle(el).color))).toBeGreaterThan(0.5);
     }
     const table = page.getByRole('table');

@@ -1,5 +1,6 @@
 import {
   type CSSProperties,
+  Fragment,
   memo,
   type ReactNode,
   useCallback,
@@ -44,9 +45,20 @@ function CoinIcon({ path, className }: { path: string; className: string }) {
   return <SharedPicture src={kDashboardBaseUrl + path} fallback={kCoinFallbackAsset} className={className} />;
 }
 
+/** One cell of a row, itself the box its content is centred in: a keystroke draws twenty rows anew. */
+function Cell({ className, children }: { className?: string; children: ReactNode }) {
+  const names = className ? `signal-grid__cell signal-cell ${className}` : 'signal-grid__cell signal-cell';
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: grid cell
+    <div role="cell" className={names}>
+      {children}
+    </div>
+  );
+}
+
 function PairCell({ signal }: { signal: CryptoSignal }) {
   return (
-    <div className="signal-cell">
+    <Cell>
       <span dir="ltr" className="signal-one-line signal-pair">
         {signal.cryptoCurrency.toUpperCase()}
       </span>
@@ -55,7 +67,7 @@ function PairCell({ signal }: { signal: CryptoSignal }) {
         <CoinIcon path={signal.currencyIcon} className="signal-coin" />
         <CoinIcon path={signal.cryptoIcon} className="signal-coin signal-coin--over" />
       </span>
-    </div>
+    </Cell>
   );
 }
 
@@ -70,10 +82,10 @@ function TimeCell({ time }: { time: string }) {
     jalali = PersianDate.toPersianNumber(date);
   }
   return (
-    <div className="signal-cell signal-cell--dates">
+    <Cell className="signal-cell--dates">
       <span>{jalali}</span>
       <span>{PersianDate.toPersianNumber(clock)}</span>
-    </div>
+    </Cell>
   );
 }
 
@@ -89,10 +101,10 @@ export function dataCell(
     case kTimeColumn:
       return <TimeCell time={signal.time} />;
     case kTimeframeColumn:
-      return <div className="signal-cell signal-cell--small">{signal.timeFrame}</div>;
+      return <Cell className="signal-cell--small">{signal.timeFrame}</Cell>;
     case kChartColumn:
       return (
-        <div className="signal-cell">
+        <Cell>
           <button
             type="button"
             aria-label={`نمودار ${signal.cryptoCurrency.toUpperCase()}`}
@@ -101,10 +113,10 @@ export function dataCell(
           >
             <span className="signal-chart-button__icon" />
           </button>
-        </div>
+        </Cell>
       );
     default:
-      return <div className="signal-cell">no data</div>;
+      return <Cell>no data</Cell>;
   }
 }
 
@@ -197,10 +209,7 @@ const GridRow = memo(
       // biome-ignore lint/a11y/useFocusableInteractive: rows are not focus stops
       <div role="row" className="signal-grid__row">
         {row.map((cell) => (
-          // biome-ignore lint/a11y/useSemanticElements: grid cell
-          <div key={cell.columnName} role="cell" className="signal-grid__cell">
-            {dataCell(cell.columnName, row.signal, openChartOf)}
-          </div>
+          <Fragment key={cell.columnName}>{dataCell(cell.columnName, row.signal, openChartOf)}</Fragment>
         ))}
       </div>
     );

@@ -2,6 +2,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
   Suspense,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -31,6 +32,7 @@ export function MainScreen() {
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
   // Made once: the same elements on every redraw, so a tab switch redraws no page.
   const [pages] = useState(() => kMainTabs.map((tab) => tab.page()));
+  const built = useOthersAfterFirstPaint(selected);
   // A failed tab's way back is home; made once, like the pages, so a redraw changes no tab's props.
   // Away from home, back returns home before it leaves the app.
   useBackLayer(selected !== kTabHome, () => navigation.setIndex(kTabHome));
@@ -60,7 +62,7 @@ export function MainScreen() {
             name={tab.label}
             back={backs[index]}
           >
-            {pages[index]}
+            {built || index === selected ? pages[index] : null}
           </TabPanel>
         ))}
       </div>
@@ -99,6 +101,41 @@ export function MainScreen() {
       </nav>
     </div>
   );
+}
+
+/**
+ * Whether the pages not first selected may be drawn: from the moment after the screen's first
+ * paint, at a lower priority. The selected page is drawn at once and alone, so a start whose
+ * loads are already answered shows its first page without first drawing four hidden ones full
+ * of rows; the others follow a frame later and start their own work then. A tab chosen before
+ * that is drawn at once all the same.
+ */
+function useOthersAfterFirstPaint(selected: number): boolean {
+  const [built, setBuilt] = useState(false);
+  const first = useRef(selected);
+  // Once another tab was chosen every page stays drawn, so none ever loses its state.
+  const chosen = useRef(false);
+  if (selected !== first.current) chosen.current = true;
+  useEffect(() => {
+    let done = false;
+    const build = () => {
+      if (done) return;
+      done = true;
+      startTransition(() => setBuilt(true));
+    };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(build, 0);
+    });
+    // A page hidden from the start has no frames: the pages are drawn all the same.
+    const fallback = setTimeout(build, 250);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      clearTimeout(fallback);
+    };
+  }, []);
+  return built || chosen.current;
 }
 
 const idle: (run: () => void) => () => void =

@@ -21,25 +21,35 @@ const kLoads: Record<FirstLoad, (holders: HolderRegistry, token: string) => void
 const early = new WeakMap<HolderRegistry, Map<FirstLoad, string>>();
 
 /**
- * Begins every tab page's first load while the splash is still up, for a returning user whose
- * next page is the main screen: the answers arrive during the splash's fixed hold instead of
- * after it. Without a session it does nothing at all (the splash itself decides where a
- * signed-out start goes); the feature holders must be loaded.
+ * Begins every tab page's first load not yet begun for the session, ahead of the page: the
+ * splash calls it for a returning user whose next page is the main screen, so the answers
+ * arrive during its fixed hold; the main screen calls it when it is first drawn, so the loads of
+ * pages drawn after the selected one still start with it (and the two market overview loads
+ * still meet); `names` are the pages not drawn yet. Without a session it does nothing at all: the splash itself decides where a
+ * signed-out start goes, and the first page drawn runs the session guard. The feature holders
+ * must be loaded.
  */
-export function startLoadsEarly(holders: HolderRegistry): void {
+export function beginFirstLoads(
+  holders: HolderRegistry,
+  names: ReadonlyArray<FirstLoad> = Object.keys(kLoads) as FirstLoad[],
+): void {
   const { token } = holders.tokenCubit.state;
-  if (token === undefined || early.has(holders)) return;
-  const begun = new Map<FirstLoad, string>();
-  early.set(holders, begun);
-  for (const name of Object.keys(kLoads) as FirstLoad[]) {
+  if (token === undefined) return;
+  let begun = early.get(holders);
+  if (begun === undefined) {
+    begun = new Map();
+    early.set(holders, begun);
+  }
+  for (const name of names) {
+    if (begun.get(name) === token) continue;
     begun.set(name, token);
     kLoads[name](holders, token);
   }
 }
 
 /**
- * A page's first load, behind the session guard. A load the splash already began for the same
- * session is not sent again; it counts once, so a main screen built later (after a new login)
+ * A page's first load, behind the session guard. A load already begun for the same session
+ * (`beginFirstLoads`) is not sent again; it counts once, so a main screen built later (after a new login)
  * loads afresh. `withToken` runs with the session's token in both cases, for what the page
  * keeps of it.
  */

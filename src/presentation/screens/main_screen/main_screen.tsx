@@ -12,6 +12,7 @@ import { useCubitState } from '../../../business_logic/core/cubit_hooks';
 import { kTabHome } from '../../../business_logic/navigation/navigation_cubit';
 import { useHolders } from '../../app_holders';
 import { assetUrl } from '../../assets';
+import { beginFirstLoads } from '../../first_loads';
 import { useBackLayer } from '../../router/back_layer';
 import { PageBoundary } from '../../router/page_boundary';
 import { ShownScope } from '../../widgets/shown_scope';
@@ -33,6 +34,13 @@ export function MainScreen() {
   // Made once: the same elements on every redraw, so a tab switch redraws no page.
   const [pages] = useState(() => kMainTabs.map((tab) => tab.page()));
   const built = useOthersAfterFirstPaint(selected);
+  // The pages drawn after the first start their loads now all the same (the first runs its own).
+  const holders = useHolders();
+  const [firstShown] = useState(selected);
+  useLayoutEffect(() => {
+    const later = kMainTabs.filter((_, index) => index !== firstShown).flatMap((tab) => tab.firstLoad ?? []);
+    beginFirstLoads(holders, later);
+  }, [holders, firstShown]);
   // A failed tab's way back is home; made once, like the pages, so a redraw changes no tab's props.
   // Away from home, back returns home before it leaves the app.
   useBackLayer(selected !== kTabHome, () => navigation.setIndex(kTabHome));

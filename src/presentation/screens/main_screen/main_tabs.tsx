@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { FirstLoad } from '../../first_loads';
 import { lazyPage } from '../../router/lazy_page';
 
 // Each tab's code is its own module, fetched side by side while the splash is still up (or when
@@ -16,6 +17,8 @@ const News = lazyPage(() => import('../../pages/news/news').then((m) => m.News))
 export interface MainTab {
   readonly label: string;
   readonly page: () => ReactNode;
+  /** The page's own first load, when it has one. */
+  readonly firstLoad?: FirstLoad;
   /** Fetches the page's code ahead of the screen's first showing. */
   readonly preload: () => Promise<unknown>;
   /** Monochrome pictures; the bar tints them with the theme's colours. */
@@ -34,6 +37,7 @@ export const kMainTabs: readonly MainTab[] = [
   },
   {
     label: 'نبض بازار',
+    firstLoad: 'marketPulse',
     page: () => <MarketPulsePage />,
     preload: () => MarketPulsePage.preload(),
     icon: 'assets/icons/new_bar/deselected/nabze bazar deselected 1.png',
@@ -41,6 +45,7 @@ export const kMainTabs: readonly MainTab[] = [
   },
   {
     label: 'خانه',
+    firstLoad: 'home',
     page: () => <HomePage />,
     preload: () => HomePage.preload(),
     icon: 'assets/icons/new_bar/deselected/home desected 1.png',
@@ -48,6 +53,7 @@ export const kMainTabs: readonly MainTab[] = [
   },
   {
     label: 'سیگنال ها',
+    firstLoad: 'signals',
     page: () => <SignalDashboardPage />,
     preload: () => SignalDashboardPage.preload(),
     icon: 'assets/icons/new_bar/deselected/signal deselcted 1.png',
@@ -55,6 +61,7 @@ export const kMainTabs: readonly MainTab[] = [
   },
   {
     label: 'اخبار',
+    firstLoad: 'news',
     page: () => <News />,
     preload: () => News.preload(),
     icon: 'assets/icons/new_bar/deselected/news deselcetd 1.png',

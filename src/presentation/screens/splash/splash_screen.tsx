@@ -4,7 +4,7 @@ import { debugLog } from '../../../utils/debug_log';
 import { navigatorKey } from '../../../utils/navigator_key';
 import { loadFeatureHolders, useHolders } from '../../app_holders';
 import { assetUrl } from '../../assets';
-import { startLoadsEarly } from '../../first_loads';
+import { beginFirstLoads } from '../../first_loads';
 import { preloadRoutes } from '../../router/app_router';
 import { lazyPage } from '../../router/lazy_page';
 import './splash_screen.css';
@@ -31,7 +31,7 @@ export function SplashScreen() {
     // sending its requests only then; a signed-out start asks for nothing.
     if (holders.onboardingCubit.state === true && holders.tokenCubit.state.token !== undefined) {
       void loadFeatureHolders().then(
-        () => startLoadsEarly(holders),
+        () => beginFirstLoads(holders),
         // The main screen's own pages fetch the code again and start their loads themselves.
         () => {},
       );

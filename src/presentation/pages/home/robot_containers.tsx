@@ -77,7 +77,7 @@ function RobotCarousel({ banners }: { banners: readonly BannerRobotInfo[] }) {
 
   return (
     // The bots tab is one tap away on the tab bar too; this is a shortcut for pointers.
-    <div className="robot-carousel" ref={viewport} onClick={onTap} style={{ height: h(160) }}>
+    <div className="robot-carousel" ref={viewport} onClick={onTap}>
       <div className="robot-carousel__track" ref={track}>
         {Array.from({ length: count }, (_, i) => {
           const banner = banners[i % banners.length];

@@ -40,14 +40,17 @@ async function answer(page: Page): Promise<WireAnswer> {
   return (await res.json()) as WireAnswer;
 }
 
-/** The pairs of the kind the header names, in answer order, upper-cased as the table shows them. */
-async function pairsOfShownKind(page: Page, wire: WireAnswer): Promise<string[]> {
+/** The occurrences of the kind the header names, in answer order. */
+async function signalsOfShownKind(page: Page, wire: WireAnswer): Promise<WireAnswer['signals']> {
   const name = (await header(page).locator('strong').textContent()) ?? '';
   const kind = wire.available_signals.flatMap((a) => a.signal).find((k) => k.per_name === name);
   expect(kind, `the header names an offered kind: ${name}`).toBeDefined();
-  return wire.signals
-    .filter((s) => norm(s.signal) === norm(kind!.serial_number))
-    .map((s) => s.crypto.toUpperCase());
+  return wire.signals.filter((s) => norm(s.signal) === norm(kind!.serial_number));
+}
+
+/** The pairs of the kind the header names, in answer order, upper-cased as the table shows them. */
+async function pairsOfShownKind(page: Page, wire: WireAnswer): Promise<string[]> {
+  return (await signalsOfShownKind(page, wire)).map((s) => s.crypto.toUpperCase());
 }
 
 async function scrollToEnd(grid: Locator): Promise<void> {
@@ -193,10 +196,13 @@ test.describe('signals tab', () => {
     await page.mouse.click(190, 40);
     await expect(sheet(page)).toBeHidden();
 
-    // Pick the timeframe of the first row: the sheet closes and only that timeframe is left.
-    const header = await answer(page);
+    // Pick the timeframe of the first row: the sheet closes and only that timeframe is left. The
+    // row is looked up among the shown kind's occurrences: the same pair fires under other kinds
+    // too, at timeframes this kind may never have.
     const shown = await pairs(page);
-    const first = header.signals.find((s) => s.crypto.toUpperCase() === shown[0])!;
+    const first = (await signalsOfShownKind(page, await answer(page))).find(
+      (s) => s.crypto.toUpperCase() === shown[0],
+    )!;
     await panel(page).getByRole('button', { name: 'فیلترها' }).click();
     await expect(group(page, 'تایم فریم ها')).toHaveAttribute('aria-expanded', 'false');
     await group(page, 'تایم فریم ها').click();

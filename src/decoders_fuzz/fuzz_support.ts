@@ -8,7 +8,8 @@
  * value and reproduces.
  */
 import fc from 'fast-check';
-import { expect, it } from 'vitest';
+import { beforeAll, expect, it } from 'vitest';
+import { newSession } from '../../simulator/test_client';
 import type { BannerRobotInfo } from '../data/models/banner_robot_info';
 import type { BlogPosts } from '../data/models/blog_posts';
 import { type CryptoOverview, FormatException } from '../data/models/crypto_overview';
@@ -232,6 +233,23 @@ export function mutationsOf(real: unknown): fc.Arbitrary<unknown> {
 }
 
 /** The first entries of an answer's map: every shape of it, at a size a few thousand copies allow. */
+/** A service call's answer body, parsed. */
+export const bodyOf = async (answer: Promise<{ body: string }>) => JSON.parse((await answer).body);
+
+/**
+ * The simulator's real answers a file's mutations start from: `load` runs once, before the file's
+ * cases, with a fresh session's token, and what it gives fills the returned record.
+ */
+export function realAnswers(
+  load: (token: string) => Promise<Record<string, unknown>>,
+): Record<string, unknown> {
+  const real: Record<string, unknown> = {};
+  beforeAll(async () => {
+    Object.assign(real, await load((await newSession()).token));
+  });
+  return real;
+}
+
 export function firstEntries(object: Record<string, unknown>, count: number): Record<string, unknown> {
   return Object.fromEntries(Object.entries(object).slice(0, count));
 }
@@ -269,17 +287,20 @@ export function expectFinite(record: object, keys: string[]): void {
   for (const key of keys) expect(isFiniteNumber((record as Record<string, unknown>)[key]), key).toBe(true);
 }
 
+/** The figures of an overview row, in the order of the wire and of the stored form. */
+export const kOverviewFigures = [
+  'price',
+  'percent_change_1h',
+  'percent_change_24h',
+  'percent_change_7d',
+  'market_cap',
+  'volume_24h',
+  'rial_price',
+] as const;
+
 export function checkRow(row: CryptoOverview): void {
   expectTexts(row, ['symbol', 'name']);
-  expectFinite(row, [
-    'price',
-    'percent_change_1h',
-    'percent_change_24h',
-    'percent_change_7d',
-    'market_cap',
-    'volume_24h',
-    'rial_price',
-  ]);
+  expectFinite(row, [...kOverviewFigures]);
   expect(Number.isSafeInteger(row.cmc_rank)).toBe(true);
   const { prediction } = row.predictions;
   expect(prediction === undefined || isFiniteNumber(prediction)).toBe(true);

@@ -1,6 +1,5 @@
 import fc from 'fast-check';
-import { beforeAll, describe, expect } from 'vitest';
-import { newSession } from '../../simulator/test_client';
+import { describe, expect } from 'vitest';
 import { BannerRobotInfo } from '../data/models/banner_robot_info';
 import { ProfitBanner } from '../data/models/profit_banner';
 import { ProfitStrategy } from '../data/models/profit_strategy';
@@ -17,6 +16,7 @@ import {
   checkStrategy,
   fuzzCases,
   profitBannerFields,
+  realAnswers,
   shaped,
   storedRobotBannerFields,
   strategyFields,
@@ -24,16 +24,15 @@ import {
   wellFormed,
 } from './fuzz_support';
 
-const real: Record<string, unknown> = {};
-
-beforeAll(async () => {
-  const { token } = await newSession();
+const real = realAnswers(async (token) => {
   const home = new HomePageService();
-  real.topBanner = answerOf(
-    await new ProfitSignalsRepository(new ProfitSignalService()).fetchProfitSignals(token),
-  );
-  real.middleBanners = answerOf(await new HomePageRepository(home).fetchMiddleBannerSignals(token));
-  real.bottomBanner = answerOf(await new ProfitStrategiesRepository(home).fetchProfitStrategies(token));
+  return {
+    topBanner: answerOf(
+      await new ProfitSignalsRepository(new ProfitSignalService()).fetchProfitSignals(token),
+    ),
+    middleBanners: answerOf(await new HomePageRepository(home).fetchMiddleBannerSignals(token)),
+    bottomBanner: answerOf(await new ProfitStrategiesRepository(home).fetchProfitStrategies(token)),
+  };
 });
 
 const robotBannerFields = () => ({

@@ -1,6 +1,5 @@
 import fc from 'fast-check';
-import { beforeAll, describe, expect } from 'vitest';
-import { newSession } from '../../simulator/test_client';
+import { describe, expect } from 'vitest';
 import { stripFigures } from '../business_logic/carousel_signals/carousel_signals_cubit';
 import { type CryptoOverview, cryptoOverviewsFromAnswer, Prediction } from '../data/models/crypto_overview';
 import { CarouselSignalsRepository } from '../data/repositories/carousel_signals/carousel_signals_repository';
@@ -11,6 +10,7 @@ import { stripItems } from '../presentation/pages/sliding_price/crypto_sliding_l
 import {
   anyOr,
   asObject,
+  bodyOf,
   checkRow,
   expectFinite,
   figureFields,
@@ -20,27 +20,26 @@ import {
   isFiniteNumber,
   oddValue,
   overviewEntryFields,
+  realAnswers,
   shaped,
   text,
   wellFormed,
 } from './fuzz_support';
 
-const real: Record<string, unknown> = {};
-
-beforeAll(async () => {
-  const { token } = await newSession();
-  const body = async (answer: Promise<{ body: string }>) => JSON.parse((await answer).body);
-  const overview = await body(new MarketOverviewService().fetchMarketOverview(token));
+const real = realAnswers(async (token) => {
+  const overview = await bodyOf(new MarketOverviewService().fetchMarketOverview(token));
   expect(cryptoOverviewsFromAnswer(overview).length).toBeGreaterThan(100);
-  real.overview = {
-    market: firstEntries(overview.market, 6),
-    predictions: firstEntries(overview.predictions, 6),
+  const predictions = await bodyOf(new MarketOverviewService().fetchPredictions(token, '1h'));
+  return {
+    overview: {
+      market: firstEntries(overview.market, 6),
+      predictions: firstEntries(overview.predictions, 6),
+    },
+    predictions: { predictions: firstEntries(predictions.predictions, 8) },
+    figures: answerOf(
+      await new CarouselSignalsRepository(new CarouselSignalsService()).fetchCarouselSignals(token),
+    ),
   };
-  const predictions = await body(new MarketOverviewService().fetchPredictions(token, '1h'));
-  real.predictions = { predictions: firstEntries(predictions.predictions, 8) };
-  real.figures = answerOf(
-    await new CarouselSignalsRepository(new CarouselSignalsService()).fetchCarouselSignals(token),
-  );
 });
 
 const coinCode = fc.stringMatching(/^[A-Z]{2,6}$/);

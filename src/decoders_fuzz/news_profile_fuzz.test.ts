@@ -1,6 +1,5 @@
 import fc from 'fast-check';
-import { beforeAll, describe, expect } from 'vitest';
-import { newSession } from '../../simulator/test_client';
+import { describe, expect } from 'vitest';
 import { BlogPosts } from '../data/models/blog_posts';
 import { Profile } from '../data/models/profile';
 import { BlogRepository } from '../data/repositories/blog/blog_repository';
@@ -9,26 +8,27 @@ import { BlogService } from '../data/services/blog/blog_service';
 import { ProfileService } from '../data/services/profile/profile_service';
 import {
   anyOr,
+  bodyOf,
   checkPost,
   dateText,
   expectTexts,
   fuzzCases,
   postRecordFields,
+  realAnswers,
   serviceDate,
   shaped,
   text,
   wellFormed,
 } from './fuzz_support';
 
-const real: Record<string, unknown> = {};
-
-beforeAll(async () => {
-  const { token } = await newSession();
-  const body = async (answer: Promise<{ body: string }>) => JSON.parse((await answer).body);
-  real.posts = await body(new BlogService().fetchBlogPosts());
-  real.profile = await body(new ProfileService().getProfile(token));
+const real = realAnswers(async (token) => {
+  const answers = {
+    posts: await bodyOf(new BlogService().fetchBlogPosts()),
+    profile: await bodyOf(new ProfileService().getProfile(token)),
+  };
   const posts = await new BlogRepository(new BlogService()).fetchBlogPosts(token);
   expect(isRejection(posts) ? 0 : posts.data.length).toBeGreaterThan(3);
+  return answers;
 });
 
 const postFields = (make: typeof shaped, date: fc.Arbitrary<string>, id = fc.integer()) => ({

@@ -1,6 +1,5 @@
 import fc from 'fast-check';
-import { beforeAll, describe, expect } from 'vitest';
-import { newSession } from '../../simulator/test_client';
+import { describe, expect } from 'vitest';
 import { buildLoadResult } from '../business_logic/signal_dashboard/signal_answer';
 import { CryptoSignal } from '../data/models/crypto_signal';
 import { Exchanges } from '../data/models/exchanges';
@@ -11,6 +10,7 @@ import {
   anyOr,
   asObject,
   assistantFields,
+  bodyOf,
   checkAssistant,
   checkExchange,
   checkSignal,
@@ -20,6 +20,7 @@ import {
   fuzzCases,
   kindFields,
   occurrenceFields,
+  realAnswers,
   seededRandom,
   serviceDate,
   shaped,
@@ -27,18 +28,15 @@ import {
   wellFormed,
 } from './fuzz_support';
 
-let dashboard: Record<string, unknown> = {};
-
-beforeAll(async () => {
-  const { token } = await newSession();
-  const answer = JSON.parse((await new SignalDashboardService().fetchCryptoSignal(token)).body);
+const real = realAnswers(async (token) => {
+  const answer = await bodyOf(new SignalDashboardService().fetchCryptoSignal(token));
   const kinds = new Set(
     answer.available_signals
       .slice(0, 3)
       .flatMap((a: { signal: { serial_number: string }[] }) => a.signal.map((k) => k.serial_number)),
   );
   // The first entries of each list: every shape of the answer, at a size a few thousand copies allow.
-  dashboard = {
+  const dashboard = {
     exchanges: answer.exchanges.slice(0, 2),
     timeframes: answer.timeframes.slice(0, 3),
     available_signals: answer.available_signals.slice(0, 3),
@@ -46,6 +44,7 @@ beforeAll(async () => {
   };
   // The real answer decodes, so the mutations start from a record that is accepted.
   expect(buildLoadResult(dashboard, seededRandom()).signals.length).toBeGreaterThan(0);
+  return { dashboard };
 });
 
 const occurrence = shaped(occurrenceFields(dateText));
@@ -75,7 +74,7 @@ describe('signal decoders under generated values', () => {
       keeps: (signal: CryptoSignal, wire: { crypto: string }) =>
         expect(signal.cryptoCurrency.toLowerCase()).toBe(wire.crypto),
       mutated: () => ({
-        answer: (dashboard as { signals: unknown[] }).signals[0],
+        answer: (real.dashboard as { signals: unknown[] }).signals[0],
         decode: CryptoSignal.fromJson,
       }),
     },
@@ -88,7 +87,7 @@ describe('signal decoders under generated values', () => {
       keeps: (e: Exchanges, wire: { id: number; name: string }) =>
         expect([e.id, e.name]).toEqual([wire.id, wire.name]),
       mutated: () => ({
-        answer: (dashboard as { exchanges: unknown[] }).exchanges[0],
+        answer: (real.dashboard as { exchanges: unknown[] }).exchanges[0],
         decode: Exchanges.fromJson,
       }),
     },
@@ -109,7 +108,7 @@ describe('signal decoders under generated values', () => {
       keeps: (a: TradingAssistant, wire: { signal: unknown[] }) =>
         expect(a.signals).toHaveLength(wire.signal.length),
       mutated: () => ({
-        answer: (dashboard as { available_signals: unknown[] }).available_signals[0],
+        answer: (real.dashboard as { available_signals: unknown[] }).available_signals[0],
         decode: TradingAssistant.fromJson,
       }),
     },
@@ -149,7 +148,7 @@ describe('signal decoders under generated values', () => {
       keeps: (r: LoadResult, wire: { exchanges: unknown[] }) =>
         expect(r.exchanges).toHaveLength(wire.exchanges.length),
       mutated: () => ({
-        answer: dashboard,
+        answer: real.dashboard,
         decode: (v) => buildLoadResult(v as Record<string, unknown>, seededRandom()),
       }),
     },

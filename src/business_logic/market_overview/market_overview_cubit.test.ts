@@ -3,6 +3,7 @@ import { newSession, seenRequests, setFault } from '../../../simulator/test_clie
 import { MarketOverviewRepository } from '../../data/repositories/market_overview/market_overview_repository';
 import type { HttpResponse } from '../../data/services/base_service';
 import { MarketOverviewService } from '../../data/services/market_overview/market_overview_service';
+import { kOverviewFigures } from '../../decoders_fuzz/fuzz_support';
 import { MemoryBackend, openStateStore } from '../../platform/state_store';
 import { captureDebugLog } from '../../utils/debug_log';
 import { MarketOverviewCubit } from './market_overview_cubit';
@@ -332,13 +333,7 @@ describe('persistence', () => {
     expect(record.overview).toHaveLength(5);
     expect(Object.keys(record.overview[0])).toEqual([
       'name',
-      'price',
-      'percent_change_1h',
-      'percent_change_24h',
-      'percent_change_7d',
-      'market_cap',
-      'volume_24h',
-      'rial_price',
+      ...kOverviewFigures,
       'cmc_rank',
       'prediction',
       'symbol',
@@ -423,12 +418,17 @@ describe('persistence', () => {
 });
 
 describe('against the simulator', () => {
-  it('loads the seeded overview and sends the timeframe in the query of a POST', async () => {
-    const { token } = await newSession();
-    const cubit = new MarketOverviewCubit(
+  /** A fresh session and a holder that asks the simulator. */
+  const simulatorCubit = async () => ({
+    token: (await newSession()).token,
+    cubit: new MarketOverviewCubit(
       await openStateStore(new MemoryBackend()),
       new MarketOverviewRepository(new MarketOverviewService()),
-    );
+    ),
+  });
+
+  it('loads the seeded overview and sends the timeframe in the query of a POST', async () => {
+    const { token, cubit } = await simulatorCubit();
     await cubit.fetchMarketOverview(token);
     expect(cubit.state.overview.length).toBeGreaterThanOrEqual(200);
     expect(cubit.state.overview[0]).toMatchObject({ symbol: 'BTC', cmc_rank: 1 });
@@ -441,11 +441,7 @@ describe('against the simulator', () => {
   });
 
   it('a 401 answer ends in the failed state with the rows kept', async () => {
-    const { token } = await newSession();
-    const cubit = new MarketOverviewCubit(
-      await openStateStore(new MemoryBackend()),
-      new MarketOverviewRepository(new MarketOverviewService()),
-    );
+    const { token, cubit } = await simulatorCubit();
     await cubit.fetchMarketOverview(token);
     const rows = cubit.state.overview;
     await setFault({ kind: '401', token, path: '/api/v1/user/market/overview', times: 1 });

@@ -7,6 +7,7 @@ import type { HttpResponse } from '../../data/services/base_service';
 import { BlogService } from '../../data/services/blog/blog_service';
 import { MemoryBackend, openStateStore } from '../../platform/state_store';
 import { installNavigator } from '../../test_kit/recording_navigator';
+import { writtenRecord } from '../../test_kit/written_record';
 import { BlogCubit, kBlogFetchErrorText } from './blog_cubit';
 import { BlogState } from './blog_state';
 
@@ -157,8 +158,7 @@ describe('the stored BlogCubit record', () => {
     await cubit.fetchBlogPosts(token);
     expect(cubit.state.updatedAt).toBeGreaterThanOrEqual(before);
     expect(states.at(-1)!.blogPosts).toHaveLength(10);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    const written = JSON.parse(backend.data.get('BlogCubit') as string);
+    const written = await writtenRecord(backend, 'BlogCubit');
     expect(written.blogPosts).toHaveLength(10);
     expect(Object.keys(written.blogPosts[0])).toEqual([
       'ID',

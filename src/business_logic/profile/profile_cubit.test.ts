@@ -8,6 +8,7 @@ import { type RepositoryResult, success } from '../../data/repositories/result';
 import { ProfileService } from '../../data/services/profile/profile_service';
 import { MemoryBackend, openStateStore } from '../../platform/state_store';
 import { installNavigator } from '../../test_kit/recording_navigator';
+import { writtenRecord } from '../../test_kit/written_record';
 import { captureDebugLog } from '../../utils/debug_log';
 import { ProfileCubit } from './profile_cubit';
 import { ProfileState } from './profile_state';
@@ -147,8 +148,7 @@ describe('the stored ProfileCubit record', () => {
       );
     const first = await make();
     await first.fetchProfile('tok-a');
-    await new Promise((r) => setTimeout(r, 0));
-    const record = JSON.parse(String(backend.data.get('ProfileCubit')));
+    const record = await writtenRecord(backend, 'ProfileCubit');
     expect(JSON.stringify(record)).not.toContain('tok-a');
 
     const restarted = await make();

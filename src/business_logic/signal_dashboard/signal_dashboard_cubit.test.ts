@@ -10,6 +10,7 @@ import {
 import { SignalDashboardService } from '../../data/services/signal_dashboard/signal_dashboard_service';
 import { MemoryBackend, openStateStore } from '../../platform/state_store';
 import { installNavigator } from '../../test_kit/recording_navigator';
+import { writtenRecord } from '../../test_kit/written_record';
 import { captureDebugLog } from '../../utils/debug_log';
 import { withPairLogos } from './signal_answer';
 import { SignalDashboardCubit } from './signal_dashboard_cubit';
@@ -690,8 +691,7 @@ describe('state and stored form', () => {
     );
     const before = Date.now();
     await cubit.fetchCryptoSignal('t');
-    await new Promise((r) => setTimeout(r, 0));
-    const stored = JSON.parse(String(backend.data.get('SignalDashboardCubit')));
+    const stored = await writtenRecord(backend, 'SignalDashboardCubit');
     expect(Object.keys(stored)).toEqual(['signals', 'perName', 'side', 'serialNumber', 'updatedAt']);
     expect([stored.perName, stored.side, stored.serialNumber]).toEqual(['نام', 'Sell', 'K']);
     expect(Date.parse(stored.updatedAt)).toBeGreaterThanOrEqual(before);

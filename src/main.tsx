@@ -5,6 +5,7 @@ import { createRepositories } from './data/repositories/repositories';
 import { errorText } from './methods/custom_exception';
 import { handleNotificationAction, handleNotificationCancel } from './notification/notification_actions';
 import { createNotificationCenter, createSignal } from './notification/notification_center';
+import { kNotificationChannel } from './notification/notification_channel';
 import { markInboxRead } from './notification/notification_inbox';
 import { NotificationService } from './notification/notification_service';
 import { initialAlarmManagerAndWorkManager } from './notification/notification_triggers';
@@ -17,7 +18,7 @@ import { createJobScheduler } from './platform/job_scheduler';
 import { nativePoll } from './platform/native_poll';
 import { keystoreSealer } from './platform/native_sealer';
 import { createDeliveryPort } from './platform/notification_delivery';
-import { createNotificationsPort, type NotificationChannel } from './platform/notifications';
+import { createNotificationsPort } from './platform/notifications';
 import { lockPortrait } from './platform/orientation';
 import { createPreferences } from './platform/preferences';
 import { MemoryBackend, openStateStore, type StateStore } from './platform/state_store';
@@ -25,18 +26,6 @@ import { MyApp } from './presentation/my_app';
 import { serviceOrigins } from './presentation/screens/web_view/web_session';
 import { debugLog } from './utils/debug_log';
 import './presentation/app.css';
-import { kNotificationDefaultColor, kWhite } from './constants/colors';
-
-const kNotificationChannel: NotificationChannel = {
-  key: 'sigmora_chanel_key',
-  name: 'sigmora_chanel_name',
-  description: 'Test channel for basic notifications',
-  groupKey: 'sigmora_chanel_group_key',
-  showBadge: true,
-  importance: 'high',
-  ledColor: kWhite,
-  defaultColor: kNotificationDefaultColor,
-};
 
 /**
  * The state records live in the app's own storage (IndexedDB, in the browser and in the Android

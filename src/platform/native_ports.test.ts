@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { kNotificationChannel } from '../notification/notification_channel';
 import { captureDebugLog } from '../utils/debug_log';
 import { nativeAlarms, openExactAlarmSettings } from './alarm';
 import { nativeJobs } from './job_scheduler';
@@ -43,23 +44,23 @@ describe('the Android side of the notification ports', () => {
       taskName: 'checkNotificationFromServer',
       initialDelayMs: 0,
     };
-    await alarms.initialize({
+    const connection = {
       url: 'https://notify.example.com/api/notifications',
       apiKey: 'k',
       timeoutMs: 30_000,
       lastSeenKey: 'last_seen_notification_id_sigmora',
       channelId: 'sigmora_chanel_key',
-      followUpJob: job,
-      store: {
-        lastCheckAtKey: 'notification_poll_last_check_at',
-        outcomeKey: 'notification_poll_last_outcome',
-        failuresInRowKey: 'notification_poll_failures_in_row',
-        nextCheckAtKey: 'notification_poll_next_check_at',
-        nextCheckWindowKey: 'notification_poll_next_check_window_ms',
-        inboxKey: 'notification_inbox_sigmora',
-        inboxLimit: 100,
-      },
-    });
+    };
+    const store = {
+      lastCheckAtKey: 'notification_poll_last_check_at',
+      outcomeKey: 'notification_poll_last_outcome',
+      failuresInRowKey: 'notification_poll_failures_in_row',
+      nextCheckAtKey: 'notification_poll_next_check_at',
+      nextCheckWindowKey: 'notification_poll_next_check_window_ms',
+      inboxKey: 'notification_inbox_sigmora',
+      inboxLimit: 100,
+    };
+    await alarms.initialize({ ...connection, followUpJob: job, store });
     const alarm = {
       id: 999,
       intervalMs: 240_000,
@@ -78,22 +79,13 @@ describe('the Android side of the notification ports', () => {
     expect(calls).toEqual([
       [
         'configurePoll',
+        // The job and the store keys cross flat, beside the connection.
         {
-          url: 'https://notify.example.com/api/notifications',
-          apiKey: 'k',
-          timeoutMs: 30_000,
-          lastSeenKey: 'last_seen_notification_id_sigmora',
-          channelId: 'sigmora_chanel_key',
+          ...connection,
           jobUniqueName: 'oneTimeCheckNotif',
           jobTaskName: 'checkNotificationFromServer',
           jobInitialDelayMs: 0,
-          lastCheckAtKey: 'notification_poll_last_check_at',
-          outcomeKey: 'notification_poll_last_outcome',
-          failuresInRowKey: 'notification_poll_failures_in_row',
-          nextCheckAtKey: 'notification_poll_next_check_at',
-          nextCheckWindowKey: 'notification_poll_next_check_window_ms',
-          inboxKey: 'notification_inbox_sigmora',
-          inboxLimit: 100,
+          ...store,
         },
       ],
       ['scheduleAlarm', alarm],
@@ -120,18 +112,7 @@ describe('the Android side of the notification ports', () => {
     const port = androidAdapter(plugin);
     await port.initialize({
       defaultSmallIcon: 'resource://drawable/ic_sigmora_notif',
-      channels: [
-        {
-          key: 'sigmora_chanel_key',
-          name: 'sigmora_chanel_name',
-          description: 'Test channel for basic notifications',
-          groupKey: 'sigmora_chanel_group_key',
-          showBadge: true,
-          importance: 'high',
-          ledColor: '#FFFFFF',
-          defaultColor: '#448AFF',
-        },
-      ],
+      channels: [kNotificationChannel],
       debug: false,
     });
     await port.show({

@@ -4,11 +4,11 @@ import { errorText } from '../../methods/custom_exception';
 import { kGenericFailureText, kNoConnectionText } from '../../methods/readable_text';
 import { debugLog } from '../../utils/debug_log';
 import { NoConnectionIcon } from '../widgets/icons';
+import { kRetryText } from '../widgets/load_failure';
 import { PageCodeError, retryFailedPageCode } from './lazy_page';
 import './page_boundary.css';
 
 export const kPageFailedTitle = 'این صفحه باز نشد';
-export const kRetryText = 'تلاش دوباره';
 export const kBackText = 'بازگشت';
 
 export interface PageBoundaryProps {

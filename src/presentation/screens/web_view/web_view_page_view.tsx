@@ -6,6 +6,7 @@ import { createWebView, type WebView } from '../../../platform/web_view';
 import { debugLog } from '../../../utils/debug_log';
 import { appNavigator } from '../../router/app_navigator';
 import { Icon, NoConnectionIcon } from '../../widgets/icons';
+import { kRetryText } from '../../widgets/load_failure';
 import { addLocalStorageData } from './add_local_storage_data';
 import {
   buildSessionEntriesRemovalScript,
@@ -109,7 +110,7 @@ function LoadFailedNotice({ onRetry }: { onRetry: () => void }) {
       <p className="web-view-failed__title">صفحه باز نشد</p>
       <p className="web-view-failed__text">{kNoConnectionText}</p>
       <button type="button" className="web-view-failed__retry tap-feedback" onClick={onRetry}>
-        تلاش دوباره
+        {kRetryText}
       </button>
     </div>
   );

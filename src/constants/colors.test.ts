@@ -88,11 +88,7 @@ describe('static styles', () => {
   it('leave no style object made only of fixed values in a component', () => {
     const objects = styleObjects();
     expect(objects.length).toBeGreaterThan(20);
-    const fixed = objects.filter(({ object }) => allLiteral(object)).map(({ at }) => at);
-    // The market pulse table's cells are being reworked for typing speed; theirs move with that.
-    expect(
-      fixed.filter((at) => !at.startsWith('presentation/pages/market_pulse/market_pulse_table.tsx')),
-    ).toEqual([]);
+    expect(objects.filter(({ object }) => allLiteral(object)).map(({ at }) => at)).toEqual([]);
   });
 
   it('take every font size and corner from the scales', () => {

@@ -5,32 +5,14 @@ import {
   type SortingState,
   useReactTable,
 } from '@tanstack/react-table';
-import {
-  type CSSProperties,
-  Fragment,
-  memo,
-  type ReactNode,
-  useCallback,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import {
-  kAccentColor,
-  kMarketDividerColor,
-  kMarketFallColor,
-  kMarketHeaderColor,
-  kMarketInkColor,
-  kMarketRiseColor,
-  kSymbolColor,
-} from '../../../constants/colors';
+import { Fragment, memo, type ReactNode, useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { kAccentColor, kMarketFallColor, kMarketRiseColor } from '../../../constants/colors';
 import type { MarketPulseColumn } from '../../../constants/market_column_names';
 import { kDashboardBaseUrl } from '../../../constants/settings';
 import type { CryptoOverview } from '../../../data/models/crypto_overview';
 import { pulseChangeText, pulseDollarText, pulseTomanText } from '../../../methods/market_formaters';
 import { debugLog } from '../../../utils/debug_log';
 import { assetUrl } from '../../assets';
-import { w } from '../../scale';
 import { CustomRadialGauge } from '../../widgets/custom_radial_gauge';
 import { SharedPicture } from '../../widgets/shared_picture';
 import { useLoadMoreAtEnd, useTopForEachSource } from '../../widgets/use_load_more';
@@ -55,54 +37,21 @@ const kShownColumns: readonly PulseColumn[] = [
   { key: 'پیش\u200cبینی', header: 'پیش\u200cبینی', sortable: true },
 ];
 
-/**
- * The star closes the row, after the given five columns, as a 44-point target; the price
- * keeps the widest share, since a toman price runs to a dozen digits.
- */
-const kGridColumns = `${w(32)} ${w(70)} minmax(0, 0.8fr) minmax(0, 1.3fr) minmax(0, 0.9fr) 44px`;
-
-const rowStyle: CSSProperties = {
-  display: 'grid',
-  gridTemplateColumns: kGridColumns,
-  alignItems: 'center',
-  minHeight: 58,
-  borderBottom: `1px solid ${kMarketDividerColor}`,
-};
-
-/** A coin's row: one below the fold is neither laid out nor painted until it scrolls into view. */
-const bodyRowStyle: CSSProperties = {
-  ...rowStyle,
-  contentVisibility: 'auto',
-  containIntrinsicSize: 'auto 58px',
-};
-
-const cellStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  minWidth: 0,
-  height: '100%',
-  fontSize: 'var(--font-size-12)',
-  color: kMarketInkColor,
-};
-
-const coinStyle: CSSProperties = { width: w(22), height: w(22), flex: 'none' };
-
+/** A body cell; `kind` names a cell laid out otherwise than centred (the name, the price). */
 function Cell({
   children,
   onTap,
-  style,
+  kind,
 }: {
   children: ReactNode;
   onTap?: () => void;
-  style?: CSSProperties;
+  kind?: 'name' | 'price';
 }) {
+  const classes = ['pulse-cell'];
+  if (kind) classes.push(`pulse-cell--${kind}`);
+  if (onTap) classes.push('pulse-cell--tap', 'tap-feedback');
   return (
-    <td
-      onClick={onTap}
-      style={{ ...cellStyle, padding: 0, cursor: onTap ? 'pointer' : undefined, ...style }}
-      className={onTap ? 'tap-feedback' : undefined}
-    >
+    <td onClick={onTap} className={classes.join(' ')}>
       {children}
     </td>
   );
@@ -115,14 +64,14 @@ function cellContent(key: MarketPulseColumn, grid: PulseGridRow, open: (log: boo
       return <Cell>{String(row.cmc_rank)}</Cell>;
     case 'نام ارز':
       return (
-        <Cell onTap={() => open(true)} style={{ justifyContent: 'flex-start', gap: 4 }}>
-          <span dir="ltr" style={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Cell onTap={() => open(true)} kind="name">
+          <span dir="ltr" className="pulse-cell__symbol">
             {row.symbol}
           </span>
           <SharedPicture
             src={`${kDashboardBaseUrl}/symbols/${row.symbol}.png`}
             fallback="assets/images/ADA.png"
-            style={coinStyle}
+            className="pulse-cell__coin"
           />
         </Cell>
       );
@@ -130,7 +79,11 @@ function cellContent(key: MarketPulseColumn, grid: PulseGridRow, open: (log: boo
       const value = row.percent_change_24h;
       return (
         <Cell onTap={() => open(false)}>
-          <span dir="ltr" style={{ color: value < 0 ? kMarketFallColor : kMarketRiseColor, fontWeight: 600 }}>
+          <span
+            dir="ltr"
+            className="pulse-cell__change"
+            style={{ color: value < 0 ? kMarketFallColor : kMarketRiseColor }}
+          >
             {pulseChangeText(value)}
           </span>
         </Cell>
@@ -138,14 +91,11 @@ function cellContent(key: MarketPulseColumn, grid: PulseGridRow, open: (log: boo
     }
     case 'قیمت':
       return (
-        <Cell
-          onTap={() => open(false)}
-          style={{ flexDirection: 'column', gap: 2, fontSize: 'var(--font-size-11)' }}
-        >
-          <span dir="ltr" style={{ fontWeight: 600 }}>
+        <Cell onTap={() => open(false)} kind="price">
+          <span dir="ltr" className="pulse-cell__dollar">
             {pulseDollarText(row.price)}
           </span>
-          <span dir="ltr" style={{ color: kSymbolColor }}>
+          <span dir="ltr" className="pulse-cell__toman">
             {pulseTomanText(row.rial_price)}
           </span>
         </Cell>
@@ -252,14 +202,7 @@ export const MarketPulseTable = memo(function MarketPulseTable({
     >
       <table>
         <thead>
-          <tr
-            style={{
-              ...rowStyle,
-              minHeight: 40,
-              background: kMarketHeaderColor,
-              borderRadius: 'var(--radius-8)',
-            }}
-          >
+          <tr className="pulse-row pulse-row--head">
             {table.getHeaderGroups()[0].headers.map((header) => {
               const column = kShownColumns.find((c) => c.key === header.column.id)!;
               const sorted = header.column.getIsSorted();
@@ -270,7 +213,7 @@ export const MarketPulseTable = memo(function MarketPulseTable({
                 <th
                   key={header.id}
                   aria-sort={sorted === 'asc' ? 'ascending' : sorted === 'desc' ? 'descending' : undefined}
-                  style={{ ...cellStyle, padding: 0, fontWeight: 700 }}
+                  className="pulse-cell pulse-cell--head"
                 >
                   {header.column.getCanSort() ? (
                     <button
@@ -298,7 +241,7 @@ export const MarketPulseTable = memo(function MarketPulseTable({
                 </th>
               );
             })}
-            <th aria-label="دیده‌بان" style={{ ...cellStyle, padding: 0 }} />
+            <th aria-label="دیده‌بان" className="pulse-cell" />
           </tr>
         </thead>
         <tbody>
@@ -350,7 +293,7 @@ const PulseRow = memo(
   }): ReactNode {
     const symbol = grid.row.symbol;
     return (
-      <tr data-symbol={symbol} style={bodyRowStyle}>
+      <tr data-symbol={symbol} className="pulse-row pulse-row--body">
         {kShownColumns.map((column) => (
           <Fragment key={column.key}>{cellContent(column.key, grid, (log) => open(symbol, log))}</Fragment>
         ))}

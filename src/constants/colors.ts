@@ -72,8 +72,6 @@ export const kVerificationErrorColor = 'var(--color-verification-error)';
 export const kMarketRiseColor = '#279452';
 export const kMarketFallColor = '#EA5548';
 export const kGaugeFallTextColor = '#B3261E';
-export const kGaugeMarkerFill = 'var(--color-gauge-marker)';
-export const kGaugeMarkerBorder = 'var(--color-gauge-marker-border)';
 export const kGaugeStrongFall = '#F14031';
 export const kGaugeFall = '#EB872F';
 export const kGaugeNeutral = '#FFE757';
@@ -89,12 +87,7 @@ export const kStripFallColor = 'var(--color-strip-fall)';
 
 // News tab and profile page.
 export const kLoadingDotsDarkColor = 'var(--color-ink)';
-export const kLogoutLinkColor = '#F44336';
-export const kProfileBoxBorderColor = 'var(--color-box-border)';
-export const kAddExchangeButtonColor = '#2196F3';
-export const kAddExchangeToastColor = '#F44336';
 
-export const kAllServicesLinkColor = 'var(--color-all-services-link)';
 export const kRobotBadgeColors = [
   'var(--color-robot-badge-1)',
   'var(--color-robot-badge-2)',
@@ -119,27 +112,21 @@ export const kMutedColor = 'var(--color-muted)';
 export const kIconMutedColor = 'var(--color-icon-muted)';
 export const kSlateColor = 'var(--color-slate)';
 export const kSlateLightColor = 'var(--color-slate-light)';
-export const kSymbolColor = 'var(--color-symbol)';
 export const kMarketInkColor = 'var(--color-market-ink)';
-export const kMarketHeaderColor = 'var(--color-market-header)';
-export const kMarketDividerColor = 'var(--color-market-divider)';
 export const kAccentColor = 'var(--color-accent)';
 export const kOutlineSoftColor = 'var(--color-outline-soft)';
 export const kLineColor = 'var(--color-line)';
 export const kPinFillColor = 'var(--color-pin-fill)';
-export const kStampColor = 'var(--color-stamp)';
 
 // The same in both themes.
 export const kWhite = '#FFFFFF';
 export const kBlack = '#000000';
-export const kSplashBackground = '#0B1B3A';
 /** The price strip's band: dark in both themes, under white figures. */
 export const kStripBackground = '#142238';
 export const kChartIconStroke = '#8A9BAE';
 export const kInfoIconStroke = '#94A3B8';
 export const kNoConnectionStroke = '#9CA3AF';
 /** The offline notice: a dark band on either page. */
-export const kOfflineNoticeColor = '#3F3F46';
 export const kNotificationDefaultColor = '#448AFF';
 export const kTransparent = '#00000000';
 

@@ -2,8 +2,6 @@ import {
   kBlack,
   kGaugeFall,
   kGaugeFallTextColor,
-  kGaugeMarkerBorder,
-  kGaugeMarkerFill,
   kGaugeNeutral,
   kGaugeRise,
   kGaugeStrongFall,
@@ -116,30 +114,13 @@ export function CustomRadialGauge({ value, showValue }: { value: number; showVal
         {kBandStrokes.map((band) => (
           <path key={band.key} d={band.d} fill="none" stroke={band.color} strokeWidth={band.width} />
         ))}
-        <circle
-          className="radial-gauge__marker"
-          cx={mx}
-          cy={my}
-          r={3.5}
-          style={{ fill: kGaugeMarkerFill, stroke: kGaugeMarkerBorder }}
-          strokeWidth={1}
-        />
+        <circle className="radial-gauge__marker" cx={mx} cy={my} r={3.5} strokeWidth={1} />
       </svg>
       {showValue && (
         <span
           className="radial-gauge__value"
           data-fall={value * 100 < 0 ? '' : undefined}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 'var(--font-size-11)',
-            fontWeight: 700,
-            color: radialGaugeTextColor(value),
-            paddingTop: 6,
-          }}
+          style={{ color: radialGaugeTextColor(value) }}
         >
           {gaugeValueText(value)}
         </span>

@@ -2,8 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { success } from '../../../data/repositories/result';
 import type { SignalDashboardRepositoryPort } from '../../../data/repositories/signal_dashboard/signal_dashboard_repository';
 import { type Deferred, deferred } from '../../../test_kit/deferred';
+import { testRegistry } from '../../../test_kit/registry';
 import { renderPage } from '../../../test_kit/render_page';
 import { captureDebugLog } from '../../../utils/debug_log';
+import { loadFeatureHolders } from '../../app_holders';
+import { beginFirstLoads } from '../../first_loads';
 import { signedInArgs } from '../../screens/web_view/web_session_fixture';
 import type { WebViewArgs } from '../../screens/web_view/web_view_page';
 import { SignalDashboardPage } from './signal_dashboard_page';
@@ -44,7 +47,13 @@ function dashboard(
 }
 
 async function mount(
-  options: { token?: string; answer?: Promise<Json> | Json; table?: (args: WebViewArgs) => void } = {},
+  options: {
+    token?: string;
+    answer?: Promise<Json> | Json;
+    table?: (args: WebViewArgs) => void;
+    /** The rows loaded before the table is first drawn, as a returning start's splash loads them. */
+    loadedBefore?: boolean;
+  } = {},
 ) {
   const calls: unknown[][] = [];
   const lookups: Array<Deferred<Json>> = [];
@@ -60,14 +69,22 @@ async function mount(
       return success(await answer.promise);
     },
   };
+  const given = await testRegistry({
+    token: options.token,
+    user: { firstName: 'علی', lastName: 'رضایی' },
+    repositories: { signalDashboardRepository },
+  });
+  if (options.loadedBefore) {
+    await loadFeatureHolders();
+    beginFirstLoads(given, ['signals']);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(given.signalDashboardCubit.state.filteredSignals.length).toBeGreaterThan(0);
+  }
   const { registry, navigator } = await renderPage(
     options.table ? <SignalTable openChart={options.table} /> : <SignalDashboardPage />,
-    {
-      token: options.token,
-      user: { firstName: 'علی', lastName: 'رضایی' },
-      repositories: { signalDashboardRepository },
-      settle: true,
-    },
+    { registry: given, settle: true },
   );
   return { registry, calls, lookups, replaced: navigator.leftAlone };
 }
@@ -215,9 +232,12 @@ describe('the menu sheet', () => {
 });
 
 describe('the table', () => {
-  it('hands the chart page the session record it built when first shown', async () => {
+  it.each([
+    ['loaded when first shown', false],
+    ['loaded before it was first drawn (during the splash)', true],
+  ])('hands the chart page the session record (rows %s)', async (_, loadedBefore) => {
     const opened: WebViewArgs[] = [];
-    await mount({ token: 'tk', table: (args) => opened.push(args) });
+    await mount({ token: 'tk', table: (args) => opened.push(args), loadedBefore });
     const rows = screen.getAllByRole('row').slice(1);
     expect(within(rows[0]).getAllByRole('cell')[1]).toHaveTextContent('۱۴۰۳/۰۱/۰۱۱۴:۰۵');
     await tap(within(rows[2]).getByRole('button'));
@@ -226,6 +246,7 @@ describe('the table', () => {
     expect(opened).toHaveLength(1);
     expect(opened[0].url).toMatch(/\/tradingview\?base_crypto=eth&pair_crypto=irt&.*&region=iran$/);
     expect(opened[0].userInfo).toEqual(signedInArgs('tk', 'علی', 'رضایی').userInfo);
+    expect(opened[0].headers).toEqual({ Authorization: 'Bearer tk' });
   });
 });
 

@@ -4,6 +4,7 @@ import {
   memo,
   type ReactNode,
   useCallback,
+  useDeferredValue,
   useEffect,
   useMemo,
   useReducer,
@@ -237,14 +238,19 @@ export function SignalTable({ openChart = openChartPage }: { openChart?: (args: 
   const holders = useHolders();
   const cubit = holders.signalDashboardCubit;
   const state = useCubitState(cubit);
-  const userInfo = useRef<Record<string, unknown>>({});
+  // Made with the first drawing: rows the splash already loaded bring no new state after it, so
+  // a record made only once the first load has run would never reach the rows' chart buttons.
+  const userInfo = useRef<Record<string, unknown> | null>(null);
+  userInfo.current ??= dashboardUserInfo(holders.tokenCubit.state.token ?? '', holders.userCubit.state);
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     runFirstLoad(holders, 'signals', (token) => {
-      userInfo.current = dashboardUserInfo(token, holders.userCubit.state);
+      // A new record would make the rows anew, and their elements with them.
+      if (userInfo.current?.token !== token)
+        userInfo.current = dashboardUserInfo(token, holders.userCubit.state);
     });
   }, [holders]);
 
@@ -253,9 +259,9 @@ export function SignalTable({ openChart = openChartPage }: { openChart?: (args: 
     [holders, cubit],
   );
 
-  // Drawn with the typed letter, in the same frame: twenty rows cost less than a frame's
-  // budget, and a render at a lower priority always comes at least a frame later.
-  return <SignalTableBody state={state} openChart={openChart} userInfo={userInfo.current} onRetry={retry} />;
+  // The field shows the typed letter first; the rows follow at a lower priority.
+  const shown = useDeferredValue(state);
+  return <SignalTableBody state={shown} openChart={openChart} userInfo={userInfo.current} onRetry={retry} />;
 }
 
 const SignalTableBody = memo(function SignalTableBody({

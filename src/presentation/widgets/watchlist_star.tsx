@@ -2,6 +2,7 @@ import { memo, useCallback, useSyncExternalStore } from 'react';
 import { appHaptics } from '../../platform/haptics';
 import { useHolders } from '../app_holders';
 import './watchlist.css';
+import './round_button.css';
 
 export const kAddToWatchlistLabel = 'افزودن به دیده‌بان';
 export const kRemoveFromWatchlistLabel = 'حذف از دیده‌بان';
@@ -38,7 +39,7 @@ export const WatchlistStar = memo(function WatchlistStar({ symbol }: { symbol: s
   return (
     <button
       type="button"
-      className="watchlist-star"
+      className="round-button watchlist-star"
       aria-label={starred ? kRemoveFromWatchlistLabel : kAddToWatchlistLabel}
       onClick={(event) => {
         // The cells around it open the coin's page.

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { kSlateColor, kSlateLightColor } from '../../../constants/colors';
+import '../../widgets/round_button.css';
 
 export const kPredictionChips = [
   '3M',
@@ -52,7 +53,7 @@ export function MarketOverviewDataColumn({
           type="button"
           aria-label={`مرتب سازی ${title}`}
           onClick={() => onSort(title)}
-          className="market-overview-column__sort"
+          className="round-button market-overview-column__sort"
         >
           <SortArrow up={sorted && ascending} color={sorted ? kSlateColor : kSlateLightColor} />
         </button>

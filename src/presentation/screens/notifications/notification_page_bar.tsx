@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Icon } from '../../widgets/icons';
 import { leaveNotificationPage } from './open_notifications';
 import './notifications.css';
+import '../../widgets/round_button.css';
 
 /** The title bar of the inbox and the delivery screen: back, the title, and one action at the end. */
 export function NotificationPageBar({ title, end }: { title: string; end?: ReactNode }) {
@@ -10,7 +11,7 @@ export function NotificationPageBar({ title, end }: { title: string; end?: React
       <button
         type="button"
         aria-label="بازگشت"
-        className="notification-bar__button tap-feedback"
+        className="round-button notification-bar__button tap-feedback"
         onClick={leaveNotificationPage}
       >
         <Icon name="back" />

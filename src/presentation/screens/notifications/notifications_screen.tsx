@@ -12,6 +12,7 @@ import { NotificationPageBar } from './notification_page_bar';
 import { kDeliveryTitle, kInboxTitle } from './notification_titles';
 import { openNotificationDelivery } from './open_notifications';
 import './notifications.css';
+import '../../widgets/round_button.css';
 
 export const kEmptyInboxText = 'هنوز اعلانی نرسیده است';
 export const kEmptyInboxHint = 'اعلان‌های سیگمورا همین که برسند اینجا نگه داشته می‌شوند.';
@@ -37,7 +38,7 @@ export function NotificationsScreen() {
           <button
             type="button"
             aria-label={kDeliveryTitle}
-            className="notification-bar__button tap-feedback"
+            className="round-button notification-bar__button tap-feedback"
             onClick={openNotificationDelivery}
           >
             <Icon name="tune" />

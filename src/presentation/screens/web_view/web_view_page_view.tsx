@@ -16,6 +16,7 @@ import {
   type WebViewArgs,
 } from './web_session';
 import './web_view_page.css';
+import '../../widgets/round_button.css';
 
 /** Closes the whole page, whatever the page's own history holds. */
 function closePage(): void {
@@ -83,7 +84,7 @@ export function WebViewPage({ args, webView }: { args: WebViewArgs; webView?: ()
         <button
           type="button"
           aria-label="بازگشت"
-          className="web-view-bar__back tap-feedback"
+          className="round-button web-view-bar__back tap-feedback"
           onClick={closePage}
         >
           <Icon name="back" />

@@ -473,14 +473,20 @@ const kSplashHoldMs = 5000;
 
 /**
  * Runs in the page before its own scripts: the moment after the first frame in which the home
- * tab shows its market rows.
+ * tab shows its market rows. Rows drawn ahead of time do not count while the splash is still up
+ * or anything hides them: only what the user can see.
  */
 const installRowsTimer = `
   window.__rowsAt = undefined;
   const channel = new MessageChannel();
   channel.port1.onmessage = () => { window.__rowsAt ??= performance.now(); };
   const look = () => {
-    if (document.querySelector('#main-tab-panel-2 .glance-row')) channel.port2.postMessage(0);
+    const row = document.querySelector('#main-tab-panel-2 .glance-row');
+    const shown =
+      row !== null &&
+      document.querySelector('[data-testid="splash"]') === null &&
+      row.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+    if (shown) channel.port2.postMessage(0);
     else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);

@@ -35,6 +35,11 @@ export interface PageObject {
 export interface AppNavigator<Name extends string = RouteName> extends NamedNavigator<Name> {
   /** Pushes a page object; resolves when that page is popped. */
   push(page: PageObject): Promise<void>;
+  /**
+   * Builds the named page ahead, out of sight, for the `pushReplacementNamed` of the same name
+   * to show as drawn; a navigator without it builds the page then.
+   */
+  prepareReplacement?(name: Name): boolean;
 }
 
 export const navigatorKey: { currentState: AppNavigator | null } = { currentState: null };

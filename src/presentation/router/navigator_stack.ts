@@ -26,6 +26,8 @@ interface LiveEntry extends StackEntry {
  */
 export class NavigatorStack implements AppNavigator<string> {
   #entries: readonly LiveEntry[] = [];
+  /** A page built ahead, out of sight, to take the top page's place (`prepareReplacement`). */
+  #prepared: LiveEntry | undefined;
   #nextKey = 1;
   readonly #listeners = new Set<() => void>();
   readonly #resolve: Resolve;
@@ -45,6 +47,25 @@ export class NavigatorStack implements AppNavigator<string> {
     return this.#entries;
   }
 
+  /** The page built ahead to replace the top page, not yet in its place; none most of the time. */
+  get prepared(): StackEntry | undefined {
+    return this.#prepared;
+  }
+
+  /**
+   * Builds the named page now, out of sight, so that the `pushReplacementNamed` of the same name
+   * later puts this very page in the top page's place, already drawn, instead of building it
+   * then. Any other change of the stack first drops it: the page was made for that one step.
+   */
+  prepareReplacement(name: string): boolean {
+    if (this.#prepared?.name === name) return true;
+    const route = this.#route(name, 'prepareReplacement');
+    if (!route) return false;
+    this.#prepared = this.#entry(route.name, route.build(), false);
+    this.#notify();
+    return true;
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
@@ -53,6 +74,7 @@ export class NavigatorStack implements AppNavigator<string> {
   pushNamed(name: string): boolean {
     const route = this.#route(name, 'pushNamed');
     if (!route) return false;
+    this.#drop();
     this.#set([...this.#entries, this.#entry(route.name, route.build(), true)]);
     return true;
   }
@@ -61,7 +83,12 @@ export class NavigatorStack implements AppNavigator<string> {
     const route = this.#route(name, 'pushReplacementNamed');
     if (!route) return false;
     const replaced = this.#entries.at(-1);
-    const entry = this.#entry(route.name, route.build(), this.#entries.length > 1);
+    const pushed = this.#entries.length > 1;
+    const prepared = this.#prepared;
+    this.#prepared = undefined;
+    // The same key keeps the page drawn ahead mounted as it is.
+    const entry =
+      prepared?.name === route.name ? { ...prepared, pushed } : this.#entry(route.name, route.build(), pushed);
     if (!replaced) {
       this.#set([entry]);
       return true;
@@ -75,6 +102,7 @@ export class NavigatorStack implements AppNavigator<string> {
     const route = this.#route(name, 'pushNamedAndRemoveAll');
     if (!route) return false;
     const removed = this.#entries;
+    this.#drop();
     this.#set([this.#entry(route.name, route.build(), removed.length > 0)]);
     for (const entry of removed) entry.settle?.();
     return true;
@@ -82,6 +110,7 @@ export class NavigatorStack implements AppNavigator<string> {
 
   push(page: PageObject): Promise<void> {
     return new Promise<void>((settle) => {
+      this.#drop();
       this.#set([...this.#entries, { ...this.#entry(page.name, page.render(), true), settle }]);
     });
   }
@@ -100,6 +129,7 @@ export class NavigatorStack implements AppNavigator<string> {
   popTo(depth: number): void {
     if (depth < 0 || depth >= this.#entries.length - 1) return;
     const removed = this.#entries.slice(depth + 1);
+    this.#drop();
     this.#set(this.#entries.slice(0, depth + 1));
     for (const entry of removed.reverse()) entry.settle?.();
   }
@@ -118,8 +148,17 @@ export class NavigatorStack implements AppNavigator<string> {
     return { key: this.#nextKey++, name, element, pushed };
   }
 
+  /** A page built ahead for a step that is no longer the next one goes unseen. */
+  #drop(): void {
+    this.#prepared = undefined;
+  }
+
   #set(entries: readonly LiveEntry[]): void {
     this.#entries = entries;
+    this.#notify();
+  }
+
+  #notify(): void {
     for (const listener of [...this.#listeners]) listener();
   }
 }

@@ -16,6 +16,7 @@ import { beginFirstLoads } from '../../first_loads';
 import { useBackLayer } from '../../router/back_layer';
 import { PageBoundary } from '../../router/page_boundary';
 import { ShownScope } from '../../widgets/shown_scope';
+import { useLayoutWhileSkipped } from '../../widgets/skipped_layout';
 import { kMainTabs } from './main_tabs';
 
 export { preloadTabPages } from './main_tabs';
@@ -146,17 +147,6 @@ function useOthersAfterFirstPaint(selected: number): boolean {
   return built || chosen.current;
 }
 
-const idle: (run: () => void) => () => void =
-  typeof requestIdleCallback === 'function'
-    ? (run) => {
-        const handle = requestIdleCallback(run, { timeout: 1000 });
-        return () => cancelIdleCallback(handle);
-      }
-    : (run) => {
-        const handle = setTimeout(run, 50);
-        return () => clearTimeout(handle);
-      };
-
 /**
  * One tab page. A page not shown is skipped by the browser's rendering (`content-visibility:
  * hidden`): it keeps its layout, its scroll positions and its state, costs nothing to keep, and
@@ -192,27 +182,7 @@ function TabPanel({
     else (document.activeElement as HTMLElement | null)?.blur();
   }, [shown, tabRefs]);
 
-  useEffect(() => {
-    const element = section.current;
-    if (shown || !element || typeof MutationObserver === 'undefined') return;
-    let cancel: (() => void) | undefined;
-    // Asking for a box inside the skipped page has the browser lay it out, and keep that layout.
-    const layOut = () => {
-      cancel = undefined;
-      element.firstElementChild?.getBoundingClientRect();
-    };
-    const schedule = () => {
-      cancel ??= idle(layOut);
-    };
-    const observer = new MutationObserver(schedule);
-    observer.observe(element, { subtree: true, childList: true, characterData: true, attributes: true });
-    // A page never shown yet is laid out once, before its first visit.
-    schedule();
-    return () => {
-      observer.disconnect();
-      cancel?.();
-    };
-  }, [shown]);
+  useLayoutWhileSkipped(section, !shown);
 
   // The frame is what rendering skips; the page inside it is the scroller, so its place and its
   // content are both kept.

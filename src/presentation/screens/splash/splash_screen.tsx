@@ -40,7 +40,12 @@ export function SplashScreen() {
       setTaglineShown(true);
       // The next page's code arrives while the brand is still up, so the switch does not wait.
       if (holders.onboardingCubit.state !== true) void OnboardingScreen.preload();
-      else preloadRoutes([holders.tokenCubit.state.token === undefined ? Routes.signUp : Routes.mainScreen]);
+      else if (holders.tokenCubit.state.token === undefined) preloadRoutes([Routes.signUp]);
+      else {
+        preloadRoutes([Routes.mainScreen]);
+        // Drawn now under the brand, out of sight and reach, and shown as drawn when it ends.
+        navigatorKey.currentState?.prepareReplacement?.(Routes.mainScreen);
+      }
     }, kSplashTaglineDelayMs);
     const decide = setTimeout(() => {
       const seen = holders.onboardingCubit.state;

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { topPage, uniquePhone } from './account_support';
+import { holdClock } from './support/app';
 import { demoSession, seedStore, storeSession } from './support/session';
 import { ownSession } from './support/simulator';
 
@@ -100,6 +101,42 @@ test.describe('a start with a stored session', () => {
     expect(requests.filter((path) => path === '/api/v2/app/signals/show')).toHaveLength(1);
     expect(requests.filter((path) => path.startsWith('/wp-json/'))).toHaveLength(1);
     expect(requests.length).toBe(sentEarly.length);
+  });
+
+  test('draws the main screen under the splash, unseen, unreachable and unread, and shows that very screen when the splash ends', async ({
+    page,
+  }) => {
+    await storeSession(page, demoSession, { OnboardingCubit: { hasSeenOnboarding: true } });
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await holdClock(page);
+    // Past the tagline's two seconds, well short of the five.
+    await page.clock.runFor(2500);
+    const ahead = page.locator('.navigator > [data-page="/main_screen"]');
+    const rows = ahead.locator('#main-tab-panel-2 .glance-row');
+    await expect(rows).toHaveCount(5);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'splash');
+    await expect(rows.first()).toBeHidden();
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'پروفایل', exact: true })).toHaveCount(0);
+    for (let press = 0; press < 4; press++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.closest('[data-ahead]') ?? null)).toBeNull();
+    }
+    await page.screenshot({ path: test.info().outputPath('splash-over-main-screen.png') });
+    await ahead.evaluate((element) => {
+      (element as HTMLElement & { drawnAhead?: boolean }).drawnAhead = true;
+    });
+
+    await page.clock.runFor(3000);
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    await expect(topPage(page)).toHaveAttribute('data-page', '/main_screen');
+    await expect(rows.first()).toBeVisible();
+    await expect(page.getByRole('tablist')).toBeVisible();
+    expect(await ahead.evaluate((element) => (element as { drawnAhead?: boolean }).drawnAhead)).toBe(true);
+    await expect(ahead).not.toHaveAttribute('aria-hidden');
   });
 
   test('without a token asks for no data, during the splash or after it', async ({ page }) => {

@@ -4,10 +4,12 @@ import { createRepositories, type Repositories } from '../data/repositories/repo
 import { rejection } from '../data/repositories/result';
 import { renderPage } from '../test_kit/render_page';
 import { loadFeatureHolders } from './app_holders';
+import { kFirstPage } from './my_app';
 import { HomePage } from './pages/home/home_page';
 import { MarketPulsePage } from './pages/market_pulse/market_pulse_page';
 import { News } from './pages/news/news';
 import { SignalDashboardPage } from './pages/signal_dashboard/signal_dashboard_page';
+import { Navigator } from './router/navigator';
 import { SplashScreen } from './screens/splash/splash_screen';
 import { kLoadFailedText } from './widgets/load_failure';
 
@@ -147,6 +149,70 @@ describe('a start that does not lead to the main screen', () => {
     });
     if (next) expect(splash.navigator.calls).toEqual([{ op: 'pushReplacementNamed', name: next }]);
     else expect(splash.navigator.calls).toEqual([]);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('the main screen of a returning user', () => {
+  /** Lets the page code asked for arrive and React draw what it was waiting for. */
+  async function codeArrives() {
+    await act(async () => {
+      const main = await import('./screens/main_screen/main_screen');
+      await main.preloadTabPages();
+      await loadFeatureHolders();
+    });
+    for (let i = 0; i < 5; i++) await act(async () => {});
+  }
+
+  it('is drawn under the splash out of sight and reach, and the splash leaves that very screen in its place', async () => {
+    const expected = await pageCalls();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const calls: string[] = [];
+    const { container } = await renderPage(<Navigator initialPage={kFirstPage} useHistory={false} />, {
+      token: 'tk',
+      records: seen,
+      repositories: countedRepositories(calls),
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    await codeArrives();
+    const main = container.querySelector('[data-page="/main_screen"]');
+    expect(main).toHaveAttribute('data-ahead');
+    expect(main).toHaveAttribute('aria-hidden', 'true');
+    expect(main!.querySelector('#main-tab-panel-2 .home-page')).not.toBeNull();
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    const sent = [...calls].sort();
+    expect(sent).toEqual(expected);
+
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3000);
+    });
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(container.querySelectorAll('[data-page]')).toHaveLength(1);
+    expect(container.querySelector('[data-page]')).toBe(main);
+    expect(main).not.toHaveAttribute('aria-hidden');
+    expect(screen.getByRole('tablist')).toBeInTheDocument();
+    expect([...calls].sort()).toEqual(sent);
+  });
+
+  it('is not drawn ahead for a signed-out start, which asks for no data', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const calls: string[] = [];
+    const { container } = await renderPage(<Navigator initialPage={kFirstPage} useHistory={false} />, {
+      records: seen,
+      repositories: countedRepositories(calls),
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    await codeArrives();
+    expect(container.querySelector('[data-ahead]')).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3000);
+    });
+    expect(container.querySelector('[data-page]')).toHaveAttribute('data-page', '/signup_screen');
     expect(calls).toEqual([]);
   });
 });

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { leaveApp } from '../../platform/back_button';
 import { type NamedNavigator, navigatorKey } from '../../utils/navigator_key';
+import { useShownSignal } from '../widgets/shown_scope';
 import type { PageRoute } from './app_router';
 import { useBackLayer } from './back_layer';
 import { Navigator } from './navigator';
+import type { NavigatorStack } from './navigator_stack';
 
 // The Android back button, pressed by the test.
 const hardwareBack = vi.hoisted(() => ({ press: undefined as (() => void) | undefined }));
@@ -54,7 +56,20 @@ function Tabbed() {
   );
 }
 
+let mounts = 0;
+/** Counts its mounts and tells whether its scope says it is in front of the user. */
+function Watched() {
+  const shown = useShownSignal();
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    mounts += 1;
+    return shown.subscribe(() => redraw((n) => n + 1));
+  }, [shown]);
+  return <button type="button">{shown.shown ? 'watched shown' : 'watched hidden'}</button>;
+}
+
 const routes: Record<string, () => ReactNode> = {
+  '/watched': () => <Watched />,
   '/first': () => <Counter label="first" />,
   '/second': () => <Counter label="second" />,
   '/tabbed': () => <Tabbed />,
@@ -156,5 +171,33 @@ describe('Navigator', () => {
     fireEvent.click(screen.getByRole('button', { name: 'close sheet' }));
     act(() => hardwareBack.press!());
     expect(leaveApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a page ahead under the top one, hidden and unseen, and shows that same page when it replaces the top', () => {
+    mounts = 0;
+    const { container } = render(<Navigator initialPage="/first" resolve={resolve} useHistory={false} />);
+    const stack = navigatorKey.currentState as unknown as NavigatorStack;
+    act(() => {
+      stack.prepareReplacement('/watched');
+    });
+    const ahead = container.querySelector('[data-page="/watched"]')!;
+    // Under the top page, out of the accessibility tree, its motion and timers held.
+    expect(container.querySelector('[data-page]')).toBe(ahead);
+    expect(ahead).toHaveAttribute('data-ahead');
+    expect(ahead).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.queryByRole('button', { name: /^watched/ })).toBeNull();
+    expect(screen.getByRole('button', { name: 'watched hidden', hidden: true })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'first 0' })).toBeInTheDocument();
+    expect(mounts).toBe(1);
+
+    act(() => {
+      stack.pushReplacementNamed('/watched');
+    });
+    expect(container.querySelectorAll('[data-page]')).toHaveLength(1);
+    expect(container.querySelector('[data-page]')).toBe(ahead);
+    expect(ahead).not.toHaveAttribute('data-ahead');
+    expect(ahead).not.toHaveAttribute('aria-hidden');
+    expect(screen.getByRole('button', { name: 'watched shown' })).toBeInTheDocument();
+    expect(mounts).toBe(1);
   });
 });

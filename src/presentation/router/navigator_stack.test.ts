@@ -124,4 +124,53 @@ describe('NavigatorStack', () => {
     stack.pushNamed('/facilities_screen');
     expect(heard).toBe(2);
   });
+
+  describe('a page built ahead', () => {
+    it('takes the top page’s place as the very page built, once, with the back steps unchanged', () => {
+      const stack = new NavigatorStack(resolve, '/facilities_screen');
+      const history = recordingSteps(stack);
+      const start = builds;
+      expect(stack.prepareReplacement('/main_screen')).toBe(true);
+      expect(stack.prepareReplacement('/main_screen')).toBe(true);
+      const prepared = stack.prepared!;
+      expect(names(stack)).toEqual(['/facilities_screen']);
+
+      expect(stack.pushReplacementNamed('/main_screen')).toBe(true);
+      expect(stack.prepared).toBeUndefined();
+      expect(stack.entries).toHaveLength(1);
+      expect(stack.entries[0]).toMatchObject({ key: prepared.key, name: '/main_screen', pushed: false });
+      expect(stack.entries[0].element).toBe(prepared.element);
+      expect(builds - start).toBe(1);
+      expect(history.counts.every((count) => count === 0)).toBe(true);
+    });
+
+    it.each([
+      ['a replacement by another page', (s: NavigatorStack) => s.pushReplacementNamed('/signup_screen')],
+      ['a page pushed', (s: NavigatorStack) => s.pushNamed('/log_In_screen')],
+      ['every page replaced', (s: NavigatorStack) => s.pushNamedAndRemoveAll('/log_In_screen')],
+      ['a page object pushed', (s: NavigatorStack) => void s.push({ name: 'web view', render: () => 'web' })],
+    ])('is dropped by %s, and a later replacement builds the page afresh', (_change, change) => {
+      const stack = new NavigatorStack(resolve, '/facilities_screen');
+      stack.prepareReplacement('/main_screen');
+      const prepared = stack.prepared!;
+      change(stack);
+      expect(stack.prepared).toBeUndefined();
+
+      const start = builds;
+      stack.pushReplacementNamed('/main_screen');
+      expect(stack.entries.at(-1)!.key).not.toBe(prepared.key);
+      expect(builds - start).toBe(1);
+    });
+
+    it('is not built for a name of no route, which is reported', () => {
+      const stack = new NavigatorStack(resolve, '/facilities_screen');
+      const log = captureDebugLog();
+      expect(stack.prepareReplacement('/nowhere')).toBe(false);
+      log.stop();
+      expect(stack.prepared).toBeUndefined();
+      expect(log.lines).toEqual([
+        'Navigator error: prepareReplacement("/nowhere"): no route with this name; the stack is unchanged',
+      ]);
+    });
+  });
 });

@@ -88,7 +88,9 @@ export class NavigatorStack implements AppNavigator<string> {
     this.#prepared = undefined;
     // The same key keeps the page drawn ahead mounted as it is.
     const entry =
-      prepared?.name === route.name ? { ...prepared, pushed } : this.#entry(route.name, route.build(), pushed);
+      prepared?.name === route.name
+        ? { ...prepared, pushed }
+        : this.#entry(route.name, route.build(), pushed);
     if (!replaced) {
       this.#set([entry]);
       return true;

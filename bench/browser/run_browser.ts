@@ -28,7 +28,7 @@ async function control(base: string, path: string, body: unknown): Promise<Recor
  * The browser part of the benchmark: the production bundle, a hello-world page and the floor
  * page, served with the simulator and driven in Chromium at a fourfold CPU slowdown.
  */
-export async function runBrowserBench(only?: string): Promise<void> {
+export async function runBrowserBench(only: readonly string[] = []): Promise<void> {
   const built = await buildAll();
   const server = await serve(benchPort(), {
     '/': built.app,
@@ -40,7 +40,7 @@ export async function runBrowserBench(only?: string): Promise<void> {
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   answerBenchOriginFrom(base);
   const browser = await launch();
-  const wanted = (name: string) => !only || name.startsWith(only);
+  const wanted = (name: string) => only.length === 0 || only.some((prefix) => name.startsWith(prefix));
   try {
     const plain = String((await control(base, '/session', {})).token);
     const large = String((await control(base, '/session', {})).token);

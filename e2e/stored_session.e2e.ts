@@ -137,6 +137,7 @@ test.describe('a start with a stored session', () => {
     await expect(page.getByRole('tablist')).toBeVisible();
     expect(await ahead.evaluate((element) => (element as { drawnAhead?: boolean }).drawnAhead)).toBe(true);
     await expect(ahead).not.toHaveAttribute('aria-hidden');
+    await page.screenshot({ path: test.info().outputPath('main-screen-after-splash.png') });
   });
 
   test('without a token asks for no data, during the splash or after it', async ({ page }) => {

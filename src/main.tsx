@@ -3,28 +3,15 @@ import { kProfileStorageKey } from './business_logic/profile/profile_storage_key
 import { kTokenStorageKey } from './business_logic/token/token_cubit';
 import { createRepositories } from './data/repositories/repositories';
 import { errorText } from './methods/custom_exception';
-import { handleNotificationAction, handleNotificationCancel } from './notification/notification_actions';
-import { createNotificationCenter, createSignal } from './notification/notification_center';
-import { kNotificationChannel } from './notification/notification_channel';
-import { markInboxRead } from './notification/notification_inbox';
-import { NotificationService } from './notification/notification_service';
-import { initialAlarmManagerAndWorkManager } from './notification/notification_triggers';
-import { createAlarmPort } from './platform/alarm';
-import { onAppVisibility } from './platform/app_visibility';
-import { androidApiLevel } from './platform/device_info';
-import { openExternalUrl } from './platform/external_browser';
+import { type LateNotificationCenter, lateNotificationCenter } from './notification/late_notification_center';
 import { aesGcmSealer, IndexedDbBackend, IndexedDbKeyProvider } from './platform/indexeddb_store';
-import { createJobScheduler } from './platform/job_scheduler';
-import { nativePoll } from './platform/native_poll';
 import { keystoreSealer } from './platform/native_sealer';
-import { createDeliveryPort } from './platform/notification_delivery';
-import { createNotificationsPort } from './platform/notifications';
 import { lockPortrait } from './platform/orientation';
-import { createPreferences } from './platform/preferences';
 import { MemoryBackend, openStateStore, type StateStore } from './platform/state_store';
 import { MyApp } from './presentation/my_app';
-import { serviceOrigins } from './presentation/screens/web_view/web_session';
+import { serviceOrigins } from './presentation/screens/web_view/web_origins';
 import { debugLog } from './utils/debug_log';
+import { tolerate } from './utils/start_up_step';
 import './presentation/app.css';
 
 /**
@@ -46,13 +33,39 @@ async function openStore(): Promise<StateStore> {
   }
 }
 
-/** Start-up steps that may fail on a device without the facility; the app starts regardless. */
-async function tolerate(step: string, run: () => Promise<unknown>): Promise<void> {
-  try {
-    await run();
-  } catch (error) {
-    debugLog(`Start-up: ${step} failed: ${errorText(error)}`);
+/**
+ * Runs `next` once the splash is whole (its pictures in, so nothing else competes with them on a
+ * slow network), or after a while if a picture never comes.
+ */
+function whenSplashWhole(next: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    window.removeEventListener('load', once);
+    setTimeout(next, 0);
+  };
+  if (document.readyState === 'complete') {
+    once();
+    return;
   }
+  window.addEventListener('load', once);
+  setTimeout(once, kSplashWaitMs);
+}
+
+const kSplashWaitMs = 3000;
+
+/** The notifications' start-up, fetched once more if its code does not arrive the first time. */
+function startNotificationsLater(center: LateNotificationCenter): void {
+  const load = () => import('./notification/notification_startup');
+  void load()
+    .catch(load)
+    .then(({ startNotifications }) => startNotifications((real) => center.attach(real)))
+    .catch((error: unknown) => {
+      // After the hand-over this changes nothing: the centre stays.
+      debugLog(`Start-up: the notifications did not start: ${errorText(error)}`);
+      center.fail(error);
+    });
 }
 
 async function main(): Promise<void> {
@@ -70,72 +83,19 @@ async function main(): Promise<void> {
     });
   }
 
-  const notifications = createNotificationsPort();
-  await tolerate('notifications', () =>
-    notifications.initialize({
-      defaultSmallIcon: 'resource://drawable/ic_sigmora_notif',
-      channels: [kNotificationChannel],
-      debug: true,
-    }),
-  );
-  // A refusal is accepted silently: notifications simply do not show.
-  await tolerate('notification permission', async () => {
-    if (!(await notifications.isAllowed())) await notifications.requestPermission();
-  });
-
-  // The listeners, the Android 13 permission step and the periodic poll run alongside the rest
-  // of start-up; nothing waits for them.
-  const preferences = createPreferences();
-  const changes = createSignal();
-  const actions = { resetBadge: () => notifications.resetBadge(), openExternal: openExternalUrl };
-  void tolerate('notification listeners', () =>
-    notifications.listen({
-      onAction: (action) => {
-        void handleNotificationAction(action, actions);
-        // A tap on the notification reads the announcement as the inbox's own tap does.
-        void markInboxRead(preferences, action.id)
-          .then((changed) => changed && changes.emit())
-          .catch((error: unknown) => debugLog(`Inbox: read mark not stored: ${errorText(error)}`));
-      },
-      onDismiss: (action) => void handleNotificationCancel(action, actions),
-    }),
-  );
-  void new NotificationService({
-    preferences,
-    display: notifications,
-    permission: notifications,
-    apiLevel: androidApiLevel,
-  }).init();
-  void tolerate('notification polling', () =>
-    initialAlarmManagerAndWorkManager({
-      preferences,
-      display: notifications,
-      alarms: createAlarmPort(),
-      jobs: createJobScheduler(),
-      onRecorded: () => changes.emit(),
-    }),
-  );
-  const notificationCenter = createNotificationCenter({
-    preferences,
-    display: notifications,
-    delivery: createDeliveryPort(),
-    changes,
-    native: nativePoll(),
-    onResume: (listener) => onAppVisibility((shown) => shown && listener()),
-    openLink: openExternalUrl,
-  });
-
+  // The notifications start once the splash is drawn (their code is not the splash's); the
+  // holders made before then are handed this centre, which joins them to the real one.
+  const notificationCenter = lateNotificationCenter();
   const repositories = createRepositories();
-
-  // Read only to take it out of the pending events; the action listener handles the tap.
-  await tolerate('launch action', async () => {
-    const action = await notifications.takeLaunchAction();
-    if (action) debugLog(`Launched from notification ${action.id}`);
-  });
 
   await tolerate('portrait lock', () => lockPortrait());
   createRoot(container).render(
-    <MyApp repositories={repositories} store={store} notificationCenter={notificationCenter} />,
+    <MyApp
+      repositories={repositories}
+      store={store}
+      notificationCenter={notificationCenter}
+      onFirstDraw={() => whenSplashWhole(() => startNotificationsLater(notificationCenter))}
+    />,
   );
 }
 

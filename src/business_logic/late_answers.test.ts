@@ -23,7 +23,7 @@ import { ProfitSignalService } from '../data/services/profit_signal/profit_signa
 import { RegisterService } from '../data/services/register/register_service';
 import { SignalDashboardService } from '../data/services/signal_dashboard/signal_dashboard_service';
 import { VerifyCodeService } from '../data/services/verify_code/verify_code_service';
-import { inertNotificationCenter } from '../notification/notification_center';
+import { inertNotificationCenter } from '../notification/inert_notification_center';
 import { NotificationDeliveryCubit } from '../notification/notification_delivery_cubit';
 import { NotificationInboxCubit } from '../notification/notification_inbox_cubit';
 import { memoryPreferences, type PreferencesPort } from '../platform/preferences';

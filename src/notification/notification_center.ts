@@ -1,7 +1,7 @@
 import type { NativePoll } from '../platform/native_poll';
 import type { DeliveryPort } from '../platform/notification_delivery';
 import type { NotificationDisplay } from '../platform/notifications';
-import { memoryPreferences, type PreferencesPort } from '../platform/preferences';
+import type { PreferencesPort } from '../platform/preferences';
 import { NotificationService } from './notification_service';
 
 /** Listeners of one kind of news; each hears every later `emit`. */
@@ -40,33 +40,6 @@ export interface NotificationCenter {
   onResume(listener: () => void): () => void;
   openLink(url: string): Promise<void>;
   now(): number;
-}
-
-/** A centre with nothing behind it: no server, no permission, a store of its own (tests, tools). */
-export function inertNotificationCenter(overrides: Partial<NotificationCenter> = {}): NotificationCenter {
-  return {
-    preferences: memoryPreferences(),
-    delivery: {
-      facts: async () => ({
-        platform: 'browser',
-        permission: 'denied',
-        canAsk: false,
-        canOpenNotificationSettings: false,
-        exactAlarms: null,
-        batteryOptimized: null,
-      }),
-      requestPermission: async () => {},
-      openSettings: async () => false,
-      onChange: () => () => {},
-    },
-    display: { show: async () => {} },
-    pollNow: async () => {},
-    onChange: () => () => {},
-    onResume: () => () => {},
-    openLink: async () => {},
-    now: () => Date.now(),
-    ...overrides,
-  };
 }
 
 export interface NotificationCenterParts {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { DeliveryFacts } from '../platform/notification_delivery';
 import type { LocalNotification } from '../platform/notifications';
 import { memoryPreferences } from '../platform/preferences';
-import { inertNotificationCenter } from './notification_center';
+import { inertNotificationCenter } from './inert_notification_center';
 import {
   deliveryWarnings,
   kTestNotificationId,

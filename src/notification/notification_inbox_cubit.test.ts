@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LocalNotification } from '../platform/notifications';
 import { memoryPreferences } from '../platform/preferences';
-import { createSignal, inertNotificationCenter, type NotificationCenter } from './notification_center';
+import { inertNotificationCenter } from './inert_notification_center';
+import { createSignal, type NotificationCenter } from './notification_center';
 import { appendToInbox, kInboxKey, kInboxReadKey, markInboxRead } from './notification_inbox';
 import { NotificationInboxCubit } from './notification_inbox_cubit';
 

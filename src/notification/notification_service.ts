@@ -5,10 +5,8 @@ import type { PreferencesPort } from '../platform/preferences';
 import { debugLog } from '../utils/debug_log';
 import { appendToInbox, kInboxKey } from './notification_inbox';
 import { kLastSeenNotificationIdKey, planPoll, readLastSeen } from './notification_poll';
+import { kNotificationsPath } from './notifications_path';
 import { type PollOutcomeWord, recordCheck } from './poll_record';
-
-/** The query is fixed: the server decides what is new, the client filters by its last-seen id. */
-export const kNotificationsPath = '/api/notifications?lastId=0&installMarket=bazaar';
 
 /**
  * A hung request in a background context would hold its trigger for good, so every poll gives

@@ -6,7 +6,8 @@ import type { NotificationDisplay } from '../platform/notifications';
 import type { PreferencesPort } from '../platform/preferences';
 import { debugLog } from '../utils/debug_log';
 import { kLastSeenNotificationIdKey, kNotificationChannelKey } from './notification_poll';
-import { kNotificationsPath, kNotificationsTimeoutMs, NotificationService } from './notification_service';
+import { kNotificationsTimeoutMs, NotificationService } from './notification_service';
+import { kNotificationsPath } from './notifications_path';
 import { kPollStoreKeys, recordNextCheck } from './poll_record';
 
 export const kPollAlarmId = 999;

@@ -1,6 +1,6 @@
 import { kNotificationsApiKey, kNotificationsServerUrl } from '../constants/settings';
 import { createMethodChannel, type MethodChannel } from '../platform/method_channel';
-import { kNotificationsPath } from './notification_service';
+import { kNotificationsPath } from './notifications_path';
 
 export const kPushSdkChannel = 'ir.velnor.pushsdk';
 

@@ -20,13 +20,14 @@ import { UserCubit } from '../business_logic/user/user_cubit';
 import type { VerifyCodeCubit } from '../business_logic/verify_code/verify_code_cubit';
 import type { WatchlistCubit } from '../business_logic/watchlist/watchlist_cubit';
 import type { Repositories } from '../data/repositories/repositories';
-import { inertNotificationCenter, type NotificationCenter } from '../notification/notification_center';
+import { inertNotificationCenter } from '../notification/inert_notification_center';
+import type { NotificationCenter } from '../notification/notification_center';
 import type { NotificationDeliveryCubit } from '../notification/notification_delivery_cubit';
 import type { NotificationInboxCubit } from '../notification/notification_inbox_cubit';
 import { PushNotificationBloc } from '../notification/push_notification_bloc';
 import type { StateStore } from '../platform/state_store';
 import type { WebView } from '../platform/web_view';
-import { serviceOrigins } from './screens/web_view/web_session';
+import { serviceOrigins } from './screens/web_view/web_origins';
 
 type FeatureHolders = typeof import('./feature_holders');
 let featureHolders: FeatureHolders | undefined;

@@ -9,7 +9,7 @@ import { type JsonObject, success } from '../data/repositories/result';
 import { MemoryBackend, openStateStore, type StateStore } from '../platform/state_store';
 import { captureDebugLog } from '../utils/debug_log';
 import { HolderRegistry, loadFeatureHolders } from './app_holders';
-import { serviceOrigins } from './screens/web_view/web_session';
+import { serviceOrigins } from './screens/web_view/web_origins';
 
 beforeAll(() => loadFeatureHolders());
 

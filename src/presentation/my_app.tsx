@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useCubitState } from '../business_logic/core/cubit_hooks';
 import type { Repositories } from '../data/repositories/repositories';
 import type { NotificationCenter } from '../notification/notification_center';
@@ -50,6 +50,8 @@ export interface MyAppProps {
   /** Tests start elsewhere; the app itself opens on its first page. */
   readonly initialPage?: string | PageObject;
   readonly useHistory?: boolean;
+  /** Told once, after the first page is first drawn. */
+  readonly onFirstDraw?: () => void;
 }
 
 /** The application root: the holders, the theme, the design frame and the page stack. */
@@ -59,9 +61,16 @@ export function MyApp({
   notificationCenter,
   initialPage,
   useHistory = true,
+  onFirstDraw,
 }: MyAppProps) {
   const [registry] = useState(() => new HolderRegistry(repositories, store, undefined, notificationCenter));
   const [first] = useState(() => initialPage ?? firstPage());
+  const firstDraw = useRef(onFirstDraw);
+  useEffect(() => {
+    const told = firstDraw.current;
+    firstDraw.current = undefined;
+    told?.();
+  }, []);
   return (
     <HoldersProvider registry={registry}>
       {/* Past every page's own boundary: the shell itself failing still leaves a way on. */}

@@ -1,7 +1,8 @@
 import { errorText } from '../../../methods/custom_exception';
 import { debugLog } from '../../../utils/debug_log';
 import { InstallerDetector } from '../../../utils/installer_detector';
-import { buildLocalStorageScript, isServiceOrigin, serviceOrigins, type WebViewArgs } from './web_session';
+import { serviceOrigins } from './web_origins';
+import { buildLocalStorageScript, isServiceOrigin, type WebViewArgs } from './web_session';
 
 interface ScriptRunner {
   runJavaScript(code: string): Promise<unknown>;

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { captureDebugLog } from '../../../utils/debug_log';
 import { InstallerDetector } from '../../../utils/installer_detector';
 import { addLocalStorageData } from './add_local_storage_data';
+import { serviceOrigins } from './web_origins';
 import {
   buildLocalStorageScript,
   buildSessionEntriesRemovalScript,
@@ -10,7 +11,6 @@ import {
   firstRequestHeaders,
   isServiceOrigin,
   jsStringLiteral,
-  serviceOrigins,
   sessionWebViewArgs,
 } from './web_session';
 

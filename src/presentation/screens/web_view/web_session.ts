@@ -1,5 +1,5 @@
-import { kDashboardBaseUrl, kSiteBaseUrl } from '../../../constants/settings';
 import { kWebSessionEntryKeys } from '../../../platform/web_view_port';
+import { originOf, serviceOrigins } from './web_origins';
 
 /** What a dashboard page is handed: fixed for the life of the page. */
 export interface WebViewArgs {
@@ -49,31 +49,6 @@ export function sessionWebViewArgs(
     userInfo: dashboardUserInfo(token, holders.userCubit.state),
     token,
   };
-}
-
-/**
- * The origins that may receive the session: the dashboard and the public site. The magazine is
- * left out: every magazine page opens as a public page with no session, so a token has no
- * business there.
- */
-export function serviceOrigins(): string[] {
-  const origins = new Set<string>();
-  for (const base of [kDashboardBaseUrl, kSiteBaseUrl]) {
-    const origin = originOf(base);
-    if (origin) origins.add(origin);
-  }
-  return [...origins];
-}
-
-/** The serialised origin of an absolute address, or undefined when it has none (relative, opaque). */
-export function originOf(address: string): string | undefined {
-  try {
-    const { origin, protocol } = new URL(address);
-    if ((protocol !== 'https:' && protocol !== 'http:') || origin === 'null') return undefined;
-    return origin;
-  } catch {
-    return undefined;
-  }
 }
 
 /**

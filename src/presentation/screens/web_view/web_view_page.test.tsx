@@ -3,7 +3,8 @@ import { kDashboardBaseUrl } from '../../../constants/settings';
 import type { WebView, WebViewHooks, WebViewRequest } from '../../../platform/web_view';
 import { installNavigator, type RecordingNavigator } from '../../../test_kit/recording_navigator';
 import { captureDebugLog } from '../../../utils/debug_log';
-import { buildSessionEntriesRemovalScript, kWebViewUserAgent, serviceOrigins } from './web_session';
+import { serviceOrigins } from './web_origins';
+import { buildSessionEntriesRemovalScript, kWebViewUserAgent } from './web_session';
 import { WebViewPage } from './web_view_page_view';
 
 function fakeWebView(options: { failOpen?: boolean } = {}) {

@@ -8,11 +8,11 @@ import { appNavigator } from '../../router/app_navigator';
 import { Icon, NoConnectionIcon } from '../../widgets/icons';
 import { kRetryText } from '../../widgets/load_failure';
 import { addLocalStorageData } from './add_local_storage_data';
+import { serviceOrigins } from './web_origins';
 import {
   buildSessionEntriesRemovalScript,
   firstRequestHeaders,
   kWebViewUserAgent,
-  serviceOrigins,
   type WebViewArgs,
 } from './web_session';
 import './web_view_page.css';

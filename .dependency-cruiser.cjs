@@ -43,13 +43,18 @@ module.exports = {
     },
     {
       // Every service and repository is made in the composition root (a screen that owns a
-      // holder of its own is handed a repository factory from there): nothing else may reach
-      // their classes, only their types.
+      // holder of its own is handed a repository factory from there; the account ones come from
+      // a module of their own, fetched on first use): nothing else may reach their classes, only
+      // their types.
       name: 'services-and-repositories-made-in-the-root',
       severity: 'error',
       from: {
         path: '^src/',
-        pathNot: ['\\.test\\.tsx?$', '^src/data/repositories/repositories\\.ts$'],
+        pathNot: [
+          '\\.test\\.tsx?$',
+          '^src/data/repositories/repositories\\.ts$',
+          '^src/data/repositories/account_repositories\\.ts$',
+        ],
       },
       to: {
         path: '^src/data/(services|repositories)/[^/]+/',

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { kProfileStorageKey } from './business_logic/profile/profile_storage_key';
 import { kTokenStorageKey } from './business_logic/token/token_cubit';
-import { createRepositories } from './data/repositories/repositories';
+import { createRepositories, preloadAccountRepositories } from './data/repositories/repositories';
 import { errorText } from './methods/custom_exception';
 import { type LateNotificationCenter, lateNotificationCenter } from './notification/late_notification_center';
 import { aesGcmSealer, IndexedDbBackend, IndexedDbKeyProvider } from './platform/indexeddb_store';
@@ -94,7 +94,16 @@ async function main(): Promise<void> {
       repositories={repositories}
       store={store}
       notificationCenter={notificationCenter}
-      onFirstDraw={() => whenSplashWhole(() => startNotificationsLater(notificationCenter))}
+      onFirstDraw={() =>
+        whenSplashWhole(() => {
+          startNotificationsLater(notificationCenter);
+          // Signed out, the splash leads to the account pages: their requests' code comes now.
+          if (!signedIn)
+            void preloadAccountRepositories().catch((error: unknown) =>
+              debugLog(`Start-up: the account code did not load yet: ${errorText(error)}`),
+            );
+        })
+      }
     />,
   );
 }

@@ -1,25 +1,19 @@
 import { BlogService } from '../services/blog/blog_service';
 import { CarouselSignalsService } from '../services/carousel_signals/carousel_signals_service';
-import { ForgetPasswordService } from '../services/forget_password/forget_password_service';
 import { HomePageService } from '../services/home_page/home_page_service';
-import { LogInService } from '../services/login/log_in_service';
 import { MarketOverviewService } from '../services/market_overview/market_overview_service';
 import { ProfileService } from '../services/profile/profile_service';
 import { ProfitSignalService } from '../services/profit_signal/profit_signal_service';
-import { RegisterService } from '../services/register/register_service';
 import { SignalDashboardService } from '../services/signal_dashboard/signal_dashboard_service';
-import { VerifyCodeService } from '../services/verify_code/verify_code_service';
+import type { AccountRepositories } from './account_repositories';
 import { BlogRepository, type BlogRepositoryPort } from './blog/blog_repository';
 import {
   CarouselSignalsRepository,
   type CarouselSignalsRepositoryPort,
 } from './carousel_signals/carousel_signals_repository';
-import {
-  ForgetPasswordRepository,
-  type ForgetPasswordRepositoryPort,
-} from './forget_password/forget_password_repository';
+import type { ForgetPasswordRepositoryPort } from './forget_password/forget_password_repository';
 import { HomePageRepository, type HomePageRepositoryPort } from './home_page/home_page_repository';
-import { LogInRepository, type LogInRepositoryPort } from './login/log_in_repository';
+import type { LogInRepositoryPort } from './login/log_in_repository';
 import {
   MarketOverviewRepository,
   type MarketOverviewRepositoryPort,
@@ -33,12 +27,12 @@ import {
   ProfitStrategiesRepository,
   type ProfitStrategiesRepositoryPort,
 } from './profit_strategies/profit_strategies_repository';
-import { RegisterRepository, type RegisterRepositoryPort } from './register/register_repository';
+import type { RegisterRepositoryPort } from './register/register_repository';
 import {
   SignalDashboardRepository,
   type SignalDashboardRepositoryPort,
 } from './signal_dashboard/signal_dashboard_repository';
-import { VerifyCodeRepository, type VerifyCodeRepositoryPort } from './verify_code/verify_code_repository';
+import type { VerifyCodeRepositoryPort } from './verify_code/verify_code_repository';
 
 /**
  * The repositories `main` creates once and the application root holds for the life of the
@@ -65,14 +59,57 @@ export interface Repositories {
   readonly ownMarketOverviewRepository: () => MarketOverviewRepositoryPort;
 }
 
+let accountCode: Promise<AccountRepositories> | undefined;
+
+/**
+ * The account repositories (register, login, verify code, forget password, made in that order):
+ * their code comes on the first account request, or earlier through `preloadAccountRepositories`.
+ * A fetch that failed is tried afresh by the next request.
+ */
+function accountRepositories(): Promise<AccountRepositories> {
+  accountCode ??= import('./account_repositories').then(
+    (module) => module.createAccountRepositories(),
+    (error: unknown) => {
+      accountCode = undefined;
+      throw error;
+    },
+  );
+  return accountCode;
+}
+
+/** Fetches the account repositories' code now, for a start that will lead to the account pages. */
+export function preloadAccountRepositories(): Promise<void> {
+  return accountRepositories().then(() => {});
+}
+
 /** Creates the services and repositories in the start-up order: register, login, verify code,
- *  forget password, carousel signals, market overview, home page, blog, signal dashboard, profit
- *  signals, profit strategies (sharing the home page's service), profile. */
+ *  forget password (those four on first use), carousel signals, market overview, home page, blog,
+ *  signal dashboard, profit signals, profit strategies (sharing the home page's service), profile. */
 export function createRepositories(): Repositories {
-  const registerRepository = new RegisterRepository(new RegisterService());
-  const logInRepository = new LogInRepository(new LogInService());
-  const verifyCodeRepository = new VerifyCodeRepository(new VerifyCodeService());
-  const forgetPasswordRepository = new ForgetPasswordRepository(new ForgetPasswordService());
+  const registerRepository: RegisterRepositoryPort = {
+    register: async (registration) => (await accountRepositories()).registerRepository.register(registration),
+  };
+  const logInRepository: LogInRepositoryPort = {
+    login: async (identifier, password) =>
+      (await accountRepositories()).logInRepository.login(identifier, password),
+  };
+  const verifyCodeRepository: VerifyCodeRepositoryPort = {
+    requestVerifyCode: async (token) =>
+      (await accountRepositories()).verifyCodeRepository.requestVerifyCode(token),
+    verifyCode: async (token, code) =>
+      (await accountRepositories()).verifyCodeRepository.verifyCode(token, code),
+  };
+  const forgetPasswordRepository: ForgetPasswordRepositoryPort = {
+    forgetPassword: async (identifier) =>
+      (await accountRepositories()).forgetPasswordRepository.forgetPassword(identifier),
+    resetPassword: async (identifier, code, password, passwordRepeat) =>
+      (await accountRepositories()).forgetPasswordRepository.resetPassword(
+        identifier,
+        code,
+        password,
+        passwordRepeat,
+      ),
+  };
   const carouselSignalsRepository = new CarouselSignalsRepository(new CarouselSignalsService());
   const marketOverviewRepository = new MarketOverviewRepository(new MarketOverviewService());
   const homePageService = new HomePageService();

@@ -34,26 +34,27 @@ async function openStore(): Promise<StateStore> {
 }
 
 /**
- * Runs `next` once the splash is whole (its pictures in, so nothing else competes with them on a
- * slow network), or after a while if a picture never comes.
+ * Runs `next` once the splash is whole and drawn (its pictures and its font in, so nothing else
+ * competes with them on a slow network) and the page is idle, or after a while if a picture
+ * never comes.
  */
 function whenSplashWhole(next: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    window.removeEventListener('load', once);
-    setTimeout(next, 0);
-  };
-  if (document.readyState === 'complete') {
-    once();
-    return;
-  }
-  window.addEventListener('load', once);
-  setTimeout(once, kSplashWaitMs);
+  const loaded = new Promise<void>((resolve) => {
+    if (document.readyState === 'complete') resolve();
+    else window.addEventListener('load', () => resolve(), { once: true });
+  });
+  const whole = Promise.all([loaded, document.fonts?.ready]);
+  const late = new Promise<void>((resolve) => setTimeout(resolve, kSplashWaitMs));
+  void Promise.race([whole, late]).then(() =>
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(next, { timeout: kIdleWaitMs });
+      else setTimeout(next, 0);
+    }),
+  );
 }
 
 const kSplashWaitMs = 3000;
+const kIdleWaitMs = 1000;
 
 /** The notifications' start-up, fetched once more if its code does not arrive the first time. */
 function startNotificationsLater(center: LateNotificationCenter): void {
@@ -68,6 +69,21 @@ function startNotificationsLater(center: LateNotificationCenter): void {
     });
 }
 
+/**
+ * Signed out, no web view page can be open before a sign-in, and the splash leads to the account
+ * pages: the clean-up and their requests' code come once the splash is whole.
+ */
+function signedOutStart(): void {
+  // No page should hold a session now: finish a clean-up a crash or a cut-short logout left owed.
+  void tolerate('web view storage', async () => {
+    const { createWebView } = await import('./platform/web_view');
+    await createWebView().clearLeftoverSessionEntries(serviceOrigins());
+  });
+  void preloadAccountRepositories().catch((error: unknown) =>
+    debugLog(`Start-up: the account code did not load yet: ${errorText(error)}`),
+  );
+}
+
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) return;
@@ -75,14 +91,6 @@ async function main(): Promise<void> {
   const store = await openStore();
   const signedIn =
     typeof (store.read(kTokenStorageKey) as { token?: unknown } | undefined)?.token === 'string';
-  if (!signedIn) {
-    // No page should hold a session now: finish a clean-up a crash or a cut-short logout left owed.
-    void tolerate('web view storage', async () => {
-      const { createWebView } = await import('./platform/web_view');
-      await createWebView().clearLeftoverSessionEntries(serviceOrigins());
-    });
-  }
-
   // The notifications start once the splash is drawn (their code is not the splash's); the
   // holders made before then are handed this centre, which joins them to the real one.
   const notificationCenter = lateNotificationCenter();
@@ -97,11 +105,7 @@ async function main(): Promise<void> {
       onFirstDraw={() =>
         whenSplashWhole(() => {
           startNotificationsLater(notificationCenter);
-          // Signed out, the splash leads to the account pages: their requests' code comes now.
-          if (!signedIn)
-            void preloadAccountRepositories().catch((error: unknown) =>
-              debugLog(`Start-up: the account code did not load yet: ${errorText(error)}`),
-            );
+          if (!signedIn) signedOutStart();
         })
       }
     />,

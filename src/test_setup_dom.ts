@@ -37,5 +37,5 @@ if (!Element.prototype.scrollIntoView) Element.prototype.scrollIntoView = () => 
 
 // Screens look the features' holders up synchronously; the app fetches their code with its
 // first page after the splash, the tests once before any test.
-const { loadFeatureHolders } = await import('./presentation/app_holders');
-await loadFeatureHolders();
+const { loadAccountHolders, loadFeatureHolders } = await import('./presentation/app_holders');
+await Promise.all([loadFeatureHolders(), loadAccountHolders()]);

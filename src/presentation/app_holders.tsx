@@ -30,30 +30,49 @@ import type { WebView } from '../platform/web_view';
 import { serviceOrigins } from './screens/web_view/web_origins';
 
 type FeatureHolders = typeof import('./feature_holders');
+type AccountHolders = typeof import('./account_holders');
 let featureHolders: FeatureHolders | undefined;
-let featureHoldersLoading: Promise<void> | undefined;
+let accountHolders: AccountHolders | undefined;
+
+/** One fetch of a holder module at a time; a fetch that failed is tried afresh by the next ask. */
+function moduleLoader<M>(load: () => Promise<M>, arrived: (module: M) => void): () => Promise<void> {
+  let loading: Promise<void> | undefined;
+  return () => {
+    loading ??= load().then(arrived, (error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+}
 
 /**
  * Fetches the features' holder code; every page but the splash waits for it before it first
  * draws (`lazyPage`), so the splash's own code carries only the session and shell holders.
  */
-export function loadFeatureHolders(): Promise<void> {
-  featureHoldersLoading ??= import('./feature_holders').then(
-    (module) => {
-      featureHolders = module;
-    },
-    (error: unknown) => {
-      // A fetch that failed is tried afresh by the next page that asks.
-      featureHoldersLoading = undefined;
-      throw error;
-    },
-  );
-  return featureHoldersLoading;
-}
+export const loadFeatureHolders = moduleLoader(
+  () => import('./feature_holders'),
+  (module) => {
+    featureHolders = module;
+  },
+);
+
+/** Fetches the account pages' holder code; those pages wait for it as well (`lazyPage`). */
+export const loadAccountHolders = moduleLoader(
+  () => import('./account_holders'),
+  (module) => {
+    accountHolders = module;
+  },
+);
 
 function features(): FeatureHolders {
   if (!featureHolders) throw new Error('A feature holder was asked for before loadFeatureHolders()');
   return featureHolders;
+}
+
+function accounts(): AccountHolders {
+  if (!accountHolders) throw new Error('An account holder was asked for before loadAccountHolders()');
+  return accountHolders;
 }
 
 /**
@@ -136,7 +155,7 @@ export class HolderRegistry {
   }
 
   get passwordValidationCubit(): PasswordValidationCubit {
-    return this.lazy('PasswordValidationCubit', () => new (features().PasswordValidationCubit)());
+    return this.lazy('PasswordValidationCubit', () => new (accounts().PasswordValidationCubit)());
   }
 
   get tokenCubit(): TokenCubit {
@@ -156,39 +175,39 @@ export class HolderRegistry {
   }
 
   get emailPhoneNoCubit(): EmailPhoneNoCubit {
-    return this.lazy('EmailPhoneNoCubit', () => new (features().EmailPhoneNoCubit)());
+    return this.lazy('EmailPhoneNoCubit', () => new (accounts().EmailPhoneNoCubit)());
   }
 
   get registerCubit(): RegisterCubit {
     return this.lazy(
       'RegisterCubit',
       () =>
-        new (features().RegisterCubit)(this.repositories.registerRepository, this.tokenCubit, this.userCubit),
+        new (accounts().RegisterCubit)(this.repositories.registerRepository, this.tokenCubit, this.userCubit),
     );
   }
 
   get logInCubit(): LogInCubit {
     return this.lazy(
       'LogInCubit',
-      () => new (features().LogInCubit)(this.repositories.logInRepository, this.tokenCubit, this.userCubit),
+      () => new (accounts().LogInCubit)(this.repositories.logInRepository, this.tokenCubit, this.userCubit),
     );
   }
 
   get countdownCubit(): CountdownCubit {
-    return this.lazy('CountdownCubit', () => new (features().CountdownCubit)());
+    return this.lazy('CountdownCubit', () => new (accounts().CountdownCubit)());
   }
 
   get verifyCodeCubit(): VerifyCodeCubit {
     return this.lazy(
       'VerifyCodeCubit',
-      () => new (features().VerifyCodeCubit)(this.repositories.verifyCodeRepository),
+      () => new (accounts().VerifyCodeCubit)(this.repositories.verifyCodeRepository),
     );
   }
 
   get forgetPasswordCubit(): ForgetPasswordCubit {
     return this.lazy(
       'ForgetPasswordCubit',
-      () => new (features().ForgetPasswordCubit)(this.repositories.forgetPasswordRepository),
+      () => new (accounts().ForgetPasswordCubit)(this.repositories.forgetPasswordRepository),
     );
   }
 

@@ -8,10 +8,10 @@ import { createRepositories, type Repositories } from '../data/repositories/repo
 import { type JsonObject, success } from '../data/repositories/result';
 import { MemoryBackend, openStateStore, type StateStore } from '../platform/state_store';
 import { captureDebugLog } from '../utils/debug_log';
-import { HolderRegistry, loadFeatureHolders } from './app_holders';
+import { HolderRegistry, loadAccountHolders, loadFeatureHolders } from './app_holders';
 import { serviceOrigins } from './screens/web_view/web_origins';
 
-beforeAll(() => loadFeatureHolders());
+beforeAll(() => Promise.all([loadFeatureHolders(), loadAccountHolders()]));
 
 // The shell's holders need no repository; the registry only hands repositories on.
 const noRepositories = {} as Repositories;

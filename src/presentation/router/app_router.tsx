@@ -8,26 +8,40 @@ export interface PageRoute {
   build(): ReactNode;
 }
 
-const SignUpScreen = lazyPage(() => import('../screens/sign_up/sign_up_screen').then((m) => m.SignUpScreen));
+/** The account pages look up the account holders as well. */
+const kAccountPage = { accountHolders: true } as const;
+
+const SignUpScreen = lazyPage(
+  () => import('../screens/sign_up/sign_up_screen').then((m) => m.SignUpScreen),
+  kAccountPage,
+);
 const SuccessTestScreen = lazyPage(() =>
   import('../screens/success_test/success_test_screen').then((m) => m.SuccessTestScreen),
 );
-const VerificationCodeScreen = lazyPage(() =>
-  import('../screens/verification_code/verification_code_screen').then((m) => m.VerificationCodeScreen),
+const VerificationCodeScreen = lazyPage(
+  () => import('../screens/verification_code/verification_code_screen').then((m) => m.VerificationCodeScreen),
+  kAccountPage,
 );
-const LogInScreen = lazyPage(() => import('../screens/login/log_in_screen').then((m) => m.LogInScreen));
-const ForgetPasswordScreen = lazyPage(() =>
-  import('../screens/forget_password/forget_password_screen').then((m) => m.ForgetPasswordScreen),
+const LogInScreen = lazyPage(
+  () => import('../screens/login/log_in_screen').then((m) => m.LogInScreen),
+  kAccountPage,
+);
+const ForgetPasswordScreen = lazyPage(
+  () => import('../screens/forget_password/forget_password_screen').then((m) => m.ForgetPasswordScreen),
+  kAccountPage,
 );
 const Facilities = lazyPage(() => import('../screens/facilities/facilities').then((m) => m.Facilities));
-const ResetPasswordScreen = lazyPage(() =>
-  import('../screens/forget_password/reset_password_screen').then((m) => m.ResetPasswordScreen),
+const ResetPasswordScreen = lazyPage(
+  () => import('../screens/forget_password/reset_password_screen').then((m) => m.ResetPasswordScreen),
+  kAccountPage,
 );
 const MarketAtAGlanceScreen = lazyPage(() =>
   import('../screens/market_at_a_glance/market_at_a_glance_screen').then((m) => m.MarketAtAGlanceScreen),
 );
-const ChooseNewPasswordScreen = lazyPage(() =>
-  import('../screens/forget_password/choose_new_password_screen').then((m) => m.ChooseNewPasswordScreen),
+const ChooseNewPasswordScreen = lazyPage(
+  () =>
+    import('../screens/forget_password/choose_new_password_screen').then((m) => m.ChooseNewPasswordScreen),
+  kAccountPage,
 );
 const mainScreenModule = () => import('../screens/main_screen/main_screen');
 // Drawn only with its five tabs' code, so the tabs are created together and their start loads

@@ -1,7 +1,7 @@
 import { type ComponentType, createElement, type LazyExoticComponent, lazy } from 'react';
 import { errorText } from '../../methods/custom_exception';
 import { debugLog } from '../../utils/debug_log';
-import { loadFeatureHolders } from '../app_holders';
+import { loadAccountHolders, loadFeatureHolders } from '../app_holders';
 
 export type LazyPage<P extends object> = ComponentType<P> & {
   /** Starts fetching the page's code ahead of its first showing; later calls reuse the fetch. */
@@ -30,14 +30,22 @@ export function retryFailedPageCode(): void {
 
 /**
  * A page whose code arrives with its first use rather than with the first screen, together with
- * the features' holders it may look up. The navigator draws nothing in its place for the moment
+ * the features' holders it may look up (and the account holders, for an account page). The navigator draws nothing in its place for the moment
  * its code is on the way. A fetch that fails is tried once more before the page fails; after
  * that the next drawing of the page (the boundary's retry, through `retryFailedPageCode`)
  * fetches afresh, where a plain lazy component would keep its failure for good.
  */
-export function lazyPage<P extends object>(loadPage: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  loadPage: () => Promise<ComponentType<P>>,
+  options: { readonly accountHolders?: boolean } = {},
+): LazyPage<P> {
   let loading: Promise<ComponentType<P>> | undefined;
-  const load = () => Promise.all([loadPage(), loadFeatureHolders()]).then(([component]) => component);
+  const load = () =>
+    Promise.all([
+      loadPage(),
+      loadFeatureHolders(),
+      options.accountHolders ? loadAccountHolders() : undefined,
+    ]).then(([component]) => component);
   const attempt = async (): Promise<ComponentType<P>> => {
     try {
       return await load();

@@ -1,6 +1,14 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { CustomRadialGauge, radialGaugeAngle, radialGaugeTextColor } from './custom_radial_gauge';
+import {
+  CustomRadialGauge,
+  kRadialGaugeBands,
+  radialGaugeAngle,
+  radialGaugeTextColor,
+} from './custom_radial_gauge';
+import { radialGaugeBandsSvg } from './radial_gauge_geometry';
 
 describe('the radial prediction gauge', () => {
   it.each([
@@ -39,5 +47,16 @@ describe('the radial prediction gauge', () => {
     expect(Number(marker.getAttribute('cx'))).toBeCloseTo(24, 6);
     expect(Number(marker.getAttribute('cy'))).toBeLessThan(24);
     expect(container.querySelector('.radial-gauge__value')).toBeNull();
+  });
+
+  it('shows the bands picture drawn from the band table, every band in its drawing order', () => {
+    // The picture is packaged: a band changed in the table and not drawn again would go unseen.
+    const packaged = readFileSync(join(__dirname, 'radial_gauge_bands.svg'), 'utf8');
+    expect(packaged, 'run: npx tsx scripts/draw_radial_gauge.ts').toBe(radialGaugeBandsSvg());
+    const strokes = [...packaged.matchAll(/stroke="(#[0-9A-F]{6})" stroke-width="(\d)"/g)].map((m) => [
+      m[1],
+      m[2],
+    ]);
+    expect(strokes).toEqual(kRadialGaugeBands.map((b) => [b.color, b.color === '#000000' ? '7' : '5']));
   });
 });

@@ -5,7 +5,7 @@ import {
   type SortingState,
   useReactTable,
 } from '@tanstack/react-table';
-import { Fragment, memo, type ReactNode, useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import { kAccentColor, kMarketFallColor, kMarketRiseColor } from '../../../constants/colors';
 import type { MarketPulseColumn } from '../../../constants/market_column_names';
 import { kDashboardBaseUrl } from '../../../constants/settings';
@@ -17,7 +17,7 @@ import { CustomRadialGauge } from '../../widgets/custom_radial_gauge';
 import { SharedPicture } from '../../widgets/shared_picture';
 import { useLoadMoreAtEnd, useTopForEachSource } from '../../widgets/use_load_more';
 import { WatchlistStar } from '../../widgets/watchlist_star';
-import type { CryptoDataSource } from './crypto_data_source';
+import { type CryptoDataSource, kPulsePageSize } from './crypto_data_source';
 import { type PulseGridRow, pulseRowComparator } from './crypto_grid_rows';
 import { coinPageUrl } from './open_coin_page';
 import './market_pulse.css';
@@ -37,77 +37,8 @@ const kShownColumns: readonly PulseColumn[] = [
   { key: 'پیش\u200cبینی', header: 'پیش\u200cبینی', sortable: true },
 ];
 
-/** A body cell; `kind` names a cell laid out otherwise than centred (the name, the price). */
-function Cell({
-  children,
-  onTap,
-  kind,
-}: {
-  children: ReactNode;
-  onTap?: () => void;
-  kind?: 'name' | 'price';
-}) {
-  const classes = ['pulse-cell'];
-  if (kind) classes.push(`pulse-cell--${kind}`);
-  if (onTap) classes.push('pulse-cell--tap', 'tap-feedback');
-  return (
-    <td onClick={onTap} className={classes.join(' ')}>
-      {children}
-    </td>
-  );
-}
-
-function cellContent(key: MarketPulseColumn, grid: PulseGridRow, open: (log: boolean) => void): ReactNode {
-  const { row } = grid;
-  switch (key) {
-    case 'رتبه':
-      return <Cell>{String(row.cmc_rank)}</Cell>;
-    case 'نام ارز':
-      return (
-        <Cell onTap={() => open(true)} kind="name">
-          <span dir="ltr" className="pulse-cell__symbol">
-            {row.symbol}
-          </span>
-          <SharedPicture
-            src={`${kDashboardBaseUrl}/symbols/${row.symbol}.png`}
-            fallback="assets/images/ADA.png"
-            className="pulse-cell__coin"
-          />
-        </Cell>
-      );
-    case 'تغییرات': {
-      const value = row.percent_change_24h;
-      return (
-        <Cell onTap={() => open(false)}>
-          <span
-            dir="ltr"
-            className="pulse-cell__change"
-            style={{ color: value < 0 ? kMarketFallColor : kMarketRiseColor }}
-          >
-            {pulseChangeText(value)}
-          </span>
-        </Cell>
-      );
-    }
-    case 'قیمت':
-      return (
-        <Cell onTap={() => open(false)} kind="price">
-          <span dir="ltr" className="pulse-cell__dollar">
-            {pulseDollarText(row.price)}
-          </span>
-          <span dir="ltr" className="pulse-cell__toman">
-            {pulseTomanText(row.rial_price)}
-          </span>
-        </Cell>
-      );
-    case 'پیش\u200cبینی':
-      return (
-        <Cell onTap={() => open(false)}>
-          <CustomRadialGauge value={row.predictions.prediction ?? 0.0} showValue />
-        </Cell>
-      );
-  }
-}
+/** A cell a tap on which opens the coin's page. */
+const kTapCell = 'pulse-cell pulse-cell--tap tap-feedback';
 
 function useGridRows(source: CryptoDataSource): ReadonlyArray<PulseGridRow> {
   const subscribe = useCallback((onChange: () => void) => source.subscribe(onChange), [source]);
@@ -245,8 +176,8 @@ export const MarketPulseTable = memo(function MarketPulseTable({
           </tr>
         </thead>
         <tbody>
-          {table.getRowModel().rows.map((row) => (
-            <PulseRow key={row.id} grid={row.original} open={open} />
+          {table.getRowModel().rows.map((row, index) => (
+            <PulseRow key={row.id} grid={row.original} open={open} late={index >= kPulsePageSize} />
           ))}
         </tbody>
       </table>
@@ -281,30 +212,70 @@ export const MarketPulseTable = memo(function MarketPulseTable({
 
 /**
  * One coin's row, drawn again only for another record or another prediction: a predictions
- * merge changes the record in place, and the new source's cells carry the new value.
+ * merge changes the record in place, and the new source's cells carry the new value. Its cells
+ * are written out here rather than made by a component each: a keystroke can bring twenty new
+ * rows, and every component less per cell is work less before they show.
  */
 const PulseRow = memo(
   function PulseRow({
     grid,
     open,
+    late,
   }: {
     grid: PulseGridRow;
     open: (symbol: string, log: boolean) => void;
+    /** Past the first page: below the fold until scrolled to, so skipped by rendering till then. */
+    late: boolean;
   }): ReactNode {
-    const symbol = grid.row.symbol;
+    const { row } = grid;
+    const symbol = row.symbol;
+    const openPage = () => open(symbol, false);
+    const change = row.percent_change_24h;
     return (
-      <tr data-symbol={symbol} className="pulse-row pulse-row--body">
-        {kShownColumns.map((column) => (
-          <Fragment key={column.key}>{cellContent(column.key, grid, (log) => open(symbol, log))}</Fragment>
-        ))}
-        <Cell>
+      <tr
+        data-symbol={symbol}
+        className={late ? 'pulse-row pulse-row--body pulse-row--late' : 'pulse-row pulse-row--body'}
+      >
+        <td className="pulse-cell">{String(row.cmc_rank)}</td>
+        <td onClick={() => open(symbol, true)} className={`${kTapCell} pulse-cell--name`}>
+          <span dir="ltr" className="pulse-cell__symbol">
+            {symbol}
+          </span>
+          <SharedPicture
+            src={`${kDashboardBaseUrl}/symbols/${symbol}.png`}
+            fallback="assets/images/ADA.png"
+            className="pulse-cell__coin"
+          />
+        </td>
+        <td onClick={openPage} className={kTapCell}>
+          <span
+            dir="ltr"
+            className="pulse-cell__change"
+            style={{ color: change < 0 ? kMarketFallColor : kMarketRiseColor }}
+          >
+            {pulseChangeText(change)}
+          </span>
+        </td>
+        <td onClick={openPage} className={`${kTapCell} pulse-cell--price`}>
+          <span dir="ltr" className="pulse-cell__dollar">
+            {pulseDollarText(row.price)}
+          </span>
+          <span dir="ltr" className="pulse-cell__toman">
+            {pulseTomanText(row.rial_price)}
+          </span>
+        </td>
+        <td onClick={openPage} className={kTapCell}>
+          <CustomRadialGauge value={row.predictions.prediction ?? 0.0} showValue />
+        </td>
+        <td className="pulse-cell">
           <WatchlistStar symbol={symbol} />
-        </Cell>
+        </td>
       </tr>
     );
   },
   (before, after) =>
     before.grid.row === after.grid.row &&
     before.grid.cells['پیش\u200cبینی'] === after.grid.cells['پیش\u200cبینی'] &&
-    before.open === after.open,
+    before.open === after.open &&
+    before.late === after.late,
 );

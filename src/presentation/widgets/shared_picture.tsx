@@ -57,7 +57,12 @@ export function notePictureOutcome(url: string, loaded: boolean): void {
   settle(knownOf(url), loaded ? 'loaded' : 'failed');
 }
 
-function usePictureStatus(url: string | null): PictureStatus {
+/**
+ * Whether `url` is known to fail. A box shows a loading address as it shows a loaded one, so a
+ * load coming in changes nothing a component reads: a table drawing at a lower priority is not
+ * made to start over, at once and in one piece, because its icons arrived meanwhile.
+ */
+function usePictureFailed(url: string | null): boolean {
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (url === null) return () => {};
@@ -70,9 +75,7 @@ function usePictureStatus(url: string | null): PictureStatus {
     },
     [url],
   );
-  return useSyncExternalStore(subscribe, () =>
-    url === null ? 'failed' : (known.get(url)?.status ?? 'loading'),
-  );
+  return useSyncExternalStore(subscribe, () => url === null || known.get(url)?.status === 'failed');
 }
 
 /**
@@ -95,8 +98,8 @@ export function SharedPicture({
   style?: CSSProperties;
 }) {
   const usable = src && src.trim() !== '' ? src : null;
-  const status = usePictureStatus(usable);
-  const url = usable !== null && status !== 'failed' ? usable : assetUrl(fallback);
+  const failed = usePictureFailed(usable);
+  const url = failed ? assetUrl(fallback) : usable!;
   return (
     <span
       aria-hidden="true"

@@ -5,7 +5,17 @@ import {
   type SortingState,
   useReactTable,
 } from '@tanstack/react-table';
-import { memo, type ReactNode, useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { kAccentColor, kMarketFallColor, kMarketRiseColor } from '../../../constants/colors';
 import type { MarketPulseColumn } from '../../../constants/market_column_names';
 import { kDashboardBaseUrl } from '../../../constants/settings';
@@ -36,6 +46,31 @@ const kShownColumns: readonly PulseColumn[] = [
   { key: 'قیمت', header: 'قیمت', sortable: true },
   { key: 'پیش\u200cبینی', header: 'پیش\u200cبینی', sortable: true },
 ];
+
+/** Rows a draw brings in at most: what a frame can style, lay out and paint in good time. */
+export const kRowsPerDraw = 7;
+
+/**
+ * The rows to draw for `source`, a few more each time: the first `kRowsPerDraw`, then as many
+ * again in each following draw at a lower priority, until all are in. A row already drawn for
+ * the source before is drawn from the start, so it keeps its element. Twenty new rows styled,
+ * laid out and painted at once hold the page up for longer than a frame should take; a third
+ * of them at a time does not, and the first ones are the ones on screen.
+ */
+function useRowsInSteps<T extends { readonly id: string }>(source: unknown, all: readonly T[]): readonly T[] {
+  const [step, setStep] = useState<{ source: unknown; count: number }>({ source: null, count: 0 });
+  const drawn = useRef<ReadonlySet<string>>(new Set());
+  const count = step.source === source ? step.count : kRowsPerDraw;
+  const rows =
+    count >= all.length ? all : all.filter((row, index) => index < count || drawn.current.has(row.id));
+  useLayoutEffect(() => {
+    drawn.current = new Set(rows.map((row) => row.id));
+  });
+  useEffect(() => {
+    if (count < all.length) startTransition(() => setStep({ source, count: count + kRowsPerDraw }));
+  }, [count, all.length, source]);
+  return rows;
+}
 
 /** A cell a tap on which opens the coin's page. */
 const kTapCell = 'pulse-cell pulse-cell--tap tap-feedback';
@@ -122,6 +157,8 @@ export const MarketPulseTable = memo(function MarketPulseTable({
     getSortedRowModel: getSortedRowModel(),
   });
 
+  const rows = useRowsInSteps(source, table.getRowModel().rows);
+
   return (
     <div
       ref={scroller}
@@ -176,7 +213,7 @@ export const MarketPulseTable = memo(function MarketPulseTable({
           </tr>
         </thead>
         <tbody>
-          {table.getRowModel().rows.map((row, index) => (
+          {rows.map((row, index) => (
             <PulseRow key={row.id} grid={row.original} open={open} late={index >= kPulsePageSize} />
           ))}
         </tbody>

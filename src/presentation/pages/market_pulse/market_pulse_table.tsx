@@ -52,7 +52,7 @@ export const kRowsPerDraw = 7;
 
 /**
  * The rows to draw for `source`, a few more each time: the first `kRowsPerDraw`, then as many
- * again in each following draw at a lower priority, until all are in. A row already drawn for
+ * again in each following draw at a lower priority, until all it had at first are in. A row already drawn for
  * the source before is drawn from the start, so it keeps its element. Twenty new rows styled,
  * laid out and painted at once hold the page up for longer than a frame should take; a third
  * of them at a time does not, and the first ones are the ones on screen.
@@ -67,7 +67,11 @@ function useRowsInSteps<T extends { readonly id: string }>(source: unknown, all:
     drawn.current = new Set(rows.map((row) => row.id));
   });
   useEffect(() => {
-    if (count < all.length) startTransition(() => setStep({ source, count: count + kRowsPerDraw }));
+    if (count >= all.length) return;
+    // Once every row is in, rows a later page appends come at once: they lie below the fold and
+    // skip rendering until scrolled to.
+    const next = count + kRowsPerDraw >= all.length ? Number.POSITIVE_INFINITY : count + kRowsPerDraw;
+    startTransition(() => setStep({ source, count: next }));
   }, [count, all.length, source]);
   return rows;
 }

@@ -17,6 +17,10 @@ export const kPictureRetryMs = 30_000;
 
 const known = new Map<string, Known>();
 
+/** Counts the changes of what some address shows (its stand-in or itself); see `usePictureChanges`. */
+let shownChanges = 0;
+const shownListeners = new Set<() => void>();
+
 function knownOf(url: string): Known {
   let entry = known.get(url);
   if (entry === undefined) {
@@ -30,8 +34,14 @@ function settle(entry: Known, status: PictureStatus): void {
   entry.probing = false;
   if (status === 'failed') entry.failedAt = Date.now();
   if (entry.status === status) return;
+  // Only a failure, or a load after one, changes what a box shows: a loading address is shown as it is.
+  const shownBefore = entry.status === 'failed';
   entry.status = status;
   for (const listener of [...entry.listeners]) listener();
+  if (shownBefore !== (status === 'failed')) {
+    shownChanges++;
+    for (const listener of [...shownListeners]) listener();
+  }
 }
 
 /** Learns whether `url` loads, once for every picture that shows it (again after a failure has aged). */
@@ -50,6 +60,38 @@ function probe(url: string, entry: Known): void {
 /** Forgets every address's outcome (for tests). */
 export function forgetPictures(): void {
   known.clear();
+  shownChanges++;
+}
+
+/**
+ * What a picture box shows for `src` now: the address while it loads or once it has, else the
+ * packaged `fallback`; asks once whether the address loads, as a `SharedPicture` would. For a
+ * list that draws many pictures without a component each: it follows the outcomes with one
+ * `usePictureChanges` and draws its boxes anew when that changes.
+ */
+export function shownPicture(src: string | undefined | null, fallback: string): string {
+  const usable = src && src.trim() !== '' ? src : null;
+  if (usable === null) return assetUrl(fallback);
+  const entry = knownOf(usable);
+  probe(usable, entry);
+  return entry.status === 'failed' ? assetUrl(fallback) : usable;
+}
+
+/** A CSS `url()` of an address, its quotes and line breaks escaped. */
+export function cssUrl(url: string): string {
+  return `url("${url.replace(/["\\\n\r\f]/g, encodeURIComponent)}")`;
+}
+
+function subscribeShown(onChange: () => void): () => void {
+  shownListeners.add(onChange);
+  return () => {
+    shownListeners.delete(onChange);
+  };
+}
+
+/** Changes whenever what some `shownPicture` gives changes: one subscription for a whole list. */
+export function usePictureChanges(): number {
+  return useSyncExternalStore(subscribeShown, () => shownChanges);
 }
 
 /** Reports the outcome of the probe of `url`, as an image element's events would. */
@@ -105,7 +147,7 @@ export function SharedPicture({
       aria-hidden="true"
       data-picture={url}
       className={className ? `shared-picture ${className}` : 'shared-picture'}
-      style={{ ...style, backgroundImage: `url("${url.replace(/["\\\n\r\f]/g, encodeURIComponent)}")` }}
+      style={{ ...style, backgroundImage: cssUrl(url) }}
     />
   );
 }

@@ -1,6 +1,5 @@
 import {
   type CSSProperties,
-  Fragment,
   memo,
   type ReactNode,
   useCallback,
@@ -24,7 +23,7 @@ import { dashboardUserInfo, openWebView, type WebViewArgs } from '../../screens/
 import { LoadFailedNotice } from '../../widgets/load_failure';
 import { LoadingDots } from '../../widgets/loading_dots';
 import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
-import { SharedPicture } from '../../widgets/shared_picture';
+import { cssUrl, shownPicture, usePictureChanges } from '../../widgets/shared_picture';
 import { useLoadMoreAtEnd, useTopForEachSource } from '../../widgets/use_load_more';
 import { CryptoDataSource, chartValue, type SignalRow } from './crypto_data_source';
 import './signal_dashboard.css';
@@ -41,88 +40,116 @@ function openChartPage(args: WebViewArgs): void {
   void openWebView(args);
 }
 
-/** A coin's round icon of the dashboard, the stand-in coin while it cannot be loaded. */
-function CoinIcon({ path, className }: { path: string; className: string }) {
-  return <SharedPicture src={kDashboardBaseUrl + path} fallback={kCoinFallbackAsset} className={className} />;
+/** What a row shows of an occurrence, worked out once per record: a backspace brings rows back. */
+interface RowTexts {
+  readonly pair: string;
+  readonly date: string;
+  readonly clock: string;
 }
 
-/** One cell of a row, itself the box its content is centred in: a keystroke draws twenty rows anew. */
-function Cell({ className, children }: { className?: string; children: ReactNode }) {
-  const names = className ? `signal-grid__cell signal-cell ${className}` : 'signal-grid__cell signal-cell';
-  return (
-    // biome-ignore lint/a11y/useSemanticElements: grid cell
-    <div role="cell" className={names}>
-      {children}
-    </div>
-  );
-}
+const rowTexts = new WeakMap<CryptoSignal, RowTexts>();
 
-function PairCell({ signal }: { signal: CryptoSignal }) {
-  return (
-    <Cell>
-      <span dir="ltr" className="signal-one-line signal-pair">
-        {signal.cryptoCurrency.toUpperCase()}
-      </span>
-      {/* In the row's right-to-left order: the quote currency first, the base half over it. */}
-      <span className="signal-pair__icons">
-        <CoinIcon path={signal.currencyIcon} className="signal-coin" />
-        <CoinIcon path={signal.cryptoIcon} className="signal-coin signal-coin--over" />
-      </span>
-    </Cell>
-  );
-}
-
-function TimeCell({ time }: { time: string }) {
-  const blank = time.indexOf(' ');
-  const date = blank < 0 ? time : time.slice(0, blank);
-  const clock = blank < 0 ? '' : time.slice(blank + 1);
-  let jalali: string;
-  try {
-    jalali = PersianDate.convertToJalali(date);
-  } catch {
-    jalali = PersianDate.toPersianNumber(date);
+function textsOf(signal: CryptoSignal): RowTexts {
+  let texts = rowTexts.get(signal);
+  if (texts === undefined) {
+    const { time } = signal;
+    const blank = time.indexOf(' ');
+    const date = blank < 0 ? time : time.slice(0, blank);
+    let jalali: string;
+    try {
+      jalali = PersianDate.convertToJalali(date);
+    } catch {
+      jalali = PersianDate.toPersianNumber(date);
+    }
+    texts = {
+      pair: signal.cryptoCurrency.toUpperCase(),
+      date: jalali,
+      clock: blank < 0 ? '' : PersianDate.toPersianNumber(time.slice(blank + 1)),
+    };
+    rowTexts.set(signal, texts);
   }
-  return (
-    <Cell className="signal-cell--dates">
-      <span>{jalali}</span>
-      <span>{PersianDate.toPersianNumber(clock)}</span>
-    </Cell>
-  );
+  return texts;
 }
 
-/** Draws one cell of an occurrence by its column name. */
+/** A coin's round icon of the dashboard as a CSS picture, the stand-in coin while it cannot be loaded. */
+function coinPicture(path: string): string {
+  return cssUrl(shownPicture(kDashboardBaseUrl + path, kCoinFallbackAsset));
+}
+
+const kCellClass = 'signal-grid__cell signal-cell';
+
+/**
+ * Draws one cell of an occurrence by its column name. Each cell is a single box with as few
+ * elements as it can hold: a keystroke can bring twenty new rows, and every element is styled,
+ * laid out and painted in the frame that shows them.
+ */
 export function dataCell(
   columnName: string,
   signal: CryptoSignal,
   openChartOf: (value: ReadonlyArray<string>) => void,
 ) {
   switch (columnName) {
-    case kPairColumn:
-      return <PairCell signal={signal} />;
-    case kTimeColumn:
-      return <TimeCell time={signal.time} />;
+    case kPairColumn: {
+      // The two coins are the cell's own pictures, below the pair; in the row's right-to-left
+      // order the quote currency first, the base half over it.
+      const coins = {
+        '--signal-quote': coinPicture(signal.currencyIcon),
+        '--signal-base': coinPicture(signal.cryptoIcon),
+      } as CSSProperties;
+      return (
+        // biome-ignore lint/a11y/useSemanticElements: grid cell
+        <div
+          key={columnName}
+          role="cell"
+          dir="ltr"
+          className={`${kCellClass} signal-cell--pair`}
+          style={coins}
+        >
+          {textsOf(signal).pair}
+        </div>
+      );
+    }
+    case kTimeColumn: {
+      const { date, clock } = textsOf(signal);
+      return (
+        // biome-ignore lint/a11y/useSemanticElements: grid cell
+        <div key={columnName} role="cell" className={`${kCellClass} signal-cell--dates`}>
+          <span>{date}</span>
+          <span>{clock}</span>
+        </div>
+      );
+    }
     case kTimeframeColumn:
-      return <Cell className="signal-cell--small">{signal.timeFrame}</Cell>;
+      return (
+        // biome-ignore lint/a11y/useSemanticElements: grid cell
+        <div key={columnName} role="cell" className={`${kCellClass} signal-cell--small`}>
+          {signal.timeFrame}
+        </div>
+      );
     case kChartColumn:
       return (
-        <Cell>
+        // biome-ignore lint/a11y/useSemanticElements: grid cell
+        <div key={columnName} role="cell" className={kCellClass}>
           <button
             type="button"
-            aria-label={`نمودار ${signal.cryptoCurrency.toUpperCase()}`}
+            aria-label={`نمودار ${textsOf(signal).pair}`}
             onClick={() => openChartOf(chartValue(signal))}
             className="signal-chart-button tap-feedback"
-          >
-            <span className="signal-chart-button__icon" />
-          </button>
-        </Cell>
+          />
+        </div>
       );
     default:
-      return <Cell>no data</Cell>;
+      return (
+        // biome-ignore lint/a11y/useSemanticElements: grid cell
+        <div key={columnName} role="cell" className={kCellClass}>
+          no data
+        </div>
+      );
   }
 }
 
 /** The packaged chart icon, set once on the grid for every row's chart button. */
-const gridStyle = { '--signal-chart-icon': `url("${assetUrl(kChartIconAsset)}")` } as CSSProperties;
+const gridStyle = { '--signal-chart-icon': cssUrl(assetUrl(kChartIconAsset)) } as CSSProperties;
 
 /** Each occurrence's own key, so a row follows its record from one list to the next. */
 const recordKeys = new WeakMap<CryptoSignal, number>();
@@ -153,6 +180,8 @@ export function CustomDataGrid({ source }: { source: CryptoDataSource }) {
   useEffect(() => source.addListener(redraw), [source]);
 
   const noteScroll = useTopForEachSource(body, source);
+  // One subscription for every coin of the rows: a coin that fails draws its rows again.
+  const pictures = usePictureChanges();
 
   const seen = new Set<number>();
   // A CSS grid whose body scrolls under a fixed header: table layout cannot do that, the roles say it.
@@ -184,7 +213,7 @@ export function CustomDataGrid({ source }: { source: CryptoDataSource }) {
           // The same record twice in one list still gets two rows of its own.
           const key = seen.has(id) ? `${id}@${index}` : String(id);
           seen.add(id);
-          return <GridRow key={key} row={row} openChartOf={openChartOf} />;
+          return <GridRow key={key} row={row} openChartOf={openChartOf} pictures={pictures} />;
         })}
         {loading && (
           <div role="status" aria-label="بارگذاری ردیف های بیشتر" className="signal-grid__more">
@@ -196,7 +225,7 @@ export function CustomDataGrid({ source }: { source: CryptoDataSource }) {
   );
 }
 
-/** One occurrence's row, drawn again only when its record is another one. */
+/** One occurrence's row, drawn again only when its record is another one or a coin of it failed. */
 const GridRow = memo(
   function GridRow({
     row,
@@ -204,18 +233,21 @@ const GridRow = memo(
   }: {
     row: SignalRow;
     openChartOf: (value: ReadonlyArray<string>) => void;
+    /** What the coin pictures show has changed since this count last did. */
+    pictures: number;
   }): ReactNode {
     return (
       // biome-ignore lint/a11y/useSemanticElements: grid row of the table above
       // biome-ignore lint/a11y/useFocusableInteractive: rows are not focus stops
       <div role="row" className="signal-grid__row">
-        {row.map((cell) => (
-          <Fragment key={cell.columnName}>{dataCell(cell.columnName, row.signal, openChartOf)}</Fragment>
-        ))}
+        {row.map((cell) => dataCell(cell.columnName, row.signal, openChartOf))}
       </div>
     );
   },
-  (before, after) => before.row.signal === after.row.signal && before.openChartOf === after.openChartOf,
+  (before, after) =>
+    before.row.signal === after.row.signal &&
+    before.openChartOf === after.openChartOf &&
+    before.pictures === after.pictures,
 );
 
 const kSpinnerCss = `

@@ -5,6 +5,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
@@ -20,6 +21,7 @@ import { PersianDate } from '../../../utils/persian_date';
 import { useHolders } from '../../app_holders';
 import { assetUrl } from '../../assets';
 import { dashboardUserInfo, openWebView, type WebViewArgs } from '../../screens/web_view/web_view_page';
+import { holdUntilNextFrame, useRowsInView } from '../../widgets/later_rows';
 import { LoadFailedNotice } from '../../widgets/load_failure';
 import { LoadingDots } from '../../widgets/loading_dots';
 import { NoDataAvailableWidget } from '../../widgets/no_data_available_widget';
@@ -33,6 +35,8 @@ export const kCoinFallbackAsset = 'assets/images/ADA.png';
 export const kChartIconAsset = 'assets/icons/tvicon.png';
 
 const kShownColumns = kSignalDashboardColumnNames.slice(0, 4);
+/** A body row's height in design points, as the stylesheet gives it. */
+const kRowPoints = 58;
 const [kPairColumn, kTimeColumn, kTimeframeColumn, kChartColumn] = kShownColumns;
 
 /** Where a chart page goes: one line to change if the web view's opener ever moves. */
@@ -180,6 +184,13 @@ export function CustomDataGrid({ source }: { source: CryptoDataSource }) {
   useEffect(() => source.addListener(redraw), [source]);
 
   const noteScroll = useTopForEachSource(body, source);
+  const inView = useRowsInView(body, kRowPoints);
+  // The first drawing of a source brings a whole page of new rows; an appended page is in view.
+  const drawn = useRef<CryptoDataSource | null>(null);
+  const fresh = drawn.current !== source;
+  useLayoutEffect(() => {
+    drawn.current = source;
+  });
   // One subscription for every coin of the rows: a coin that fails draws its rows again.
   const pictures = usePictureChanges();
 
@@ -213,7 +224,15 @@ export function CustomDataGrid({ source }: { source: CryptoDataSource }) {
           // The same record twice in one list still gets two rows of its own.
           const key = seen.has(id) ? `${id}@${index}` : String(id);
           seen.add(id);
-          return <GridRow key={key} row={row} openChartOf={openChartOf} pictures={pictures} />;
+          return (
+            <GridRow
+              key={key}
+              row={row}
+              openChartOf={openChartOf}
+              pictures={pictures}
+              later={fresh && index >= inView.current}
+            />
+          );
         })}
         {loading && (
           <div role="status" aria-label="بارگذاری ردیف های بیشتر" className="signal-grid__more">
@@ -230,16 +249,24 @@ const GridRow = memo(
   function GridRow({
     row,
     openChartOf,
+    later,
   }: {
     row: SignalRow;
     openChartOf: (value: ReadonlyArray<string>) => void;
     /** What the coin pictures show has changed since this count last did. */
     pictures: number;
+    /** A new row below the view: drawn a frame after the rows in view. */
+    later: boolean;
   }): ReactNode {
+    const element = useRef<HTMLDivElement>(null);
+    // biome-ignore lint/correctness/useExhaustiveDependencies: only the frame that brings the row
+    useLayoutEffect(() => {
+      if (later && element.current) holdUntilNextFrame(element.current, 'signal-grid__row--later');
+    }, []);
     return (
       // biome-ignore lint/a11y/useSemanticElements: grid row of the table above
       // biome-ignore lint/a11y/useFocusableInteractive: rows are not focus stops
-      <div role="row" className="signal-grid__row">
+      <div ref={element} role="row" className="signal-grid__row">
         {row.map((cell) => dataCell(cell.columnName, row.signal, openChartOf))}
       </div>
     );

@@ -1,7 +1,13 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetUrl } from '../assets';
-import { forgetPictures, kPictureRetryMs, SharedPicture } from './shared_picture';
+import {
+  forgetPictures,
+  kPictureRetryMs,
+  SharedPicture,
+  shownPicture,
+  usePictureChanges,
+} from './shared_picture';
 
 /** Stands in for the browser's image loader: every probe is kept, and the test says how it ends. */
 class ProbeImage {
@@ -87,5 +93,61 @@ describe('a shared network picture', () => {
     expect(container.querySelector<HTMLElement>('.coin')!.style.backgroundImage).toBe(
       'url("https://d/a.png%22) , url(%22https://evil/x.png")',
     );
+  });
+});
+
+let renders = 0;
+function List({ srcs }: { srcs: ReadonlyArray<string> }) {
+  usePictureChanges();
+  renders++;
+  return (
+    <>
+      {srcs.map((src, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
+        <i key={i} data-picture={shownPicture(src, fallback)} />
+      ))}
+    </>
+  );
+}
+
+describe('pictures of a list drawn without a component each', () => {
+  const listed = (container: HTMLElement) =>
+    [...container.querySelectorAll<HTMLElement>('i')].map((box) => box.dataset.picture);
+
+  it('asks once per address, and draws the list again only when what a box shows changes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    renders = 0;
+    const srcs = ['https://d/a.png', 'https://d/a.png', 'https://d/b.png'];
+    const { container, rerender } = render(<List srcs={srcs} />);
+    expect(ProbeImage.made.map((image) => image.src)).toEqual(['https://d/a.png', 'https://d/b.png']);
+    expect(listed(container)).toEqual(['https://d/a.png', 'https://d/a.png', 'https://d/b.png']);
+
+    // A load changes nothing shown; a failure puts the stand-in in every box of that address.
+    await act(async () => ProbeImage.made[1].onload?.());
+    expect(renders).toBe(1);
+    await act(async () => ProbeImage.made[0].onerror?.());
+    expect(renders).toBe(2);
+    expect(listed(container)).toEqual([assetUrl(fallback), assetUrl(fallback), 'https://d/b.png']);
+
+    // Once the failure has aged, the next drawing asks again, and a load brings the address back.
+    rerender(<List srcs={[...srcs]} />);
+    expect(ProbeImage.made).toHaveLength(2);
+    vi.advanceTimersByTime(kPictureRetryMs);
+    rerender(<List srcs={[...srcs]} />);
+    expect(ProbeImage.made.map((image) => image.src)).toEqual([
+      'https://d/a.png',
+      'https://d/b.png',
+      'https://d/a.png',
+    ]);
+    await act(async () => ProbeImage.made[2].onload?.());
+    expect(listed(container)).toEqual(['https://d/a.png', 'https://d/a.png', 'https://d/b.png']);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['blank', ' '],
+  ])('gives the stand-in for a %s address', (_name, src) => {
+    expect(shownPicture(src, fallback)).toBe(assetUrl(fallback));
+    expect(ProbeImage.made).toEqual([]);
   });
 });

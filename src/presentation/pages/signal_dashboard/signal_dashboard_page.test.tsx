@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { kDashboardBaseUrl } from '../../../constants/settings';
 import { success } from '../../../data/repositories/result';
 import type { SignalDashboardRepositoryPort } from '../../../data/repositories/signal_dashboard/signal_dashboard_repository';
 import { type Deferred, deferred } from '../../../test_kit/deferred';
@@ -6,11 +7,13 @@ import { testRegistry } from '../../../test_kit/registry';
 import { renderPage } from '../../../test_kit/render_page';
 import { captureDebugLog } from '../../../utils/debug_log';
 import { loadFeatureHolders } from '../../app_holders';
+import { assetUrl } from '../../assets';
 import { beginFirstLoads } from '../../first_loads';
 import { signedInArgs } from '../../screens/web_view/web_session_fixture';
 import type { WebViewArgs } from '../../screens/web_view/web_view_page';
+import { forgetPictures, notePictureOutcome } from '../../widgets/shared_picture';
 import { SignalDashboardPage } from './signal_dashboard_page';
-import { SignalTable } from './signal_table';
+import { kCoinFallbackAsset, SignalTable } from './signal_table';
 
 type Json = Record<string, unknown>;
 
@@ -125,6 +128,25 @@ describe('signals tab', () => {
     await act(async () => fireEvent.change(search, { target: { value: 'x' } }));
     expect(screen.getAllByText('هیچ داده ای موجود نیست', { exact: false })).toHaveLength(1);
     expect(screen.getByText('تقاطع نزولی')).toBeInTheDocument();
+  });
+
+  it('draws the quote coin and the base coin of each pair, and the stand-in coin for one that fails', async () => {
+    await mount({ token: 'tk' });
+    const pair = () => screen.getAllByRole('row')[1].querySelector<HTMLElement>('[dir=ltr]')!;
+    const coins = () => [
+      pair().style.getPropertyValue('--signal-quote'),
+      pair().style.getPropertyValue('--signal-base'),
+    ];
+    expect(coins()).toEqual([
+      `url("${kDashboardBaseUrl}/symbols/Y.png")`,
+      `url("${kDashboardBaseUrl}/symbols/X.png")`,
+    ]);
+    await act(async () => notePictureOutcome(`${kDashboardBaseUrl}/symbols/Y.png`, false));
+    expect(coins()).toEqual([
+      `url("${assetUrl(kCoinFallbackAsset)}")`,
+      `url("${kDashboardBaseUrl}/symbols/X.png")`,
+    ]);
+    forgetPictures();
   });
 
   it('a side of exactly "Sell" is red', async () => {
@@ -300,5 +322,82 @@ describe('paging the table', () => {
     expect(after.filter((row) => row === before.get(row.textContent))).toHaveLength(13);
     await act(async () => fireEvent.change(search, { target: { value: '' } }));
     expect(screen.getAllByRole('row')).toHaveLength(21);
+  });
+});
+
+describe('rows below the view', () => {
+  /** Animation frames the test runs one at a time. */
+  let frames: FrameRequestCallback[] = [];
+  const frame = () => {
+    const due = frames;
+    frames = [];
+    for (const callback of due) callback(0);
+  };
+  /** A body five rows high: four whole rows of 58 points on jsdom's 768-pixel screen, and one cut. */
+  class FourRowsHigh {
+    constructor(private readonly report: ResizeObserverCallback) {}
+    observe() {
+      this.report([{ contentRect: { height: 4 * 53 } } as ResizeObserverEntry], this as never);
+    }
+    disconnect() {}
+  }
+  const held = () =>
+    screen
+      .getAllByRole('row')
+      .slice(1)
+      .flatMap((row, index) => (row.classList.contains('signal-grid__row--later') ? [index] : []));
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('wait one frame when a keystroke brings them; rows in view, kept rows and appended rows never wait', async () => {
+    vi.stubGlobal('ResizeObserver', FourRowsHigh);
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    await mount({
+      token: 'tk',
+      answer: {
+        ...dashboard(),
+        signals: Array.from({ length: 45 }, (_, i) => occurrence(`c${i}usdt`, '15m')),
+      },
+    });
+    expect(held()).toEqual([]);
+    vi.useFakeTimers();
+    const body = screen.getByTestId('signal-grid-body');
+    Object.defineProperties(body, {
+      scrollHeight: { configurable: true, value: 1000 },
+      clientHeight: { configurable: true, value: 500 },
+      scrollTop: { configurable: true, writable: true, value: 500 },
+    });
+    act(() => {
+      fireEvent.scroll(body);
+    });
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(screen.getAllByRole('row')).toHaveLength(41);
+    expect(held()).toEqual([]);
+    // The frames are the test's own from here.
+    vi.useRealTimers();
+
+    // c4, c14, c24 and c34 were shown and keep their elements; c40 to c44 are new, and the new
+    // ones past the fifth row wait.
+    const search = screen.getByRole('searchbox', { name: 'جستجو ارز' });
+    await act(async () => fireEvent.change(search, { target: { value: '4' } }));
+    expect(shownPairs()).toEqual([
+      'C4USDT',
+      'C14USDT',
+      'C24USDT',
+      'C34USDT',
+      'C40USDT',
+      'C41USDT',
+      'C42USDT',
+      'C43USDT',
+      'C44USDT',
+    ]);
+    expect(held()).toEqual([5, 6, 7, 8]);
+    frame();
+    expect(held()).toEqual([5, 6, 7, 8]);
+    frame();
+    expect(held()).toEqual([]);
   });
 });

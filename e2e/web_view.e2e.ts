@@ -193,7 +193,7 @@ test('the built script stores every tricky value exactly, in Chromium', async ({
     'علی 🚀',
   ];
   const stored = await page.evaluate(async (values) => {
-    const modulePath = '/src/presentation/screens/web_view/web_session.ts';
+    const modulePath = '/src/presentation/screens/web_view/web_page_scripts.ts';
     const { buildLocalStorageScript } = await import(/* @vite-ignore */ modulePath);
     return values.map((value) => {
       localStorage.clear();

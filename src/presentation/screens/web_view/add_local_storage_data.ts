@@ -2,7 +2,8 @@ import { errorText } from '../../../methods/custom_exception';
 import { debugLog } from '../../../utils/debug_log';
 import { InstallerDetector } from '../../../utils/installer_detector';
 import { serviceOrigins } from './web_origins';
-import { buildLocalStorageScript, isServiceOrigin, type WebViewArgs } from './web_session';
+import { buildLocalStorageScript, isServiceOrigin } from './web_page_scripts';
+import type { WebViewArgs } from './web_session';
 
 interface ScriptRunner {
   runJavaScript(code: string): Promise<unknown>;

@@ -7,12 +7,11 @@ import { serviceOrigins } from './web_origins';
 import {
   buildLocalStorageScript,
   buildSessionEntriesRemovalScript,
-  dashboardUserInfo,
   firstRequestHeaders,
   isServiceOrigin,
   jsStringLiteral,
-  sessionWebViewArgs,
-} from './web_session';
+} from './web_page_scripts';
+import { dashboardUserInfo, sessionWebViewArgs } from './web_session';
 
 // Production-like settings: each site on an origin of its own.
 vi.mock('../../../constants/settings', async (importOriginal) => ({

@@ -4,7 +4,7 @@ import type { WebView, WebViewHooks, WebViewRequest } from '../../../platform/we
 import { installNavigator, type RecordingNavigator } from '../../../test_kit/recording_navigator';
 import { captureDebugLog } from '../../../utils/debug_log';
 import { serviceOrigins } from './web_origins';
-import { buildSessionEntriesRemovalScript, kWebViewUserAgent } from './web_session';
+import { buildSessionEntriesRemovalScript, kWebViewUserAgent } from './web_page_scripts';
 import { WebViewPage } from './web_view_page_view';
 
 function fakeWebView(options: { failOpen?: boolean } = {}) {

@@ -9,12 +9,8 @@ import { Icon, NoConnectionIcon } from '../../widgets/icons';
 import { kRetryText } from '../../widgets/load_failure';
 import { addLocalStorageData } from './add_local_storage_data';
 import { serviceOrigins } from './web_origins';
-import {
-  buildSessionEntriesRemovalScript,
-  firstRequestHeaders,
-  kWebViewUserAgent,
-  type WebViewArgs,
-} from './web_session';
+import { buildSessionEntriesRemovalScript, firstRequestHeaders, kWebViewUserAgent } from './web_page_scripts';
+import type { WebViewArgs } from './web_session';
 import './web_view_page.css';
 import '../../widgets/round_button.css';
 

@@ -9,6 +9,7 @@ import { keystoreSealer } from './platform/native_sealer';
 import { lockPortrait } from './platform/orientation';
 import { MemoryBackend, openStateStore, type StateStore } from './platform/state_store';
 import { MyApp } from './presentation/my_app';
+import { kSplashTaglineDelayMs } from './presentation/screens/splash/splash_screen';
 import { serviceOrigins } from './presentation/screens/web_view/web_origins';
 import { debugLog } from './utils/debug_log';
 import { tolerate } from './utils/start_up_step';
@@ -35,22 +36,31 @@ async function openStore(): Promise<StateStore> {
 
 /**
  * Runs `next` once the splash is whole and drawn (its pictures and its font in, so nothing else
- * competes with them on a slow network) and the page is idle, or after a while if a picture
- * never comes.
+ * competes with them on a slow network), no earlier than the splash's own turn to fetch what
+ * comes after it (its tagline's moment), and when the page is idle. A picture that never comes
+ * holds it back no longer than a while. A first page other than the splash (a development
+ * build's named route) has nothing to wait for.
  */
-function whenSplashWhole(next: () => void): void {
+function whenSplashWhole(splash: boolean, next: () => void): void {
   const loaded = new Promise<void>((resolve) => {
     if (document.readyState === 'complete') resolve();
     else window.addEventListener('load', () => resolve(), { once: true });
   });
   const whole = Promise.all([loaded, document.fonts?.ready]);
-  const late = new Promise<void>((resolve) => setTimeout(resolve, kSplashWaitMs));
-  void Promise.race([whole, late]).then(() =>
+  const late = delay(kSplashWaitMs);
+  const ready = splash
+    ? Promise.all([Promise.race([whole, late]), delay(kSplashTaglineDelayMs)])
+    : Promise.resolve();
+  void ready.then(() =>
     requestAnimationFrame(() => {
       if (typeof requestIdleCallback === 'function') requestIdleCallback(next, { timeout: kIdleWaitMs });
       else setTimeout(next, 0);
     }),
   );
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 const kSplashWaitMs = 3000;
@@ -102,8 +112,8 @@ async function main(): Promise<void> {
       repositories={repositories}
       store={store}
       notificationCenter={notificationCenter}
-      onFirstDraw={() =>
-        whenSplashWhole(() => {
+      onFirstDraw={({ splash }) =>
+        whenSplashWhole(splash, () => {
           startNotificationsLater(notificationCenter);
           if (!signedIn) signedOutStart();
         })

@@ -50,8 +50,8 @@ export interface MyAppProps {
   /** Tests start elsewhere; the app itself opens on its first page. */
   readonly initialPage?: string | PageObject;
   readonly useHistory?: boolean;
-  /** Told once, after the first page is first drawn. */
-  readonly onFirstDraw?: () => void;
+  /** Told once, after the first page is first drawn, and whether that page is the splash. */
+  readonly onFirstDraw?: (first: { readonly splash: boolean }) => void;
 }
 
 /** The application root: the holders, the theme, the design frame and the page stack. */
@@ -69,8 +69,8 @@ export function MyApp({
   useEffect(() => {
     const told = firstDraw.current;
     firstDraw.current = undefined;
-    told?.();
-  }, []);
+    told?.({ splash: first === kFirstPage });
+  }, [first]);
   return (
     <HoldersProvider registry={registry}>
       {/* Past every page's own boundary: the shell itself failing still leaves a way on. */}

@@ -25,6 +25,7 @@ import { SignalDashboardService } from '../data/services/signal_dashboard/signal
 import { VerifyCodeService } from '../data/services/verify_code/verify_code_service';
 import { inertNotificationCenter } from '../notification/inert_notification_center';
 import { NotificationDeliveryCubit } from '../notification/notification_delivery_cubit';
+import { appendToInbox, kInboxKey } from '../notification/notification_inbox';
 import { NotificationInboxCubit } from '../notification/notification_inbox_cubit';
 import { memoryPreferences, type PreferencesPort } from '../platform/preferences';
 import { MemoryBackend, openStateStore, type StateStore } from '../platform/state_store';
@@ -248,6 +249,39 @@ const kRows: Record<string, Row> = {
       return { holder: delivery, load: delivery.load(), end: () => void delivery.close() };
     },
   },
+  // The app's notification centre may still be on its way when these holders are made: a read
+  // waiting for it must not overwrite the read that followed a check or a tap meanwhile.
+  'NotificationInboxCubit, a newer read': {
+    ended: 'a newer read of the store (a check ended, a tap)',
+    newer: true,
+    start: (gate) => {
+      const stored = memoryPreferences({ [kInboxKey]: appendToInbox(null, [kAnnouncement], 1000) });
+      const preferences: PreferencesPort = { ...stored, get: gate.hold((key) => stored.get(key)) };
+      const inbox = new NotificationInboxCubit(inertNotificationCenter({ preferences }));
+      return { holder: inbox, load: inbox.load(), end: () => inbox.load() };
+    },
+  },
+  'NotificationDeliveryCubit, a newer read': {
+    ended: "a newer read of the poll's record (a check ended, the next one planned)",
+    newer: true,
+    start: (gate) => {
+      const stored = memoryPreferences({});
+      const preferences: PreferencesPort = { ...stored, get: gate.hold((key) => stored.get(key)) };
+      const delivery = new NotificationDeliveryCubit(inertNotificationCenter({ preferences }));
+      return { holder: delivery, load: delivery.load(), end: () => delivery.load() };
+    },
+  },
+};
+
+const kAnnouncement = {
+  id: 7,
+  channelKey: 'sigmora_chanel_key',
+  title: 'اعلان ۷',
+  body: '',
+  payload: null,
+  style: 'bigText' as const,
+  picture: null,
+  largeIcon: null,
 };
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,4 +1,5 @@
 import { Cubit } from '../business_logic/core/cubit';
+import { Generation } from '../business_logic/core/generation';
 import { errorText } from '../methods/custom_exception';
 import type { DeliveryFacts, DeliverySettingsPage } from '../platform/notification_delivery';
 import type { LocalNotification } from '../platform/notifications';
@@ -52,6 +53,8 @@ export function deliveryWarnings(state: NotificationDeliveryState): DeliveryWarn
  */
 export class NotificationDeliveryCubit extends Cubit<NotificationDeliveryState> {
   readonly #stops: (() => void)[];
+  /** A read replaces any still under way: it began after whatever changed the facts or the record. */
+  readonly #reads = new Generation();
 
   constructor(private readonly center: NotificationCenter) {
     super(kInitial);
@@ -60,8 +63,10 @@ export class NotificationDeliveryCubit extends Cubit<NotificationDeliveryState> 
     void this.load();
   }
 
-  async load(): Promise<void> {
-    const current = this.generation.capture();
+  /** Reads the platform's facts and the poll's record; resolves with the facts this read got. */
+  async load(): Promise<DeliveryFacts | null> {
+    const holder = this.generation.capture();
+    const newest = this.#reads.supersede();
     const [facts, record] = await Promise.all([
       this.center.delivery.facts().catch((error: unknown) => {
         debugLog(`Delivery: the platform did not answer: ${errorText(error)}`);
@@ -72,7 +77,8 @@ export class NotificationDeliveryCubit extends Cubit<NotificationDeliveryState> 
         return this.state.record;
       }),
     ]);
-    if (current()) this.emit({ ...this.state, facts, record });
+    if (holder() && newest()) this.emit({ ...this.state, facts, record });
+    return facts;
   }
 
   async requestPermission(): Promise<void> {
@@ -110,9 +116,10 @@ export class NotificationDeliveryCubit extends Cubit<NotificationDeliveryState> 
   /** A local notification on the announcements' own channel, so the whole way to the shade is tried. */
   async sendTest(): Promise<void> {
     const current = this.generation.capture();
-    await this.load();
+    // The facts of this very read: a newer one may still be on its way to the screen.
+    const facts = await this.load();
     if (!current()) return;
-    if (this.state.facts?.permission !== 'granted') {
+    if (facts?.permission !== 'granted') {
       this.emit({ ...this.state, testNotice: 'blocked' });
       return;
     }

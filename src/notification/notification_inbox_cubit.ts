@@ -1,4 +1,5 @@
 import { Cubit, type ValueEquality } from '../business_logic/core/cubit';
+import { Generation } from '../business_logic/core/generation';
 import { errorText } from '../methods/custom_exception';
 import { debugLog } from '../utils/debug_log';
 import { safeNotificationLink } from './notification_actions';
@@ -68,6 +69,8 @@ export class NotificationInboxState implements ValueEquality {
  */
 export class NotificationInboxCubit extends Cubit<NotificationInboxState> {
   readonly #stops: (() => void)[];
+  /** A read of the store replaces any still under way: it began after whatever changed the store. */
+  readonly #reads = new Generation();
 
   constructor(private readonly center: NotificationCenter) {
     super(new NotificationInboxState());
@@ -77,7 +80,9 @@ export class NotificationInboxCubit extends Cubit<NotificationInboxState> {
 
   /** Reads the store again. Opened marks are only ever added, so those made here meanwhile stay. */
   async load(): Promise<void> {
-    const current = this.generation.capture();
+    const holder = this.generation.capture();
+    const newest = this.#reads.supersede();
+    const current = () => holder() && newest();
     try {
       const { preferences } = this.center;
       const [stored, read] = await Promise.all([preferences.get(kInboxKey), preferences.get(kInboxReadKey)]);

@@ -53,21 +53,32 @@ interface RowTexts {
 
 const rowTexts = new WeakMap<CryptoSignal, RowTexts>();
 
-function textsOf(signal: CryptoSignal): RowTexts {
-  let texts = rowTexts.get(signal);
-  if (texts === undefined) {
-    const { time } = signal;
-    const blank = time.indexOf(' ');
-    const date = blank < 0 ? time : time.slice(0, blank);
-    let jalali: string;
+/** Jalali dates by the date they convert: a list of thousands of occurrences spans a few days. */
+const jalaliDates = new Map<string, string>();
+const kJalaliDatesKept = 512;
+
+function jalaliOf(date: string): string {
+  let jalali = jalaliDates.get(date);
+  if (jalali === undefined) {
     try {
       jalali = PersianDate.convertToJalali(date);
     } catch {
       jalali = PersianDate.toPersianNumber(date);
     }
+    if (jalaliDates.size >= kJalaliDatesKept) jalaliDates.clear();
+    jalaliDates.set(date, jalali);
+  }
+  return jalali;
+}
+
+function textsOf(signal: CryptoSignal): RowTexts {
+  let texts = rowTexts.get(signal);
+  if (texts === undefined) {
+    const { time } = signal;
+    const blank = time.indexOf(' ');
     texts = {
       pair: signal.cryptoCurrency.toUpperCase(),
-      date: jalali,
+      date: jalaliOf(blank < 0 ? time : time.slice(0, blank)),
       clock: blank < 0 ? '' : PersianDate.toPersianNumber(time.slice(blank + 1)),
     };
     rowTexts.set(signal, texts);

@@ -12,8 +12,8 @@ export function useRowsInView(scroller: RefObject<HTMLElement | null>, rowPoints
     const observer = new ResizeObserver(([entry]) => {
       // The row height as the stylesheet scales it: by max(screen height, 700) / 840.
       const row = (rowPoints * Math.max(window.innerHeight, 700)) / 840;
-      // One more for a row cut by the bottom edge.
-      inView.current = Math.ceil(entry.contentRect.height / row) + 1;
+      // Rows are at least that high: a row cut by the bottom edge is counted in.
+      inView.current = Math.ceil(entry.contentRect.height / row);
     });
     observer.observe(element);
     return () => observer.disconnect();

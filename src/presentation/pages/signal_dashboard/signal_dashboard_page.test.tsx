@@ -337,7 +337,7 @@ describe('rows below the view', () => {
   class FourRowsHigh {
     constructor(private readonly report: ResizeObserverCallback) {}
     observe() {
-      this.report([{ contentRect: { height: 4 * 53 } } as ResizeObserverEntry], this as never);
+      this.report([{ contentRect: { height: 4.5 * 53 } } as ResizeObserverEntry], this as never);
     }
     disconnect() {}
   }

@@ -120,3 +120,15 @@ test('the profile leads to the inbox and to the delivery screen', async ({ page 
   await page.getByRole('button', { name: 'وضعیت دریافت اعلان‌ها' }).click();
   await expect(page.getByRole('heading', { name: 'وضعیت دریافت اعلان‌ها' })).toBeVisible();
 });
+
+test('an inbox whose store cannot be read says so, never that nothing has arrived', async ({ page }) => {
+  // The notifications' own code never arrives: nothing can tell what the inbox holds.
+  await page.route('**/src/notification/notification_startup.ts*', (route) => route.abort());
+  await storeSession(page, demoSession);
+  await openRoute(page, '/notifications_screen');
+  await expect(page.getByRole('heading', { name: 'اعلان‌ها' })).toBeVisible();
+  await expect(page.getByRole('alert').getByText('دریافت داده\u200cها ممکن نشد')).toBeVisible();
+  await expect(page.getByText('هنوز اعلانی نرسیده است')).toHaveCount(0);
+  await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(page.getByRole('alert').getByText('دریافت داده\u200cها ممکن نشد')).toBeVisible();
+});

@@ -65,13 +65,16 @@ describe('NotificationInboxCubit', () => {
     expect(inbox.state.unreadCount).toBe(0);
   });
 
-  it('a store that fails to read still ends loading, with nothing listed', async () => {
+  it('a store that fails to read still ends loading, with nothing listed, and says the read failed until one works', async () => {
+    const kept = memoryPreferences({ [kInboxKey]: appendToInbox(null, [announcement(1)], 1) });
+    let broken = true;
     const { cubit } = setup(
       {},
       {
         preferences: {
-          get: async () => {
-            throw new Error('disk');
+          get: async (key) => {
+            if (broken) throw new Error('disk');
+            return kept.get(key);
           },
           set: async () => {},
         },
@@ -79,6 +82,18 @@ describe('NotificationInboxCubit', () => {
     );
     const inbox = await loaded(cubit());
     expect(inbox.state.entries).toEqual([]);
+    // Not an empty inbox: nobody knows what it holds.
+    expect(inbox.state.readFailed).toBe(true);
+
+    broken = false;
+    await inbox.load();
+    expect(inbox.state.readFailed).toBe(false);
+    expect(inbox.state.entries.map((e) => e.id)).toEqual([1]);
+
+    // A later failure keeps the list it has; that list is still the truth shown.
+    broken = true;
+    await inbox.load();
+    expect(inbox.state.entries.map((e) => e.id)).toEqual([1]);
   });
 
   it('reloads when a check ends, keeping the marks made meanwhile', async () => {

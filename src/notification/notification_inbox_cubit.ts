@@ -22,6 +22,8 @@ export class NotificationInboxState implements ValueEquality {
     readonly loaded = false,
     /** A check asked for by a pull is running. */
     readonly isRefreshing = false,
+    /** The last read of the store failed: what the inbox holds is not known, which is not empty. */
+    readonly readFailed = false,
   ) {}
 
   isRead(id: number): boolean {
@@ -32,18 +34,28 @@ export class NotificationInboxState implements ValueEquality {
     return this.entries.filter((e) => !this.readIds.has(e.id)).length;
   }
 
-  copyWith(fields: Partial<Pick<NotificationInboxState, 'entries' | 'readIds' | 'loaded' | 'isRefreshing'>>) {
+  copyWith(
+    fields: Partial<
+      Pick<NotificationInboxState, 'entries' | 'readIds' | 'loaded' | 'isRefreshing' | 'readFailed'>
+    >,
+  ) {
     return new NotificationInboxState(
       fields.entries ?? this.entries,
       fields.readIds ?? this.readIds,
       fields.loaded ?? this.loaded,
       fields.isRefreshing ?? this.isRefreshing,
+      fields.readFailed ?? this.readFailed,
     );
   }
 
   equals(other: unknown): boolean {
     if (!(other instanceof NotificationInboxState)) return false;
-    if (other.loaded !== this.loaded || other.isRefreshing !== this.isRefreshing) return false;
+    if (
+      other.loaded !== this.loaded ||
+      other.isRefreshing !== this.isRefreshing ||
+      other.readFailed !== this.readFailed
+    )
+      return false;
     if (other.entries.length !== this.entries.length || other.readIds.size !== this.readIds.size)
       return false;
     const sameEntry = (a: InboxEntry, b: InboxEntry) =>
@@ -88,10 +100,13 @@ export class NotificationInboxCubit extends Cubit<NotificationInboxState> {
       const [stored, read] = await Promise.all([preferences.get(kInboxKey), preferences.get(kInboxReadKey)]);
       if (!current()) return;
       const readIds = new Set([...decodeReadIds(read), ...this.state.readIds]);
-      this.emit(this.state.copyWith({ entries: decodeInbox(stored), readIds, loaded: true }));
+      this.emit(
+        this.state.copyWith({ entries: decodeInbox(stored), readIds, loaded: true, readFailed: false }),
+      );
     } catch (error) {
       this.onError(error);
-      if (current()) this.emit(this.state.copyWith({ loaded: true }));
+      // The list already shown stays: it was read from this store and nothing says it went.
+      if (current()) this.emit(this.state.copyWith({ loaded: true, readFailed: true }));
     }
   }
 

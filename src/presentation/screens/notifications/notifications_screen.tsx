@@ -5,6 +5,7 @@ import type { InboxEntry } from '../../../notification/notification_inbox';
 import { jalaliDateTimeText } from '../../../utils/updated_stamp';
 import { useHolders } from '../../app_holders';
 import { Icon } from '../../widgets/icons';
+import { LoadFailedNotice } from '../../widgets/load_failure';
 import { kLargeDotsSize, LoadingDots } from '../../widgets/loading_dots';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { DeliveryWarningBanners } from './delivery_banner';
@@ -51,6 +52,10 @@ export function NotificationsScreen() {
           {!state.loaded ? (
             <div className="notification-empty">
               <LoadingDots color={kLoadingDotsDarkColor} size={kLargeDotsSize} />
+            </div>
+          ) : state.entries.length === 0 && state.readFailed ? (
+            <div className="notification-empty">
+              <LoadFailedNotice onRetry={() => void inbox.load()} />
             </div>
           ) : state.entries.length === 0 ? (
             <div className="notification-empty">

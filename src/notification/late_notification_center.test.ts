@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { DeliveryFacts } from '../platform/notification_delivery';
 import { memoryPreferences } from '../platform/preferences';
+import { announcement, kGrantedFacts } from '../test_kit/announcements';
 import { inertNotificationCenter } from './inert_notification_center';
 import { lateNotificationCenter } from './late_notification_center';
 import { createSignal } from './notification_center';
@@ -8,32 +8,11 @@ import { NotificationDeliveryCubit } from './notification_delivery_cubit';
 import { appendToInbox, kInboxKey } from './notification_inbox';
 import { NotificationInboxCubit } from './notification_inbox_cubit';
 
-function announcement(id: number) {
-  return {
-    id,
-    channelKey: 'sigmora_chanel_key',
-    title: `اعلان ${id}`,
-    body: '',
-    payload: null,
-    style: 'bigText' as const,
-    picture: null,
-    largeIcon: null,
-  };
-}
-
-const kGranted: DeliveryFacts = {
-  platform: 'browser',
-  permission: 'granted',
-  canAsk: false,
-  canOpenNotificationSettings: false,
-  exactAlarms: null,
-  batteryOptimized: null,
-};
-
 /** A real centre over a memory store, with every news source in the test's hands. */
 function realCenter(stored: number[] = []) {
+  const shown = stored.map((id) => announcement(id));
   const preferences = memoryPreferences(
-    stored.length ? { [kInboxKey]: appendToInbox(null, stored.map(announcement), 1000) } : {},
+    stored.length ? { [kInboxKey]: appendToInbox(null, shown, 1000) } : {},
   );
   const changes = createSignal();
   const resumes = createSignal();
@@ -52,7 +31,7 @@ function realCenter(stored: number[] = []) {
     onResume: (listener) => resumes.subscribe(listener),
     delivery: {
       ...inertNotificationCenter().delivery,
-      facts: async () => kGranted,
+      facts: async () => kGrantedFacts,
       onChange: (listener) => deliveryChanges.subscribe(listener),
     },
   });
@@ -72,7 +51,7 @@ describe('lateNotificationCenter', () => {
     const real = realCenter([1, 2]);
     late.attach(real.center);
     await vi.waitFor(() => expect(inbox.state.entries.map((e) => e.id)).toEqual([2, 1]));
-    await vi.waitFor(() => expect(delivery.state.facts).toEqual(kGranted));
+    await vi.waitFor(() => expect(delivery.state.facts).toEqual(kGrantedFacts));
 
     // A check, the app shown again and a platform change each reach the early holders once.
     const loads = vi.spyOn(inbox, 'load');

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { DeliveryFacts } from '../platform/notification_delivery';
 import type { LocalNotification } from '../platform/notifications';
 import { memoryPreferences } from '../platform/preferences';
+import { kGrantedFacts } from '../test_kit/announcements';
 import { inertNotificationCenter } from './inert_notification_center';
 import {
   deliveryWarnings,
@@ -9,15 +10,6 @@ import {
   NotificationDeliveryCubit,
 } from './notification_delivery_cubit';
 import { kPollRecordKeys } from './poll_record';
-
-const granted: DeliveryFacts = {
-  platform: 'browser',
-  permission: 'granted',
-  canAsk: false,
-  canOpenNotificationSettings: false,
-  exactAlarms: null,
-  batteryOptimized: null,
-};
 
 function delivery(facts: DeliveryFacts, failures: string | null = null) {
   const preferences = memoryPreferences(
@@ -39,25 +31,25 @@ async function answered(cubit: NotificationDeliveryCubit) {
 
 describe('NotificationDeliveryCubit', () => {
   it.each([
-    ['everything fine', granted, '2', []],
-    ['permission refused', { ...granted, permission: 'denied' }, null, ['permission']],
-    ['permission not asked yet', { ...granted, permission: 'not_asked' }, '0', ['permission']],
-    ['three failed checks in a row', granted, '3', ['failures']],
-    ['both', { ...granted, permission: 'denied' }, '12', ['permission', 'failures']],
+    ['everything fine', kGrantedFacts, '2', []],
+    ['permission refused', { ...kGrantedFacts, permission: 'denied' }, null, ['permission']],
+    ['permission not asked yet', { ...kGrantedFacts, permission: 'not_asked' }, '0', ['permission']],
+    ['three failed checks in a row', kGrantedFacts, '3', ['failures']],
+    ['both', { ...kGrantedFacts, permission: 'denied' }, '12', ['permission', 'failures']],
   ] as const)('warns when it matters: %s', async (_name, facts, failures, warnings) => {
     const { cubit } = delivery(facts as DeliveryFacts, failures);
     expect(deliveryWarnings((await answered(cubit)).state)).toEqual(warnings);
   });
 
   it('sends the test notification on the announcements channel, and says when it cannot show', async () => {
-    const allowed = delivery(granted);
+    const allowed = delivery(kGrantedFacts);
     await allowed.cubit.sendTest();
     expect(allowed.shown).toMatchObject([
       { id: kTestNotificationId, channelKey: 'sigmora_chanel_key', payload: null, style: 'bigText' },
     ]);
     expect(allowed.cubit.state.testNotice).toBe('sent');
 
-    const refused = delivery({ ...granted, permission: 'denied' });
+    const refused = delivery({ ...kGrantedFacts, permission: 'denied' });
     await refused.cubit.sendTest();
     expect(refused.shown).toEqual([]);
     expect(refused.cubit.state.testNotice).toBe('blocked');
@@ -71,13 +63,13 @@ describe('NotificationDeliveryCubit', () => {
           ...inertNotificationCenter().delivery,
           facts: async () => {
             if (calls++ > 0) throw new Error('plugin gone');
-            return granted;
+            return kGrantedFacts;
           },
         },
       }),
     );
     await answered(cubit);
     await cubit.load();
-    expect(cubit.state.facts).toEqual(granted);
+    expect(cubit.state.facts).toEqual(kGrantedFacts);
   });
 });

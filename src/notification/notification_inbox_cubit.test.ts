@@ -1,23 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { LocalNotification } from '../platform/notifications';
 import { memoryPreferences } from '../platform/preferences';
+import { announcement } from '../test_kit/announcements';
 import { inertNotificationCenter } from './inert_notification_center';
 import { createSignal, type NotificationCenter } from './notification_center';
 import { appendToInbox, kInboxKey, kInboxReadKey, markInboxRead } from './notification_inbox';
 import { NotificationInboxCubit } from './notification_inbox_cubit';
-
-function announcement(id: number, url: string | null = null): LocalNotification {
-  return {
-    id,
-    channelKey: 'sigmora_chanel_key',
-    title: `اعلان ${id}`,
-    body: '',
-    payload: url === null ? null : { url },
-    style: 'bigText',
-    picture: null,
-    largeIcon: null,
-  };
-}
 
 function setup(initial: Record<string, string> = {}, overrides: Partial<NotificationCenter> = {}) {
   const preferences = memoryPreferences(initial);

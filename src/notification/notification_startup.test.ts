@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { NotificationListeners } from '../platform/notifications';
 import { memoryPreferences } from '../platform/preferences';
+import { announcement } from '../test_kit/announcements';
 import { captureDebugLog } from '../utils/debug_log';
 import { inertNotificationCenter } from './inert_notification_center';
 import { lateNotificationCenter } from './late_notification_center';
@@ -25,16 +26,7 @@ function recordingPorts(options: { allowed?: boolean; failing?: string[]; launch
   const preferences = memoryPreferences({
     [kInboxKey]: appendToInbox(
       null,
-      [7, 8].map((id) => ({
-        id,
-        channelKey: 'sigmora_chanel_key',
-        title: `اعلان ${id}`,
-        body: '',
-        payload: null,
-        style: 'bigText' as const,
-        picture: null,
-        largeIcon: null,
-      })),
+      [7, 8].map((id) => announcement(id)),
       1000,
     ),
   });

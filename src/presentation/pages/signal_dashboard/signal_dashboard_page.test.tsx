@@ -272,24 +272,24 @@ describe('the table', () => {
   });
 });
 
+/** Puts the grid's body at its end, as a finger would, and fires `events` scrolls in one task. */
+function reachEnd(events: number) {
+  const body = screen.getByTestId('signal-grid-body');
+  Object.defineProperties(body, {
+    scrollHeight: { configurable: true, value: 1000 },
+    clientHeight: { configurable: true, value: 500 },
+    scrollTop: { configurable: true, writable: true, value: 500 },
+  });
+  act(() => {
+    for (let i = 0; i < events; i++) fireEvent.scroll(body);
+  });
+}
+
 describe('paging the table', () => {
   const many = (count: number): Json => ({
     ...dashboard(),
     signals: Array.from({ length: count }, (_, i) => occurrence(`c${i}usdt`, '15m')),
   });
-
-  /** Puts the grid's body at its end, as a finger would, and fires `events` scrolls in one task. */
-  function reachEnd(events: number) {
-    const body = screen.getByTestId('signal-grid-body');
-    Object.defineProperties(body, {
-      scrollHeight: { configurable: true, value: 1000 },
-      clientHeight: { configurable: true, value: 500 },
-      scrollTop: { configurable: true, writable: true, value: 500 },
-    });
-    act(() => {
-      for (let i = 0; i < events; i++) fireEvent.scroll(body);
-    });
-  }
 
   afterEach(() => {
     vi.useRealTimers();
@@ -364,15 +364,7 @@ describe('rows below the view', () => {
     });
     expect(held()).toEqual([]);
     vi.useFakeTimers();
-    const body = screen.getByTestId('signal-grid-body');
-    Object.defineProperties(body, {
-      scrollHeight: { configurable: true, value: 1000 },
-      clientHeight: { configurable: true, value: 500 },
-      scrollTop: { configurable: true, writable: true, value: 500 },
-    });
-    act(() => {
-      fireEvent.scroll(body);
-    });
+    reachEnd(1);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(screen.getAllByRole('row')).toHaveLength(41);
     expect(held()).toEqual([]);
